@@ -1,3 +1,5 @@
+import './src/app/shims';
+
 import { startApp } from './src/app/startup';
 
 startApp();

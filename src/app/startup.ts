@@ -1,10 +1,29 @@
 import { AppRegistry } from 'react-native';
 
+import { buildSettings } from '@/common/config';
+import { otaUpdates } from '@/platform/otaUpdates';
+import { push } from '@/platform/push';
+import { screenRecording } from '@/platform/screenRecording';
+import { testHooks } from '@/platform/testHooks';
+import { store } from '@/store';
+
+// Loading the root loads the navigator and every screen, and with them the backend client, which
+// subscribes to the store as it loads.
 import { Root } from './Root';
 
+export const APP_NAME = { name: 'mobileWallet', displayName: 'mobileWallet' } as const;
+
 export function startApp(): void {
-  AppRegistry.registerComponent('mobileWallet', () => Root);
+  screenRecording.setupAndStart(buildSettings.SMARTLOOK_API_KEY);
+  screenRecording.setEventTrackingMode('NO_TRACKING');
+
+  push.setBackgroundMessageHandler(async () => {});
+
+  testHooks.register('store', store);
+
+  const Wrapped = otaUpdates.withOtaUpdates(Root);
+  AppRegistry.registerComponent(APP_NAME.name, () => Wrapped);
   if (typeof document !== 'undefined') {
-    AppRegistry.runApplication('mobileWallet', { rootTag: document.getElementById('root') });
+    AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
   }
 }

@@ -1,0 +1,60 @@
+// Browser tests: export the web build with test hooks, bring up the local world, serve the build on
+// 8081, run every journey in e2e/*.test.ts one at a time, then stop what was started.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { serveStatic } from '../scripts/lib/serve-static.mjs';
+import { startWorld } from '../scripts/lib/world.mjs';
+
+const root = join(import.meta.dirname, '..');
+const artifacts = join(root, 'e2e', 'artifacts');
+const distDir = join(root, 'dist-e2e');
+rmSync(artifacts, { recursive: true, force: true });
+mkdirSync(artifacts, { recursive: true });
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+if (!process.env.ZT_E2E_SKIP_BUILD) {
+  const code = run(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', distDir],
+    { ZT_TEST_HOOKS: '1', CI: '1' },
+  );
+  if (code !== 0) process.exit(code);
+}
+
+const world = await startWorld();
+const web = await serveStatic(distDir, 8081, '127.0.0.1');
+// Chromium may try localhost over IPv6 first.
+const web6 = await serveStatic(distDir, 8081, '::1').catch(() => null);
+let status = 1;
+try {
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => join('e2e', f));
+  const tap = join(artifacts, 'results.tap');
+  status = run(process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+    ...files,
+  ]);
+  const text = readFileSync(tap, 'utf8');
+  const pass = Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
+  const fail = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
+  console.log(`e2e: ${pass} passed, ${fail} failed`);
+} finally {
+  web.close();
+  web6?.close();
+  world.stop();
+}
+process.exit(status);

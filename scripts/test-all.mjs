@@ -1,0 +1,128 @@
+// Everything CI checks, in one command: type checks, lint and format, the bundle check, unit and
+// component tests, the stand-ins' Node tests and the browser tests. Ends with one line counting
+// every test that ran; a failed check counts as a failed test.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return r.status ?? 1;
+}
+
+function check(name, cmd, args, env) {
+  console.log(`\n=== ${name}`);
+  const ok = run(cmd, args, env) === 0;
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(name);
+  }
+  return ok;
+}
+
+function countFrom(name, pass, fail, code) {
+  passed += pass;
+  failed += fail;
+  if (code !== 0 && fail === 0) {
+    // The runner failed without reporting a failing test (a crash, a suite that did not load).
+    failed += 1;
+  }
+  if (code !== 0) failures.push(name);
+}
+
+function walk(dir, suffix, out = []) {
+  if (!existsSync(dir)) return out;
+  for (const entry of readdirSync(dir)) {
+    if (entry === 'node_modules') continue;
+    const full = join(dir, entry);
+    if (statSync(full).isDirectory()) walk(full, suffix, out);
+    else if (entry.endsWith(suffix)) out.push(full);
+  }
+  return out;
+}
+
+// A build without the test-hook setting must carry no hook code at all.
+const noHooks = join(root, 'dist-nohooks');
+rmSync(noHooks, { recursive: true, force: true });
+if (
+  check(
+    'export without test hooks',
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', noHooks],
+    {
+      ZT_TEST_HOOKS: '0',
+      CI: '1',
+    },
+  )
+) {
+  const js = walk(join(noHooks, '_expo'), '.js').map((f) => readFileSync(f, 'utf8'));
+  const leaked = js.some((text) => text.includes('__ZT_TEST_HOOKS__'));
+  console.log(leaked ? 'test hooks found in the bundle' : 'no test hooks in the bundle');
+  if (leaked) {
+    failed += 1;
+    failures.push('bundle without test hooks');
+  } else passed += 1;
+}
+
+console.log('\n=== unit and component tests');
+const jestJson = join(root, '.jest-results.json');
+rmSync(jestJson, { force: true });
+const jestCode = run(bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`]);
+if (existsSync(jestJson)) {
+  const r = JSON.parse(readFileSync(jestJson, 'utf8'));
+  countFrom('jest', r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites, jestCode);
+  rmSync(jestJson, { force: true });
+} else countFrom('jest', 0, 0, jestCode || 1);
+
+const nodeTests = walk(join(root, 'dev'), '.test.ts');
+if (nodeTests.length > 0) {
+  console.log('\n=== stand-in tests');
+  const tap = join(root, '.node-tests.tap');
+  const code = run(process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+    ...nodeTests,
+  ]);
+  const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+  rmSync(tap, { force: true });
+  countFrom(
+    'stand-in tests',
+    Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0),
+    Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0),
+    code,
+  );
+}
+
+if (!process.env.ZT_SKIP_E2E) {
+  console.log('\n=== browser tests');
+  const code = run(process.execPath, [join(root, 'e2e', 'run.mjs')]);
+  const tapFile = join(root, 'e2e', 'artifacts', 'results.tap');
+  const text = existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '';
+  countFrom(
+    'browser tests',
+    Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0),
+    Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0),
+    code,
+  );
+}
+
+if (failures.length) console.log(`\nfailed: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

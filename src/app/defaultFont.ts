@@ -1,0 +1,15 @@
+import { Text, type TextProps } from 'react-native';
+
+type RenderableText = { render?: (props: TextProps, ref: unknown) => unknown; __ztFont?: boolean };
+
+/**
+ * Text has no app-wide default font, so its render is wrapped once to put Inter-Regular under
+ * whatever style the caller gives. Calling again is harmless.
+ */
+export function applyDefaultFont(fontFamily = 'Inter-Regular'): void {
+  const text = Text as unknown as RenderableText;
+  if (text.__ztFont || typeof text.render !== 'function') return;
+  const render = text.render;
+  text.render = (props, ref) => render({ ...props, style: [{ fontFamily }, props.style] }, ref);
+  text.__ztFont = true;
+}

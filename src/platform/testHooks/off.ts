@@ -1,0 +1,6 @@
+import type { TestHooks } from './types';
+
+export const testHooks = {
+  enabled: false,
+  register() {},
+} satisfies TestHooks;
