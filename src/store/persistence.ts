@@ -1,0 +1,189 @@
+import { legacy_createStore as createStore, type Reducer, type Store } from 'redux';
+import {
+  createTransform,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type PersistedState,
+  type Persistor,
+} from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import type { KeyValueStore } from '@/platform/kvStore/types';
+import type { SecureStore } from '@/platform/secureStore/types';
+
+import { rootReducer, type AppAction, type AppState } from './rootReducer';
+import type { AuthState } from './slices/auth';
+
+export const ROOT_RECORD_KEY = 'root';
+
+const PERSISTED_SLICES = ['auth', 'settings', 'walletAuth', 'collectibles'] as const;
+type PersistedSlice = (typeof PERSISTED_SLICES)[number];
+
+export const CREDENTIAL_NAMES = ['requestToken', 'requestSecret'] as const;
+type CredentialName = (typeof CREDENTIAL_NAMES)[number];
+
+export interface AppStorages {
+  kvStore: KeyValueStore;
+  secureStore: SecureStore;
+}
+
+export type PersistedAppState = AppState & { _persist: { version: number; rehydrated: boolean } };
+export type AppStore = Store<PersistedAppState, AppAction>;
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+async function readOrNull(read: () => Promise<string | null>): Promise<string | null> {
+  try {
+    return await read();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The `root` record in redux-persist's text form: a JSON object whose members are JSON texts.
+ * Anything that does not parse as such gives null, so the device starts as a new one.
+ */
+function parseRootRecord(text: string | null): Record<string, unknown> | null {
+  if (!text) return null;
+  try {
+    const outer: unknown = JSON.parse(text);
+    if (!isPlainObject(outer)) return null;
+    const record: Record<string, unknown> = {};
+    for (const name of [...PERSISTED_SLICES, '_persist']) {
+      const member = outer[name];
+      if (member === undefined) continue;
+      const value: unknown = typeof member === 'string' ? JSON.parse(member) : member;
+      if (isPlainObject(value)) record[name] = value;
+    }
+    return record;
+  } catch {
+    return null;
+  }
+}
+
+const credentialOf = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/**
+ * Reads the `root` record and both secure entries together, so that one rehydrate step puts the
+ * session in place before the persistence gate opens.
+ */
+async function readStoredState({ kvStore, secureStore }: AppStorages): Promise<PersistedState> {
+  const [rootText, secureToken, secureSecret] = await Promise.all([
+    readOrNull(() => kvStore.getItem(ROOT_RECORD_KEY)),
+    readOrNull(() => secureStore.getItem('requestToken')),
+    readOrNull(() => secureStore.getItem('requestSecret')),
+  ]);
+  const record = parseRootRecord(rootText);
+  // A missing or unreadable record means a new device; the secure entries are left as they are
+  // (never deleted here) and not put into a session that has no user.
+  if (!record) return undefined;
+
+  const auth = record.auth;
+  if (isPlainObject(auth)) {
+    const secure: Record<CredentialName, string | null> = {
+      requestToken: secureToken,
+      requestSecret: secureSecret,
+    };
+    const restored = { ...secure };
+    for (const name of CREDENTIAL_NAMES) {
+      // A record written before the credentials moved to secure storage still holds them: they
+      // are the session's, so they go into the store and into secure storage; the rewrite that
+      // follows every restore then leaves them out of the record.
+      const legacy = credentialOf(auth[name]);
+      if (legacy !== null) {
+        restored[name] = legacy;
+        if (legacy !== secure[name]) {
+          await secureStore.setItem(name, legacy).catch(() => {});
+        }
+      }
+    }
+    // After a sign-out whose secure removal failed, the record holds no user: the leftover
+    // credentials must not bring that session back.
+    const hasUser = auth.userId !== null && auth.userId !== undefined;
+    record.auth = {
+      ...auth,
+      requestToken: hasUser ? restored.requestToken : null,
+      requestSecret: hasUser ? restored.requestSecret : null,
+    };
+  }
+  return record as PersistedState;
+}
+
+const withoutCredentials = createTransform<AuthState, Omit<AuthState, CredentialName>>(
+  ({ requestToken: _token, requestSecret: _secret, ...rest }) => rest,
+  (saved) => saved as AuthState,
+  { whitelist: ['auth'] },
+);
+
+/**
+ * Mirrors the session credentials into secure storage after the restore: written when set,
+ * removed when cleared. Writes run one after another so a quick sign-in and sign-out end removed.
+ */
+function mirrorCredentials(store: AppStore, secureStore: SecureStore): void {
+  let last: Record<CredentialName, string | null> | null = null;
+  let queue: Promise<void> = Promise.resolve();
+  store.subscribe(() => {
+    const state = store.getState();
+    if (!state._persist?.rehydrated) return;
+    const current = {
+      requestToken: state.auth.requestToken ?? null,
+      requestSecret: state.auth.requestSecret ?? null,
+    };
+    if (last === null) {
+      last = current;
+      return;
+    }
+    for (const name of CREDENTIAL_NAMES) {
+      if (current[name] === last[name]) continue;
+      const value = current[name];
+      queue = queue
+        .then(() => (value ? secureStore.setItem(name, value) : secureStore.removeItem(name)))
+        .catch(() => {});
+    }
+    last = current;
+  });
+}
+
+export function createAppStore(storages: AppStorages): { store: AppStore; persistor: Persistor } {
+  const { kvStore, secureStore } = storages;
+  const config: PersistConfig<AppState> = {
+    key: ROOT_RECORD_KEY,
+    keyPrefix: '',
+    // A failed write is not reported; the next change writes the whole record again.
+    storage: {
+      getItem: (key: string) => kvStore.getItem(key),
+      setItem: (key: string, value: string) => kvStore.setItem(key, value).catch(() => {}),
+      removeItem: (key: string) => kvStore.removeItem(key).catch(() => {}),
+    },
+    whitelist: [...PERSISTED_SLICES] satisfies PersistedSlice[],
+    transforms: [withoutCredentials],
+    stateReconciler: autoMergeLevel2,
+    getStoredState: () => readStoredState(storages),
+    // No time-out: one that fires before a slow read finishes would start the app as a new
+    // device and then overwrite the saved record with the initial values.
+    timeout: 0,
+  };
+  const base: Reducer<AppState, AppAction> = (state, action) => rootReducer(state, action);
+  const reducer = persistReducer<AppState, AppAction>(config, base);
+  const store = createStore(reducer) as unknown as AppStore;
+  mirrorCredentials(store, secureStore);
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+/** Resolves once the persisted slices and the session are in the store. */
+export function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
