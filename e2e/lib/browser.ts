@@ -52,6 +52,8 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  // tsx keeps function names with a helper that functions passed to page.evaluate then call.
+  await page.addInitScript('globalThis.__name = (f) => f;');
   if (options.initScript) await page.addInitScript(options.initScript);
   await page.goto(APP_URL + (options.path ?? '/'));
   if (options.wait !== false) await page.getByTestId('RootView').waitFor({ timeout: 30000 });

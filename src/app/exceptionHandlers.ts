@@ -28,13 +28,13 @@ export function unexpectedErrorMessage(error: unknown, isFatal: boolean): string
 }
 
 export function handleUncaughtScriptError(error: unknown, isFatal: boolean): void {
-  crashReporter.recordError(error instanceof Error ? error : new Error(String(error)));
+  crashReporter.recordError(error);
   if (isNestedListWarning(error)) return;
   alertDialog(UNEXPECTED_ERROR_TITLE, unexpectedErrorMessage(error, isFatal));
 }
 
-function handleUncaughtNativeError(error: unknown): void {
-  crashReporter.recordError(error instanceof Error ? error : new Error(String(error)));
+function handleUncaughtNativeError(errorText: string): void {
+  crashReporter.recordError(new Error(errorText));
 }
 
 /** Safe to call on every draw: installing again replaces the same handlers. */
