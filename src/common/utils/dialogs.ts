@@ -1,0 +1,13 @@
+// eslint-disable-next-line import/no-unresolved -- resolved per platform (index.native / index.web)
+import { nativeDialog } from '@/platform/dialog';
+
+export { alertDialog } from '@/common/alerts';
+
+/** The platform's own dialog with one "OK" that runs the callback; it cannot be dismissed otherwise. */
+export function alertDialogWithCallback(
+  title: string,
+  message: string,
+  callback: () => void,
+): void {
+  nativeDialog.alert(title, message, [{ text: 'OK', onPress: callback }], { cancelable: false });
+}
