@@ -32,3 +32,19 @@ jest.mock('expo-constants', () => {
 // that file by its full path.
 jest.mock('@/platform/kvStore', () => jest.requireActual('@/platform/kvStore/fake'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
+jest.mock('@/platform/crashReporter', () => jest.requireActual('@/platform/crashReporter/fake'));
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/fake'));
+jest.mock('@/platform/screenRecording', () =>
+  jest.requireActual('@/platform/screenRecording/fake'),
+);
+jest.mock('@/platform/remoteConfig', () => jest.requireActual('@/platform/remoteConfig/fake'));
+jest.mock('@/platform/otaUpdates', () => jest.requireActual('@/platform/otaUpdates/fake'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
+jest.mock('@/platform/secureRandom', () => jest.requireActual('@/platform/secureRandom/fake'));
+jest.mock('@/platform/errorHandlers', () => jest.requireActual('@/platform/errorHandlers/fake'));
+jest.mock('@/platform/packagedText', () => jest.requireActual('@/platform/packagedText/fake'));
+// A packaged .txt is an asset reference at run time; Jest cannot load it as a module.
+jest.mock('@/browser/InpageBridgeWeb3.txt', () => 'InpageBridgeWeb3.txt');
+jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/dialog/fake'));
+jest.mock('@/platform/hardwareBack', () => jest.requireActual('@/platform/hardwareBack/fake'));
+jest.mock('@/platform/reachability', () => jest.requireActual('@/platform/reachability/fake'));

@@ -1,0 +1,14 @@
+import type { ScreenRecording } from './types';
+import { createRecordingScreenRecording } from './recording';
+
+export type {
+  EventTrackingMode,
+  NavigationDirection,
+  ScreenRecording,
+  ScreenRecordingEntry,
+} from './types';
+
+const recording = createRecordingScreenRecording();
+
+export const screenRecording = recording.screenRecording satisfies ScreenRecording;
+export const screenRecordingRecorder = recording.screenRecordingRecorder;

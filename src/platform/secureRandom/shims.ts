@@ -1,0 +1,34 @@
+import { Buffer } from 'buffer';
+
+// The signing libraries reach for a global Buffer, which neither Hermes nor the browser has.
+export function installRuntimeShims(): void {
+  const scope = globalThis as { Buffer?: unknown };
+  if (typeof scope.Buffer === 'undefined') scope.Buffer = Buffer;
+}
+
+// getRandomValues fills at most 65536 bytes per call.
+const MAX_CHUNK = 65536;
+
+interface RandomSource {
+  getRandomValues(array: Uint8Array): unknown;
+}
+
+export function requireSecureSource(): RandomSource {
+  const source = (globalThis as { crypto?: Partial<RandomSource> }).crypto;
+  if (typeof source?.getRandomValues !== 'function') {
+    throw new Error('No cryptographically secure random source is available');
+  }
+  return source as RandomSource;
+}
+
+export function getRandomBytes(length: number): Uint8Array {
+  if (!Number.isInteger(length) || length < 0) {
+    throw new RangeError('length must be a non-negative integer');
+  }
+  const source = requireSecureSource();
+  const bytes = new Uint8Array(length);
+  for (let offset = 0; offset < length; offset += MAX_CHUNK) {
+    source.getRandomValues(bytes.subarray(offset, Math.min(offset + MAX_CHUNK, length)));
+  }
+  return bytes;
+}
