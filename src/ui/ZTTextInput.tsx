@@ -1,0 +1,117 @@
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/common/colors';
+
+import { reportViewSensitivity } from './sensitivity';
+import { ZTText } from './ZTText';
+
+export interface ZTTextInputProps extends Omit<TextInputProps, 'style'> {
+  label?: string;
+  customLabelStyle?: StyleProp<TextStyle>;
+  error?: string | null;
+  inputRef?: Ref<TextInput>;
+  leftIcon?: ReactNode;
+  customInputStyle?: StyleProp<TextStyle>;
+  customContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Passwords, private keys and recovery phrases: left out of screen-activity recording, with
+   * auto-correct, suggestions and autofill off whatever else is passed.
+   */
+  isSensitive?: boolean;
+}
+
+const SENSITIVE_INPUT: Partial<TextInputProps> = {
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  textContentType: 'none',
+};
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref && typeof ref === 'object') (ref as { current: T | null }).current = value;
+}
+
+export function ZTTextInput({
+  label,
+  customLabelStyle,
+  error,
+  inputRef,
+  leftIcon,
+  customInputStyle,
+  customContainerStyle,
+  isSensitive = false,
+  placeholderTextColor = colors.gray,
+  ...rest
+}: ZTTextInputProps) {
+  const own = useRef<TextInput>(null);
+
+  useEffect(() => {
+    reportViewSensitivity(own.current, isSensitive);
+  }, [isSensitive]);
+
+  const setRef = (field: TextInput | null) => {
+    own.current = field;
+    assignRef(inputRef, field);
+  };
+
+  return (
+    <View style={[styles.container, customContainerStyle]}>
+      {label ? (
+        <ZTText type="secondary" size={12} customStyle={[styles.label, customLabelStyle]}>
+          {label}
+        </ZTText>
+      ) : null}
+      <View style={[styles.field, error ? styles.fieldError : null]}>
+        {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
+        <TextInput
+          ref={setRef}
+          placeholderTextColor={placeholderTextColor}
+          {...rest}
+          {...(isSensitive ? SENSITIVE_INPUT : null)}
+          style={[styles.input, customInputStyle]}
+        />
+      </View>
+      {typeof error === 'string' && error !== '' ? (
+        <ZTText size={12} customStyle={styles.error}>
+          {error}
+        </ZTText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginVertical: 6 },
+  label: { fontFamily: 'Inter-Medium', letterSpacing: 0.6, marginBottom: 6 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.primaryBorder,
+    borderRadius: 8,
+    backgroundColor: colors.secondaryBackground,
+  },
+  fieldError: { borderColor: colors.error },
+  leftIcon: { paddingLeft: 12 },
+  input: {
+    flex: 1,
+    minHeight: 46,
+    paddingHorizontal: 12,
+    color: colors.primaryText,
+    fontSize: 16,
+    fontFamily: 'Inter-Regular',
+  },
+  error: { color: colors.error, marginTop: 4 },
+});

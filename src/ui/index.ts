@@ -1,0 +1,47 @@
+export { ZTText, type ZTTextProps, type ZTVariant } from './ZTText';
+export { ZTButton, type ZTButtonProps } from './ZTButton';
+export { ZTAvatar, avatarVariant, type ZTAvatarProps } from './ZTAvatar';
+export { avatarPatternUrl } from './avatarUrl';
+export { ZTTag, type ZTTagProps } from './ZTTag';
+export { ZTModal, type ZTModalProps } from './ZTModal';
+export { ZTDivider } from './ZTDivider';
+export { ZTSafeAreaView, type ZTSafeAreaViewProps } from './ZTSafeAreaView';
+export {
+  ZTKeyboardScrollView,
+  ZTRefresh,
+  ZTScrollView,
+  type ZTKeyboardScrollViewProps,
+  type ZTRefreshProps,
+  type ZTScrollViewProps,
+} from './scroll';
+export { ZTTextInput, type ZTTextInputProps } from './ZTTextInput';
+export { ZTVSpacing } from './ZTVSpacing';
+export { ZTLoading } from './ZTLoading';
+export { ZTErrorText } from './ZTErrorText';
+export { ZTFlatList } from './ZTFlatList';
+export { ZTStatusBar, type ZTStatusBarProps } from './ZTStatusBar';
+export { ZTNavHeader, type ZTNavHeaderProps } from './ZTNavHeader';
+export { ZTCircleButton, type ZTCircleButtonProps } from './ZTCircleButton';
+export { ZTBottomButton, type ZTBottomButtonProps } from './ZTBottomButton';
+export { OfflineNotice, OFFLINE_NOTICE_TEXT, OFFLINE_RECHECK_DELAY_MS } from './OfflineNotice';
+export {
+  ZTImagePlayButton,
+  isCurrentAlbum,
+  type PlayButtonAlbum,
+  type PlayButtonTrack,
+  type TrackListType,
+  type ZTImagePlayButtonProps,
+} from './ZTImagePlayButton';
+export { ZTPaymentCardIcon, ZTPaymentEthIcon, styles as paymentIconStyles } from './ZTPaymentIcons';
+export { ZTExpandableSection, type ZTExpandableSectionProps } from './ZTExpandableSection';
+export { ZTNumericPad, type ZTNumericPadProps } from './ZTNumericPad';
+export {
+  applyNumericPadKey,
+  NUMERIC_PAD_DECIMAL,
+  NUMERIC_PAD_DELETE,
+  type NumericPadKey,
+} from './numericPadText';
+export { ZTAssetFilterButton, type ZTAssetFilterButtonProps } from './ZTAssetFilterButton';
+export { ZTTabBar, type ZTTabBarProps, type ZTTabRoute } from './ZTTabBar';
+export { ZTPushNotifications } from './ZTPushNotifications';
+export { ZTNotifications } from './ZTNotifications';
