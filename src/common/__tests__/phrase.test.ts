@@ -1,4 +1,8 @@
-import { recoverTypedSignature, SignTypedDataVersion } from '@metamask/eth-sig-util';
+import {
+  recoverTypedSignature,
+  SignTypedDataVersion,
+  type TypedMessage,
+} from '@metamask/eth-sig-util';
 import { computeAddress, HDNodeWallet, Mnemonic, Wallet, zeroPadValue, toBeHex } from 'ethers';
 
 import {
@@ -113,7 +117,11 @@ describe('meta-transaction typed data', () => {
 
     expect(signature).toMatch(/^0x[0-9a-f]{130}$/);
     expect(
-      recoverTypedSignature({ data, signature: signature!, version: SignTypedDataVersion.V4 }),
+      recoverTypedSignature({
+        data: data as unknown as TypedMessage<typeof data.types>,
+        signature: signature!,
+        version: SignTypedDataVersion.V4,
+      }),
     ).toBe(fields.from.toLowerCase());
     // An independent EIP-712 implementation gives the same signature.
     const { EIP712Domain: _domain, ...types } = data.types;
