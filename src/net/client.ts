@@ -1,0 +1,247 @@
+import axios, {
+  AxiosHeaders,
+  create,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { buildSettings } from '@/common/config';
+
+import { isEmptyBody, settleSuccessStatus, type ApiError } from './apiError';
+import { failureToApiError, reportFailure } from './failure';
+import { prepareBody, signatureFor } from './signing';
+
+/** The part of the `store` that the client follows. */
+export interface ClientState {
+  auth: { requestToken: string | null; requestSecret: string | null };
+  settings: { selectedNetwork: string };
+}
+
+export interface ClientStore {
+  getState(): ClientState;
+  subscribe(listener: () => void): () => void;
+}
+
+export const baseUrls: Readonly<Record<string, string>> = {
+  [buildSettings.TEST_ZT_IO]: buildSettings.TEST_ZT_IO_API,
+  [buildSettings.ZT_IO]: buildSettings.ZT_IO_API,
+};
+
+export const webUrl: Readonly<Record<string, string>> = {
+  [buildSettings.TEST_ZT_IO]: buildSettings.TEST_ZT_IO_URL,
+  [buildSettings.ZT_IO]: buildSettings.ZT_IO_URL,
+};
+
+export const wsUrl: Readonly<Record<string, string>> = {
+  [buildSettings.TEST_ZT_IO]: buildSettings.TEST_ZT_IO_WS,
+  [buildSettings.ZT_IO]: buildSettings.ZT_IO_WS,
+};
+
+export const blockChainInfoUrl = buildSettings.BLOCKCHAIN_INFO_URL;
+export const blockIncludedUrl = buildSettings.BLOCKCHAIN_INCLUDED_URL;
+export const maticNetwork = buildSettings.MATIC_NETWORK;
+export const maticVersion = buildSettings.MATIC_VERSION;
+
+const isTestNetwork = (network: string | null | undefined) => network === buildSettings.TEST_ZT_IO;
+
+/** The API base: the test base for the test network id, the production base for anything else. */
+export const apiBaseFor = (network: string | null | undefined): string =>
+  isTestNetwork(network) ? buildSettings.TEST_ZT_IO_API : buildSettings.ZT_IO_API;
+
+export const webBaseFor = (network: string | null | undefined): string =>
+  isTestNetwork(network) ? buildSettings.TEST_ZT_IO_URL : buildSettings.ZT_IO_URL;
+
+export const wsBaseFor = (network: string | null | undefined): string =>
+  isTestNetwork(network) ? buildSettings.TEST_ZT_IO_WS : buildSettings.ZT_IO_WS;
+
+// Every request of the app's HTTP client carries both headers, empty unless a call sets them; the
+// chain-information fetch relies on these defaults.
+axios.defaults.headers.common.requestToken = '';
+axios.defaults.headers.common.signature = '';
+
+/** The app's default HTTP client (for documents outside the API, such as the chain information). */
+export const httpClient: AxiosInstance = axios;
+
+// Bodies arrive here already serialised by `prepareBody`; axios' own transform would parse and
+// re-trim JSON-looking texts and send a view's whole underlying buffer.
+const sendAsPrepared = (data: unknown) => data;
+
+const createChannel = () =>
+  create({
+    baseURL: apiBaseFor(buildSettings.INITIAL_NETWORK),
+    transformRequest: [sendAsPrepared],
+  });
+
+/** The signing channel: base and token follow the store; every call is signed while a secret is held. */
+export const apiInstance: AxiosInstance = createChannel();
+
+/** The unsigned channel, for the calls made before a session exists. */
+export const authApiInstance: AxiosInstance = createChannel();
+
+const plainClient: AxiosInstance = create({ transformRequest: [sendAsPrepared] });
+
+let boundStore: ClientStore | null = null;
+let unsubscribe: (() => void) | null = null;
+
+function currentState(): ClientState | null {
+  return boundStore ? boundStore.getState() : null;
+}
+
+const currentNetwork = () =>
+  currentState()?.settings?.selectedNetwork ?? buildSettings.INITIAL_NETWORK;
+
+/** Sets the channels up from the store's session token and selected network. */
+export function followStore(state: ClientState): void {
+  const token = state.auth?.requestToken ?? '';
+  apiInstance.defaults.headers.common.requestToken = token;
+  const base = apiBaseFor(state.settings?.selectedNetwork);
+  apiInstance.defaults.baseURL = base;
+  authApiInstance.defaults.baseURL = base;
+}
+
+/**
+ * Subscribes the client to the store. Called once at start-up, before the persisted slices are
+ * restored, so that the restore itself sets the channels up.
+ */
+export function connectStore(store: ClientStore): () => void {
+  unsubscribe?.();
+  boundStore = store;
+  const follow = () => followStore(store.getState());
+  follow();
+  unsubscribe = store.subscribe(follow);
+  return () => {
+    unsubscribe?.();
+    unsubscribe = null;
+    boundStore = null;
+  };
+}
+
+// The base is joined to the path by plain concatenation: axios would otherwise drop or insert
+// slashes, and would send an absolute path to another host with the session's headers.
+function joinBase(config: InternalAxiosRequestConfig): void {
+  config.url = `${config.baseURL ?? ''}${config.url ?? ''}`;
+  config.baseURL = undefined;
+}
+
+function setBody(config: InternalAxiosRequestConfig, secret: string | null | undefined): void {
+  const { sent, signedText } = prepareBody(config.data);
+  config.data = sent;
+  if (typeof sent === 'string') config.headers.setContentType('application/json');
+  config.headers.set('signature', signatureFor(signedText, secret));
+}
+
+// Synchronous, so that the secret is the one held when the call is made, not a microtask later.
+apiInstance.interceptors.request.use(
+  (config) => {
+    joinBase(config);
+    setBody(config, currentState()?.auth?.requestSecret);
+    return config;
+  },
+  undefined,
+  { synchronous: true },
+);
+
+authApiInstance.interceptors.request.use(
+  (config) => {
+    joinBase(config);
+    setBody(config, null);
+    config.headers.set('requestToken', '');
+    return config;
+  },
+  undefined,
+  { synchronous: true },
+);
+
+for (const channel of [apiInstance, authApiInstance]) {
+  channel.interceptors.response.use(undefined, (error: unknown) => {
+    reportFailure(error, { banner: true });
+    return Promise.reject(error);
+  });
+}
+
+async function send<T>(
+  request: () => Promise<AxiosResponse<T>>,
+  { banner }: { banner: boolean },
+): Promise<T> {
+  let response: AxiosResponse<T>;
+  try {
+    response = await request();
+  } catch (error) {
+    reportFailure(error, { banner });
+    throw failureToApiError(error);
+  }
+  const settled = settleSuccessStatus(response.status, response.data);
+  if (!settled.ok) throw settled.error;
+  return settled.body;
+}
+
+/** GET of base + path with the given token; `signature` is always empty on this route. */
+export function get<T = unknown>(
+  path = '',
+  requestToken: string | null = '',
+  _requestSecret?: string | null,
+): Promise<T> {
+  const url = apiBaseFor(currentNetwork()) + path;
+  const headers = new AxiosHeaders({ requestToken: requestToken ?? '', signature: '' });
+  return send(() => plainClient.get<T>(url, { headers }), { banner: true });
+}
+
+/** POST of base + path with `body` as JSON, signed with `requestSecret` when one is given. */
+export function post<T = unknown>(
+  path = '',
+  body?: unknown,
+  requestToken: string | null = '',
+  requestSecret: string | null = null,
+): Promise<T> {
+  const url = apiBaseFor(currentNetwork()) + path;
+  const { sent, signedText } = prepareBody(body);
+  const headers = new AxiosHeaders({
+    requestToken: requestToken ?? '',
+    signature: signatureFor(signedText, requestSecret),
+  });
+  if (typeof sent === 'string') headers.setContentType('application/json');
+  return send(() => plainClient.post<T>(url, sent, { headers }), { banner: true });
+}
+
+/** Like `get`, with the answer taken as bytes; it shows no banner. */
+export async function getFileFromApi(
+  path = '',
+  requestToken: string | null = '',
+  _requestSecret?: string | null,
+): Promise<Uint8Array> {
+  const url = apiBaseFor(currentNetwork()) + path;
+  const headers = new AxiosHeaders({ requestToken: requestToken ?? '', signature: '' });
+  const body = await send(
+    async () => {
+      const response = await plainClient.get<ArrayBuffer>(url, {
+        headers,
+        responseType: 'arraybuffer',
+      });
+      return { ...response, data: bytesOrCarriedError(response) };
+    },
+    { banner: false },
+  );
+  return body as Uint8Array;
+}
+
+// A refusal of a byte route still comes as a JSON record with `error`; it must reject like the
+// other plain calls rather than resolve as the bytes of that record.
+function bytesOrCarriedError(response: AxiosResponse<ArrayBuffer>): Uint8Array | ApiError {
+  const bytes = new Uint8Array(response.data ?? new ArrayBuffer(0));
+  const type = String(response.headers?.['content-type'] ?? '');
+  if (!type.includes('json') || bytes.byteLength === 0) return bytes;
+  try {
+    const parsed: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    if (
+      typeof parsed === 'object' &&
+      parsed !== null &&
+      !isEmptyBody((parsed as { error?: unknown }).error)
+    ) {
+      return parsed as ApiError;
+    }
+  } catch {
+    // Not JSON after all: the bytes are the answer.
+  }
+  return bytes;
+}
