@@ -84,26 +84,23 @@ async function readStoredState({ kvStore, secureStore }: AppStorages): Promise<P
 
   const auth = record.auth;
   if (isPlainObject(auth)) {
-    const secure: Record<CredentialName, string | null> = {
+    const restored: Record<CredentialName, string | null> = {
       requestToken: secureToken,
       requestSecret: secureSecret,
     };
-    const restored = { ...secure };
+    // After a sign-out whose secure removal failed, the record holds no user: the leftover
+    // credentials must not bring that session back.
+    const hasUser = auth.userId !== null && auth.userId !== undefined;
     for (const name of CREDENTIAL_NAMES) {
       // A record written before the credentials moved to secure storage still holds them: they
       // are the session's, so they go into the store and into secure storage; the rewrite that
       // follows every restore then leaves them out of the record.
       const legacy = credentialOf(auth[name]);
-      if (legacy !== null) {
+      if (hasUser && legacy !== null) {
+        if (legacy !== restored[name]) await secureStore.setItem(name, legacy).catch(() => {});
         restored[name] = legacy;
-        if (legacy !== secure[name]) {
-          await secureStore.setItem(name, legacy).catch(() => {});
-        }
       }
     }
-    // After a sign-out whose secure removal failed, the record holds no user: the leftover
-    // credentials must not bring that session back.
-    const hasUser = auth.userId !== null && auth.userId !== undefined;
     record.auth = {
       ...auth,
       requestToken: hasUser ? restored.requestToken : null,
