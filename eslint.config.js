@@ -17,6 +17,16 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      // Resolves the `@/` alias, with the platform suffixes Metro picks from.
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.js'],
+        },
+        node: true,
+      },
+    },
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },

@@ -1,7 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 
 import { kvStore } from '@/platform/kvStore';
-// eslint-disable-next-line import/no-unresolved -- resolved per platform (index.native / index.web)
 import { secureStore } from '@/platform/secureStore';
 
 import { createAppStore } from './persistence';
