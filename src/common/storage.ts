@@ -13,7 +13,6 @@ import {
 } from '@/common/constants';
 import { crashReporter } from '@/platform/crashReporter';
 import { kvStore } from '@/platform/kvStore';
-// eslint-disable-next-line import/no-unresolved -- resolved per platform (index.native / index.web)
 import { secureStore } from '@/platform/secureStore';
 import { setVisibleSingleBtnDefaultActionAlert, store } from '@/store';
 

@@ -10,7 +10,6 @@ import {
 } from '@/common/storage';
 import { crashReporter as crashReporterModule } from '@/platform/crashReporter';
 import { kvStore as kvStoreModule } from '@/platform/kvStore';
-// eslint-disable-next-line import/no-unresolved -- resolved per platform (index.native / index.web)
 import { secureStore as secureStoreModule } from '@/platform/secureStore';
 import { store } from '@/store';
 

@@ -1,4 +1,3 @@
-// eslint-disable-next-line import/no-unresolved -- resolved per platform (index.native / index.web)
 import { screenRecording } from '@/platform/screenRecording';
 import type { NavigationDirection } from '@/platform/screenRecording';
 

@@ -44,9 +44,7 @@ export function luhnCheck(cardNumber: string): boolean {
   } catch (error) {
     const { name, message } =
       error instanceof Error ? error : { name: 'Error', message: 'Luhn check failed' };
-    const reduced = new Error(message);
-    reduced.name = name;
-    crashReporter.recordError(reduced);
+    crashReporter.recordError({ name, message });
     return false;
   }
 }

@@ -1,4 +1,3 @@
-// eslint-disable-next-line import/no-unresolved -- resolved per platform (index.native / index.web)
 import { nativeDialog } from '@/platform/dialog';
 
 export { alertDialog } from '@/common/alerts';
