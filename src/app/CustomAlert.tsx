@@ -12,7 +12,6 @@ import {
 
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
-// eslint-disable-next-line import/no-unresolved -- resolved per platform (index.native / index.web)
 import { hardwareBack } from '@/platform/hardwareBack';
 import { hideAlert, useAppDispatch, useAppSelector } from '@/store';
 import { ZTButton, ZTText } from '@/ui';

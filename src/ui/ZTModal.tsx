@@ -17,7 +17,6 @@ import {
 
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
-// eslint-disable-next-line import/no-unresolved -- resolved per platform (index.native / index.web)
 import { hardwareBack } from '@/platform/hardwareBack';
 
 import { ZTScrollView } from './scroll';
@@ -76,7 +75,7 @@ export function ZTModal({
           testID="ZTModalBackdrop"
           accessibilityLabel="ZTModalBackdrop"
         />
-        <View style={[styles.sheet, { height: height as DimensionValue }]}>
+        <View style={[styles.sheet, { height: height as DimensionValue }]} testID="ZTModalSheet">
           <TouchableOpacity
             activeOpacity={0.9}
             onPress={onClose}

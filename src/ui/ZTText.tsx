@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { colors } from '@/common/colors';
 
+import { assignRef } from './assignRef';
 import { reportViewSensitivity } from './sensitivity';
 
 export type ZTVariant = 'primary' | 'secondary';
@@ -13,6 +14,7 @@ export interface ZTTextProps extends TextProps {
   customStyle?: StyleProp<TextStyle>;
   isSensitive?: boolean;
   children?: ReactNode;
+  ref?: Ref<Text>;
 }
 
 export function textColor(type: ZTVariant | undefined): string {
@@ -26,9 +28,10 @@ export function ZTText({
   isSensitive = false,
   style,
   children,
+  ref: outerRef,
   ...rest
 }: ZTTextProps) {
-  const ref = useRef<Text>(null);
+  const ref = useRef<Text | null>(null);
 
   useEffect(() => {
     reportViewSensitivity(ref.current, isSensitive);
@@ -40,7 +43,14 @@ export function ZTText({
   ];
 
   return (
-    <Text ref={ref} {...rest} style={style ?? computed}>
+    <Text
+      ref={(view: Text | null) => {
+        ref.current = view;
+        assignRef(outerRef, view);
+      }}
+      {...rest}
+      style={style ?? computed}
+    >
       {children}
     </Text>
   );

@@ -11,6 +11,7 @@ import {
 
 import { colors } from '@/common/colors';
 
+import { assignRef } from './assignRef';
 import { reportViewSensitivity } from './sensitivity';
 import { ZTText } from './ZTText';
 
@@ -36,11 +37,6 @@ const SENSITIVE_INPUT: Partial<TextInputProps> = {
   importantForAutofill: 'no',
   textContentType: 'none',
 };
-
-function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref && typeof ref === 'object') (ref as { current: T | null }).current = value;
-}
 
 export function ZTTextInput({
   label,

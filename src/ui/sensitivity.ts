@@ -1,4 +1,3 @@
-// eslint-disable-next-line import/no-unresolved -- resolved per platform (index.native / index.web)
 import { screenRecording } from '@/platform/screenRecording';
 
 /** The one place where kit members tell screen-activity recording to leave a view out. */

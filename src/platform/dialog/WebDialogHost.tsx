@@ -2,7 +2,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-// eslint-disable-next-line import/no-unresolved -- resolved per platform (index.native / index.web)
 import { hardwareBack } from '@/platform/hardwareBack';
 
 import {

@@ -1,11 +1,12 @@
 import { Alert } from 'react-native';
 
-import type { DialogHostComponent, NativeDialog } from './types';
+import type { DialogButton, DialogHostComponent, DialogOptions, NativeDialog } from './types';
 
 export type { DialogButton, DialogOptions, NativeDialog } from './types';
 
 export const nativeDialog = {
-  alert: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),
+  alert: (title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions) =>
+    Alert.alert(title, message, buttons, options),
 } satisfies NativeDialog;
 
 /** The platform draws its own dialogs. */
