@@ -1,6 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 
 import { kvStore } from '@/platform/kvStore';
+import { setSessionSecretsProvider } from '@/platform/scrub';
 import { secureStore } from '@/platform/secureStore';
 
 import { createAppStore } from './persistence';
@@ -33,6 +34,12 @@ export * from './slices/customAlertMessage';
 
 export const { store, persistor } = createAppStore({ kvStore, secureStore });
 export const queryClient = createAppQueryClient();
+
+// Crash reports, analytics and recordings must never carry the live session credentials.
+setSessionSecretsProvider(() => {
+  const { requestToken, requestSecret } = store.getState().auth;
+  return [requestToken, requestSecret];
+});
 export const queryPersistOptions = createQueryPersistOptions({ kvStore, store, persistor });
 
 export type RootState = ReturnType<typeof store.getState>;

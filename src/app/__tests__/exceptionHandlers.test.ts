@@ -5,7 +5,7 @@ import {
   raiseJSException,
   raiseNativeException,
 } from '@/platform/errorHandlers/fake';
-import { hideAlert, store } from '@/store';
+import { hideAlert, resetAuthData, setAuthData, store } from '@/store';
 
 const NESTED =
   'VirtualizedLists should never be nested inside plain ScrollViews with the same orientation ' +
@@ -52,4 +52,20 @@ test('installing again replaces the handlers; native errors are only recorded', 
   raiseNativeException('SIGABRT in native module');
   expect(store.getState().customAlertMessage.isModalVisible).toBe(false);
   expect(recorder.records.filter((r) => r.kind === 'error')).toHaveLength(1);
+});
+
+test('the crash record never holds the live session credentials', () => {
+  store.dispatch(
+    setAuthData({
+      id: 5,
+      requestToken: 'tok-live-1234',
+      requestSecret: 'sec-live-5678',
+      roleId: 1,
+    }),
+  );
+  raiseJSException(new Error('failed with tok-live-1234 and sec-live-5678'), false);
+  const text = JSON.stringify(recorder.records);
+  expect(text).not.toContain('tok-live-1234');
+  expect(text).not.toContain('sec-live-5678');
+  store.dispatch(resetAuthData());
 });
