@@ -1,0 +1,125 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { parseFault, type FaultList } from './faults.ts';
+import type { OutsideState } from './outside.ts';
+import type { RequestLog } from './requestLog.ts';
+import { sendJson } from './server.ts';
+import { CAPTCHA_TOLERANCE, type NetworkName, type NetworkState } from './state.ts';
+
+export interface ControlledWorld {
+  isReady(): boolean;
+  networks: Record<NetworkName, { state: NetworkState; faults: FaultList; requests: RequestLog }>;
+  outside: OutsideState;
+  reset(options: { chain: boolean }): Promise<void>;
+}
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  if (!Buffer.isBuffer(request.body) || request.body.length === 0) return {};
+  const parsed: unknown = JSON.parse(request.body.toString('utf8'));
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : {};
+}
+
+function networkOf(value: unknown): NetworkName | null {
+  if (value === undefined || value === '' || value === 'test') return 'test';
+  if (value === 'production') return 'production';
+  return null;
+}
+
+type Handler = (
+  input: Record<string, unknown>,
+  network: NetworkName,
+  reply: FastifyReply,
+) => unknown;
+
+/** The test harness's controls, under /__dev on the test network's port. */
+export function registerDevControl(app: FastifyInstance, world: ControlledWorld): void {
+  const route = (method: 'GET' | 'POST' | 'DELETE', path: string, handler: Handler) =>
+    app.route({
+      method,
+      url: `/__dev${path}`,
+      handler: async (request, reply) => {
+        let input: Record<string, unknown>;
+        try {
+          input = method === 'GET' ? (request.query as Record<string, unknown>) : bodyOf(request);
+        } catch {
+          return sendJson(reply, 400, { error: 'Invalid JSON' });
+        }
+        const network = networkOf(input.network);
+        if (!network) return sendJson(reply, 400, { error: 'network must be test or production' });
+        const result = await handler(input, network, reply);
+        return reply.sent ? reply : sendJson(reply, 200, result ?? { status: 'ok' });
+      },
+    });
+
+  route('GET', '/ready', (_input, _network, reply) =>
+    world.isReady() ? { ready: true } : sendJson(reply, 503, { ready: false }),
+  );
+
+  route('POST', '/reset', async (input) => {
+    await world.reset({ chain: input.chain === true });
+    return { status: 'reset' };
+  });
+
+  route('POST', '/faults', (input, network, reply) => {
+    const fault = parseFault(input);
+    if (typeof fault === 'string') return sendJson(reply, 400, { error: fault });
+    world.networks[network].faults.add(fault);
+    return { status: 'added' };
+  });
+
+  route('DELETE', '/faults', (_input, network) => {
+    world.networks[network].faults.clear();
+    return { status: 'cleared' };
+  });
+
+  route('POST', '/sessions', (input, network, reply) => {
+    const { state } = world.networks[network];
+    const userId = Number(input.userId);
+    if (!state.users.has(userId)) return sendJson(reply, 404, { error: 'Unknown user' });
+    const { requestToken, requestSecret } = state.issueSession(userId);
+    return { userId, requestToken, requestSecret };
+  });
+
+  route('POST', '/sessions/invalidate', (input, network, reply) => {
+    const { state } = world.networks[network];
+    if (input.userId === undefined && typeof input.requestToken !== 'string') {
+      return sendJson(reply, 400, { error: 'userId or requestToken required' });
+    }
+    const invalidated = state.invalidate({
+      userId: input.userId === undefined ? undefined : Number(input.userId),
+      requestToken: typeof input.requestToken === 'string' ? input.requestToken : undefined,
+    });
+    return { invalidated };
+  });
+
+  route('GET', '/requests', (input, network) =>
+    world.networks[network].requests.list(
+      typeof input.path === 'string' && input.path ? input.path : undefined,
+    ),
+  );
+
+  route('GET', '/captcha', (input, network, reply) => {
+    const challenge = world.networks[network].state.latestCaptcha({
+      username: typeof input.username === 'string' ? input.username : undefined,
+      code: typeof input.code === 'string' ? input.code : undefined,
+    });
+    if (!challenge) return sendJson(reply, 404, { error: 'No challenge' });
+    return { code: challenge.code, value: challenge.value, tolerance: CAPTCHA_TOLERANCE };
+  });
+
+  route('POST', '/time', (input, _network, reply) => {
+    const offset = Number(input.offsetMs ?? 0);
+    if (!Number.isFinite(offset))
+      return sendJson(reply, 400, { error: 'offsetMs must be a number' });
+    world.outside.timeOffsetMs = offset;
+    return { offsetMs: offset };
+  });
+
+  route('POST', '/remote-config', (input) => {
+    const { network: _ignored, ...flags } = input;
+    Object.assign(world.outside.remoteConfig, flags);
+    return world.outside.remoteConfig;
+  });
+}

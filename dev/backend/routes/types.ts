@@ -1,0 +1,68 @@
+import type { NetworkState, Session, User } from '../state.ts';
+
+/**
+ * Route classes, by what the app sends on each route:
+ * S signed `post`; T token `get`; P plain calls without a session; SC the signing channel;
+ * UC the unsigned channel.
+ */
+export type RouteClass = 'S' | 'T' | 'P' | 'SC' | 'UC';
+
+export interface RouteContext {
+  state: NetworkState;
+  /** The live session of the request's token; null on P and UC routes and on public reads. */
+  session: Session | null;
+  user: User | null;
+  /** The parsed JSON body ({} when there is none). */
+  body: Record<string, unknown>;
+  /** The raw bytes of a bytes route. */
+  bytes: Buffer;
+  contentType: string;
+  query: Record<string, string | string[] | undefined>;
+}
+
+/** A handler's answer other than 200 with the returned record. */
+export class Answer {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+export interface ApiRoute {
+  method: 'GET' | 'POST';
+  /** The path after the API base. */
+  path: string;
+  class: RouteClass;
+  /** SC routes that also answer without a session (screens that run signed out). */
+  public?: boolean;
+  /** Raw bytes in place of a JSON body; signed over "{}". */
+  bytes?: { types: (contentType: string) => boolean; limit: number };
+  /** How a missing or dead session is answered; the profile read answers it with 200. */
+  invalidSessionStatus?: number;
+  handler: (ctx: RouteContext) => unknown;
+}
+
+/** Thrown by `need` for a required body field that is absent. */
+export class MissingField extends Error {
+  constructor(readonly field: string) {
+    super(`Missing field ${field}`);
+  }
+}
+
+export function need<K extends string>(
+  body: Record<string, unknown>,
+  ...fields: K[]
+): Record<K, unknown> {
+  for (const field of fields) {
+    if (body[field] === undefined || body[field] === null || body[field] === '') {
+      throw new MissingField(field);
+    }
+  }
+  return body as Record<K, unknown>;
+}
+
+export const refuse = (error: string, errorCode?: string) =>
+  errorCode ? { error, errorCode } : { error };
+
+export const queryText = (value: string | string[] | undefined): string =>
+  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');

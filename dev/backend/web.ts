@@ -1,0 +1,88 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { NetworkName, NetworkState } from './state.ts';
+
+const RASTER_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
+const STATE_DIR = join(__dirname, '..', 'state');
+
+export interface WebOptions {
+  network: NetworkName;
+  state: () => NetworkState;
+  appOrigins: readonly string[];
+  blockChainInfoPath: string;
+  ethRpc: string;
+  polygonRpc: string;
+}
+
+/**
+ * The chain-information document: the deploy step's file once the local chains are deployed,
+ * until then the same shape with zero addresses.
+ */
+export function chainInformation(options: WebOptions): unknown {
+  const deployed = join(STATE_DIR, options.network, 'deployment.json');
+  if (existsSync(deployed)) {
+    const document = JSON.parse(readFileSync(deployed, 'utf8')) as Record<string, unknown>;
+    if (document.Main && document.Matic) return document;
+  }
+  return {
+    Main: {
+      RPC: options.ethRpc,
+      ChainId: 1337,
+      Contracts: { Tokens: { SprkERC20: ZERO_ADDRESS, UsdcERC20: ZERO_ADDRESS } },
+      POSContracts: { RootChainManagerProxy: ZERO_ADDRESS },
+    },
+    Matic: {
+      RPC: options.polygonRpc,
+      ChainId: 80001,
+      POSContracts: { Tokens: { MaticWETH: ZERO_ADDRESS } },
+      Contracts: {
+        Tokens: {
+          VirtualSPRK: ZERO_ADDRESS,
+          VirtualETH: ZERO_ADDRESS,
+          VirtualUSDC: ZERO_ADDRESS,
+          VirtualSparx: ZERO_ADDRESS,
+        },
+      },
+    },
+  };
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function htmlPage(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`;
+}
+
+export function registerWeb(app: FastifyInstance, options: WebOptions): void {
+  // The web build shows these pages in a frame on the app's origin.
+  const frameAncestors = `frame-ancestors 'self' ${options.appOrigins.join(' ')}`.trim();
+  const html = (text: string) => ({
+    'content-type': 'text/html; charset=utf-8',
+    'content-security-policy': frameAncestors,
+  });
+
+  app.get('/', async (_request, reply) =>
+    reply
+      .headers(html(''))
+      .send(htmlPage('Zentavo', `<h1>/</h1><p>Marketplace (${options.network})</p>`)),
+  );
+
+  app.get(options.blockChainInfoPath, async (_request, reply) =>
+    reply.type('application/json').send(JSON.stringify(chainInformation(options))),
+  );
+
+  app.get<{ Params: { name: string } }>('/files/avatars/:name', async (request, reply) => {
+    const upload = options.state().uploads.get(request.params.name);
+    if (!upload) return reply.code(404).type('application/json').send('{"error":"Not found"}');
+    // Only raster pictures are served as what they claim to be; an uploaded SVG or HTML page must
+    // not run on the web base's origin.
+    const type = RASTER_TYPES.has(upload.contentType)
+      ? upload.contentType
+      : 'application/octet-stream';
+    return reply.type(type).header('x-content-type-options', 'nosniff').send(upload.bytes);
+  });
+}
