@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { startWorld, type World } from '../world.ts';
+import { call, dev, quietWorld } from './helpers.ts';
+
+const users = require('../fixtures/test/users.json') as {
+  users: { id: number; kind: string; email: string; password: string }[];
+};
+const ann = users.users.find((u) => u.kind === 'plain')!;
+
+describe('without dev control', () => {
+  test('/__dev does not exist', async () => {
+    const world = await startWorld();
+    try {
+      assert.equal(world.urls.devControl, null);
+      for (const path of ['/__dev/ready', '/__dev/reset', '/__dev/faults', '/__dev/sessions']) {
+        const reply = await call(`${world.urls.test.origin}${path}`, { body: {} });
+        assert.equal(reply.status, 404, path);
+      }
+    } finally {
+      await world.close();
+    }
+  });
+});
+
+describe('with dev control', () => {
+  let world: World;
+  before(async () => {
+    world = await quietWorld();
+  });
+  after(() => world.close());
+  beforeEach(() => dev(world, '/reset', {}));
+
+  test('listens on loopback only', () => {
+    assert.ok(world.addresses.length >= 6);
+    for (const { host } of world.addresses) assert.ok(host === '127.0.0.1' || host === '::1', host);
+  });
+
+  test('ready', async () => {
+    assert.deepEqual((await dev(world, '/ready')).json, { ready: true });
+  });
+
+  test('a status fault answers the next matching request once, then the route answers again', async () => {
+    await dev(world, '/faults', {
+      method: 'GET',
+      path: '/getGasPrice',
+      status: 503,
+      statusText: 'Down For Tests',
+      body: { error: 'down' },
+    });
+    const faulty = await call(`${world.urls.test.api}/getGasPrice`);
+    assert.deepEqual(
+      [faulty.status, faulty.statusText, faulty.json],
+      [503, 'Down For Tests', { error: 'down' }],
+    );
+    assert.equal((await call(`${world.urls.test.api}/getGasPrice`)).status, 200);
+  });
+
+  test('times, empty bodies, and the network a fault belongs to', async () => {
+    await dev(world, '/faults', {
+      network: 'production',
+      path: '/blockchain-info.json',
+      status: 200,
+      body: '',
+      times: 2,
+    });
+    assert.equal(
+      (await call(`${world.urls.test.web}/blockchain-info.json`)).json.Main.ChainId,
+      1337,
+    );
+    for (let i = 0; i < 2; i += 1) {
+      const empty = await call(`${world.urls.production.web}/blockchain-info.json`);
+      assert.deepEqual([empty.status, empty.text], [200, '']);
+    }
+    assert.ok((await call(`${world.urls.production.web}/blockchain-info.json`)).json.Matic);
+  });
+
+  test('a status line without a reason phrase', async () => {
+    await dev(world, '/faults', { path: '/api/getGasPrice', status: 500, statusText: '' });
+    const line = await new Promise<{ status?: number; message?: string }>((resolve, reject) => {
+      request(`${world.urls.test.api.replace('localhost', '127.0.0.1')}/getGasPrice`, (res) => {
+        res.resume();
+        resolve({ status: res.statusCode, message: res.statusMessage });
+      })
+        .on('error', reject)
+        .end();
+    });
+    assert.deepEqual(line, { status: 500, message: '' });
+  });
+
+  test('drop and delay', async () => {
+    await dev(world, '/faults', { path: '/getGasPrice', drop: true });
+    await assert.rejects(call(`${world.urls.test.api}/getGasPrice`));
+    await dev(world, '/faults', { path: '/getGasPrice', delayMs: 300 });
+    const started = Date.now();
+    const slow = await call(`${world.urls.test.api}/getGasPrice`);
+    assert.equal(slow.status, 200);
+    assert.ok(Date.now() - started >= 290);
+  });
+
+  test('faults are cleared by DELETE and refused when malformed', async () => {
+    await dev(world, '/faults', { path: '/getGasPrice', status: 500, times: 5 });
+    await dev(world, '/faults', {}, 'DELETE');
+    assert.equal((await call(`${world.urls.test.api}/getGasPrice`)).status, 200);
+    assert.equal((await dev(world, '/faults', { path: 'getGasPrice' })).status, 400);
+    assert.equal(
+      (await dev(world, '/faults', { path: '/x', statusText: 'a\r\nSet-Cookie: x' })).status,
+      400,
+    );
+  });
+
+  test('sessions: a new one works, an invalidated one answers INVALID_SESSION', async () => {
+    const created = await dev(world, '/sessions', { userId: ann.id });
+    const { requestToken, requestSecret } = created.json;
+    assert.match(requestToken, /^[0-9a-f]{32}$/);
+    assert.match(requestSecret, /^[0-9a-f]{64}$/);
+    const body = { userId: ann.id, accountId: ann.id };
+    const profile = await call(`${world.urls.test.api}/userProfile`, {
+      body,
+      token: requestToken,
+      secret: requestSecret,
+    });
+    assert.equal(profile.json.email, ann.email);
+    assert.deepEqual((await dev(world, '/sessions/invalidate', { requestToken })).json, {
+      invalidated: 1,
+    });
+    const dead = await call(`${world.urls.test.api}/userProfile`, {
+      body,
+      token: requestToken,
+      secret: requestSecret,
+    });
+    assert.equal(dead.json.errorCode, 'INVALID_SESSION');
+    assert.equal((await dev(world, '/sessions', { userId: 999999 })).status, 404);
+  });
+
+  test('the request log keeps bodies with secret fields redacted', async () => {
+    await call(`${world.urls.test.api}/logon`, {
+      body: { login: ann.email, password: ann.password },
+    });
+    const log = (await call(`${world.urls.devControl}/requests?path=/logon`)).json;
+    assert.equal(log.length, 1);
+    assert.deepEqual(log[0].body, { login: ann.email, password: '[redacted]' });
+    assert.equal(log[0].class, 'UC');
+    assert.ok(!JSON.stringify(log).includes(ann.password));
+  });
+
+  test('reset returns the fixtures and drops issued sessions', async () => {
+    const created = (await dev(world, '/sessions', { userId: ann.id })).json;
+    await dev(world, '/reset', {});
+    const reply = await call(`${world.urls.test.api}/getUnreadCount`, {
+      token: created.requestToken,
+      secret: created.requestSecret,
+    });
+    assert.equal(reply.json.errorCode, 'INVALID_SESSION');
+  });
+
+  test('the outside clock and remote configuration', async () => {
+    await dev(world, '/time', { offsetMs: 10000 });
+    const { unixMs } = (await call(`${world.urls.outside}/time`)).json;
+    assert.ok(Math.abs(unixMs - (Date.now() + 10000)) < 1000);
+    await dev(world, '/remote-config', { MOBILE_SUPPORT_BTC_TEST: true });
+    assert.equal(
+      (await call(`${world.urls.outside}/remote-config.json`)).json.MOBILE_SUPPORT_BTC_TEST,
+      true,
+    );
+  });
+});
