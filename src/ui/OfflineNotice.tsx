@@ -19,7 +19,7 @@ export function OfflineNotice() {
   const connected = isConnected !== false;
   const [recheckConnected, setRecheckConnected] = useState(true);
   const wasConnected = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -28,6 +28,7 @@ export function OfflineNotice() {
     return () => {
       mounted.current = false;
       pending.forEach(clearTimeout);
+      pending.clear();
     };
   }, []);
 
@@ -40,10 +41,10 @@ export function OfflineNotice() {
       .then((answer) => {
         if (!mounted.current) return;
         const timer = setTimeout(() => {
-          timers.current = timers.current.filter((t) => t !== timer);
+          timers.current.delete(timer);
           if (mounted.current) setRecheckConnected(answer.isConnected !== false);
         }, OFFLINE_RECHECK_DELAY_MS);
-        timers.current.push(timer);
+        timers.current.add(timer);
       })
       .catch(() => {});
   }, [connected]);

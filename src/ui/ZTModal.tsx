@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Image,
   Modal,
@@ -51,13 +51,20 @@ export function ZTModal({
   children,
   ...rest
 }: ZTModalProps) {
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+
+  // Registered once per showing, not per render: re-registering would put this sheet in front of
+  // an alert that opened above it.
   useEffect(() => {
     if (!isVisible) return;
     return hardwareBack.addBackListener(() => {
-      onClose();
+      closeRef.current();
       return true;
     });
-  }, [isVisible, onClose]);
+  }, [isVisible]);
 
   return (
     <Modal

@@ -44,6 +44,29 @@ describe('ZTModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('stays behind a later listener (an alert above it) when the screen draws again', () => {
+    const first = jest.fn();
+    const { rerender } = render(<ZTModal isVisible onClose={first} />);
+    const alertAbove = jest.fn(() => true);
+    hardwareBack.addBackListener(alertAbove);
+
+    const second = jest.fn();
+    rerender(<ZTModal isVisible onClose={second} />);
+    act(() => void hardwareBack.emitBack());
+    expect(alertAbove).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('calls the latest onClose it was given', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = render(<ZTModal isVisible onClose={first} />);
+    rerender(<ZTModal isVisible onClose={second} />);
+    act(() => void hardwareBack.emitBack());
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it('covers 68% of the screen unless told otherwise', () => {
     renderSheet();
     expect(screen.getByTestId('ZTModalSheet')).toHaveStyle({ height: '68%' });
