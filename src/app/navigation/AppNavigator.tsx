@@ -1,0 +1,49 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { colors } from '@/common/colors';
+
+import { linking } from './linking';
+import { NavigationService } from './NavigationService';
+import { RootNavigator } from './navigators';
+import type { StateLike } from './resolver';
+import { createScreenTracker } from './screenTracking';
+import type { AppRouteParamList } from './types';
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colors.primary,
+    background: colors.mainBackground,
+    card: colors.mainBackground,
+    text: colors.white,
+    border: colors.mainBackground,
+  },
+};
+
+/** The app's navigator; the root view draws it inside the providers. */
+export function AppNavigator() {
+  const navigationRef = useNavigationContainerRef<AppRouteParamList>();
+  const tracker = useRef(createScreenTracker()).current;
+
+  useEffect(() => {
+    NavigationService.setTopLevelNavigator(navigationRef);
+  }, [navigationRef]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      onStateChange={(state) => tracker.change(state as StateLike | undefined)}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}

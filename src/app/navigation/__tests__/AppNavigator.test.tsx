@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { remoteFlagName } from '@/common/utils';
+import { analyticsRecorder } from '@/platform/analytics/fake';
+import { remoteConfig, resetRemoteConfig } from '@/platform/remoteConfig/fake';
+import { screenRecordingRecorder } from '@/platform/screenRecording/fake';
+import { setAuthData, setNewDeepLink, store } from '@/store';
+
+import { AppNavigator, NavigationService } from '..';
+
+// Stands in for the browser so that the params it is opened with can be read.
+jest.mock('../screens', () => {
+  const { screens } = jest.requireActual('../screens');
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const { Text: RNText } = jest.requireActual('react-native');
+  function WebViewProbe() {
+    const route = useRoute();
+    return <RNText testID="WebViewParams">{JSON.stringify(route.params ?? {})}</RNText>;
+  }
+  return { screens: { ...screens, WebViewScreen: WebViewProbe } };
+});
+
+const TAB_IDS = [
+  'TabStackWalletTab',
+  'TabStackAssetsTab',
+  'TabStackExploreTab',
+  'TabStackMediaTab',
+  'TabStackScanTab',
+];
+
+let consoleError: jest.SpyInstance;
+
+beforeEach(() => {
+  resetRemoteConfig();
+  analyticsRecorder.clear();
+  screenRecordingRecorder.clear();
+  consoleError = jest.spyOn(console, 'error');
+});
+
+afterEach(() => {
+  // An action no navigator took, or a navigator given a state it cannot use, is logged here.
+  expect(consoleError).not.toHaveBeenCalled();
+  consoleError.mockRestore();
+});
+
+async function launch() {
+  render(
+    <Provider store={store}>
+      <AppNavigator />
+    </Provider>,
+  );
+  await screen.findByTestId('WebViewParams');
+}
+
+const go = (name: string, params?: object) =>
+  act(() => NavigationService.navigate(name as never, params as never));
+
+const screenViews = () =>
+  analyticsRecorder.entries.flatMap((e) =>
+    e.kind === 'screen_view' ? [e.params.screen_name] : [],
+  );
+
+describe('AppNavigator', () => {
+  it('launches through AuthLoading into App: five tabs, Explore focused, the last one "Scan"', async () => {
+    await launch();
+    const tabs = TAB_IDS.map((id) => screen.getByTestId(id));
+    expect(tabs.map((tab) => within(tab).getByText(/./).props.children)).toEqual([
+      'Wallet',
+      'Assets',
+      'Explore',
+      'Media',
+      'Scan',
+    ]);
+    expect(screen.getByTestId('TabStackExploreTab').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screenViews()).toEqual(['WebViewScreen']);
+  });
+
+  it('a tab press records its event before the tab changes, and again on the focused tab', async () => {
+    await launch();
+    fireEvent.press(screen.getByTestId('TabStackMediaTab'));
+    expect(await screen.findByTestId('Placeholder-MediaScreen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('TabStackMediaTab'));
+
+    const names = screenRecordingRecorder.entries.flatMap((e) =>
+      e.kind === 'navigation' ? [`${e.name}:${e.direction}`] : [],
+    );
+    expect(names.slice(-4)).toEqual([
+      'MEDIA_TAB:Enter',
+      'WebViewScreen:Exit',
+      'MediaScreen:Enter',
+      'MEDIA_TAB:Enter',
+    ]);
+    expect(screenViews().slice(-1)).toEqual(['MediaScreen']);
+  });
+
+  it('drawer "Credit", then the cash-out, then back to the Wallet tab', async () => {
+    await launch();
+    fireEvent.press(screen.getByTestId('DrawerContentCreditButton'));
+    expect(await screen.findByTestId('Placeholder-CreditWidthdrawal')).toBeTruthy();
+    expect(screen.queryByTestId('TabStackWalletTab')).toBeNull();
+
+    go('CashOutScreen');
+    expect(await screen.findByTestId('Placeholder-CashOutScreen')).toBeTruthy();
+    expect(
+      screen.getByTestId('Placeholder-CreditScreen', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('DrawerContentCreditButton')).toBeNull();
+
+    go('TicketWalletScreen');
+    expect(await screen.findByTestId('Placeholder-TicketWalletScreen')).toBeTruthy();
+    expect(screen.getByTestId('TabStackWalletTab').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('a name no navigator holds changes nothing', async () => {
+    await launch();
+    const views = screenViews().length;
+    go('EventScreen', { eventId: 3 });
+    expect(screen.getByTestId('WebViewParams')).toBeTruthy();
+    expect(screenViews()).toHaveLength(views);
+  });
+
+  it.each([
+    [false, 'DrawerContentRedeemButton', { redeem: true }],
+    [true, 'DrawerContentMyAssetsButton', { myAssets: true }],
+  ])(
+    'my-assets flag %s: the third entry is %s and opens the browser with %j',
+    async (flag, id, params) => {
+      const network = store.getState().settings.selectedNetwork;
+      await remoteConfig.setDefaults({
+        [remoteFlagName('MOBILE_SUPPORT_MY_ASSETS', network)]: flag,
+      });
+      await launch();
+      fireEvent.press(screen.getByTestId('DrawerContentSettingsButton'));
+      expect(await screen.findByTestId('Placeholder-Settings')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId(id));
+      const shown = await screen.findByTestId('WebViewParams');
+      expect(JSON.parse(shown.props.children)).toEqual(params);
+    },
+  );
+
+  it('the about entry opens the browser with about; the top row only closes the drawer', async () => {
+    await launch();
+    const views = screenViews().length;
+    fireEvent.press(screen.getByTestId('DrawerContentTopButton'));
+    expect(screenViews()).toHaveLength(views);
+
+    fireEvent.press(screen.getByTestId('DrawerContentAboutZentavoButton'));
+    expect(JSON.parse(screen.getByTestId('WebViewParams').props.children)).toEqual({ about: true });
+  });
+
+  it('Log Out ends the session and lands on SignOutScreen above SignInScreen', async () => {
+    act(() => {
+      store.dispatch(setAuthData({ id: 7, requestToken: 't', requestSecret: 's', roleId: 1 }));
+      store.dispatch(setNewDeepLink({ type: 'dapp', link: 'https://dapp.test' }));
+    });
+    await launch();
+    fireEvent.press(screen.getByTestId('DrawerContentLogOutButton'));
+
+    expect(await screen.findByTestId('Placeholder-SignOutScreen')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ title: 'Sign Out' })).toBeTruthy();
+    expect(
+      screen.getByTestId('Placeholder-SignInScreen', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(store.getState().auth.userId).toBeNull();
+    expect(store.getState().settings.deepLinks.dapp).toBeNull();
+    expect(analyticsRecorder.events('logout_event')).toHaveLength(1);
+    expect(
+      screenRecordingRecorder.entries.some((e) => e.kind === 'custom' && e.name === 'SIGN_OUT'),
+    ).toBe(false);
+
+    go('SignInScreen');
+    expect(await screen.findByTestId('Placeholder-SignInScreen')).toBeTruthy();
+    expect(screen.UNSAFE_queryByProps({ title: 'Sign Out' })).toBeNull();
+  });
+});

@@ -1,0 +1,3 @@
+export { AppNavigator } from './AppNavigator';
+export { NavigationService } from './NavigationService';
+export type * from './types';

@@ -1,0 +1,2 @@
+export { createPlaceholderScreen } from './PlaceholderScreen';
+export { AuthLoadingPlaceholder } from './AuthLoadingPlaceholder';
