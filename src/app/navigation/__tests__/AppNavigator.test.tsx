@@ -5,7 +5,7 @@ import { remoteFlagName } from '@/common/utils';
 import { analyticsRecorder } from '@/platform/analytics/fake';
 import { remoteConfig, resetRemoteConfig } from '@/platform/remoteConfig/fake';
 import { screenRecordingRecorder } from '@/platform/screenRecording/fake';
-import { setAuthData, setNewDeepLink, store } from '@/store';
+import { queryClient, setAuthData, setNewDeepLink, store } from '@/store';
 
 import { AppNavigator, NavigationService } from '..';
 
@@ -159,6 +159,8 @@ describe('AppNavigator', () => {
       store.dispatch(setAuthData({ id: 7, requestToken: 't', requestSecret: 's', roleId: 1 }));
       store.dispatch(setNewDeepLink({ type: 'dapp', link: 'https://dapp.test' }));
     });
+    queryClient.setQueryData(['walletAddress'], '0xA11CE');
+    queryClient.setQueryData(['user-profile-data', true, 7], { id: 7 });
     await launch();
     fireEvent.press(screen.getByTestId('DrawerContentLogOutButton'));
 
@@ -170,6 +172,9 @@ describe('AppNavigator', () => {
     expect(store.getState().auth.userId).toBeNull();
     expect(store.getState().settings.deepLinks.dapp).toBeNull();
     expect(analyticsRecorder.events('logout_event')).toHaveLength(1);
+    // The wallet record is keyed without the user: the next one to sign in must not be shown it.
+    expect(queryClient.getQueryData(['walletAddress'])).toBeUndefined();
+    expect(queryClient.getQueryData(['user-profile-data', true, 7])).toEqual({ id: 7 });
     expect(
       screenRecordingRecorder.entries.some((e) => e.kind === 'custom' && e.name === 'SIGN_OUT'),
     ).toBe(false);
