@@ -225,6 +225,14 @@ export async function getFileFromApi(
   return body as Uint8Array;
 }
 
+// Not every JavaScript engine of the phones has TextDecoder; a refusal's text is short.
+function decodeText(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder().decode(bytes);
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return text;
+}
+
 // A refusal of a byte route still comes as a JSON record with `error`; it must reject like the
 // other plain calls rather than resolve as the bytes of that record.
 function bytesOrCarriedError(response: AxiosResponse<ArrayBuffer>): Uint8Array | ApiError {
@@ -232,7 +240,7 @@ function bytesOrCarriedError(response: AxiosResponse<ArrayBuffer>): Uint8Array |
   const type = String(response.headers?.['content-type'] ?? '');
   if (!type.includes('json') || bytes.byteLength === 0) return bytes;
   try {
-    const parsed: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    const parsed: unknown = JSON.parse(decodeText(bytes));
     if (
       typeof parsed === 'object' &&
       parsed !== null &&
