@@ -1,6 +1,6 @@
 // Browser tests: export the web build with test hooks, bring up the local world, serve the build on
 // 8081, run every journey in e2e/*.test.ts one at a time, then stop what was started.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,6 +18,14 @@ function run(cmd, args, env = {}) {
   return r.status ?? 1;
 }
 
+// The static server lives in this process, so the tests must run without blocking its event loop.
+function runAsync(cmd, args) {
+  return new Promise((ok) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit' });
+    child.on('exit', (code) => ok(code ?? 1));
+  });
+}
+
 if (!process.env.ZT_E2E_SKIP_BUILD) {
   const code = run(
     join(root, 'node_modules', '.bin', 'expo'),
@@ -28,16 +36,18 @@ if (!process.env.ZT_E2E_SKIP_BUILD) {
 }
 
 const world = await startWorld();
-const web = await serveStatic(distDir, 8081, '127.0.0.1');
-// Chromium may try localhost over IPv6 first.
-const web6 = await serveStatic(distDir, 8081, '::1').catch(() => null);
+let web = null;
+let web6 = null;
 let status = 1;
 try {
+  web = await serveStatic(distDir, 8081, '127.0.0.1');
+  // Chromium may try localhost over IPv6 first.
+  web6 = await serveStatic(distDir, 8081, '::1').catch(() => null);
   const files = readdirSync(join(root, 'e2e'))
     .filter((f) => f.endsWith('.test.ts'))
     .map((f) => join('e2e', f));
   const tap = join(artifacts, 'results.tap');
-  status = run(process.execPath, [
+  status = await runAsync(process.execPath, [
     '--import',
     'tsx',
     '--test',
@@ -53,8 +63,8 @@ try {
   const fail = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
   console.log(`e2e: ${pass} passed, ${fail} failed`);
 } finally {
-  web.close();
+  web?.close();
   web6?.close();
-  world.stop();
+  await world.stop();
 }
 process.exit(status);

@@ -15,12 +15,12 @@ const expo = spawn(
   },
 );
 const stop = () => {
-  world.stop();
   expo.kill('SIGTERM');
+  void world.stop();
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-expo.on('exit', (code) => {
-  world.stop();
+expo.on('exit', async (code) => {
+  await world.stop();
   process.exit(code ?? 0);
 });

@@ -55,8 +55,13 @@ export async function openApp(
   // tsx keeps function names with a helper that functions passed to page.evaluate then call.
   await page.addInitScript('globalThis.__name = (f) => f;');
   if (options.initScript) await page.addInitScript(options.initScript);
-  await page.goto(APP_URL + (options.path ?? '/'));
-  if (options.wait !== false) await page.getByTestId('RootView').waitFor({ timeout: 30000 });
+  try {
+    await page.goto(APP_URL + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
+    if (options.wait !== false) await page.getByTestId('RootView').waitFor({ timeout: 30000 });
+  } catch (error) {
+    await browser.close();
+    throw new Error(`${String(error)}\npage errors: ${errors.join('\n')}`);
+  }
   return {
     browser,
     context,

@@ -34,13 +34,25 @@ export function startProcess(name, command, args, { env = {}, readyText, timeout
   return { name, child, ready, output: () => output };
 }
 
-export function stopProcess(proc) {
-  if (!proc?.child || proc.child.exitCode !== null) return;
-  try {
-    process.kill(-proc.child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+/** Stops the process and everything it started (its process group), and waits for it to end. */
+export function stopProcess(proc, graceMs = 5000) {
+  const { child } = proc ?? {};
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  const exited = new Promise((ok) => child.once('exit', ok));
+  const signal = (sig) => {
+    try {
+      process.kill(-child.pid, sig);
+    } catch {
+      // already gone
+    }
+  };
+  signal('SIGTERM');
+  const timer = setTimeout(() => signal('SIGKILL'), graceMs);
+  return exited.then(() => {
+    clearTimeout(timer);
+    // Grandchildren may outlive the group leader for a moment.
+    signal('SIGKILL');
+  });
 }
 
 export async function waitForHttp(url, timeoutMs = 60000) {

@@ -10,8 +10,8 @@ const tsx = join(root, 'node_modules', '.bin', 'tsx');
 
 export async function startWorld({ log = console.log } = {}) {
   const started = [];
-  const stop = () => {
-    for (const proc of started.reverse()) stopProcess(proc);
+  const stop = async () => {
+    for (const proc of started.reverse()) await stopProcess(proc);
   };
   try {
     const chainsCli = join(root, 'dev', 'chains', 'cli.ts');
@@ -32,7 +32,7 @@ export async function startWorld({ log = console.log } = {}) {
       log('backend ready');
     }
   } catch (error) {
-    stop();
+    await stop();
     throw error;
   }
   return { stop };
