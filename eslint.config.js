@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-e2e/**',
+      'dist-nohooks/**',
       '.expo/*',
       'node_modules/*',
       'dev/chains/build/*',
