@@ -39,6 +39,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Entries without observers hold a day-long collection timer that would keep Jest from exiting.
+  queryClient.clear();
   // An action no navigator took, or a navigator given a state it cannot use, is logged here.
   expect(consoleError).not.toHaveBeenCalled();
   consoleError.mockRestore();
