@@ -1,0 +1,72 @@
+import { apiInstance, post } from '@/net';
+
+import { encodedQuery } from './query';
+import { session } from './session';
+
+export interface MetaTransactionRequest {
+  publicAddress: string;
+  contractAddress: string;
+  walletEncodedFn: string;
+  walletSigR: string;
+  walletSigS: string;
+  walletSigV: number;
+}
+
+const signedPost = <T>(path: string, body: unknown) => {
+  const { requestToken, requestSecret } = session();
+  return post<T>(path, body, requestToken, requestSecret);
+};
+
+export function createMetaTransaction(request: MetaTransactionRequest) {
+  return signedPost<Record<string, unknown>>('/createMetaTransaction', {
+    publicAddress: request.publicAddress,
+    contractAddress: request.contractAddress,
+    walletEncodedFn: request.walletEncodedFn,
+    walletSigR: request.walletSigR,
+    walletSigS: request.walletSigS,
+    walletSigV: request.walletSigV,
+  });
+}
+
+export async function getMetaTransactions({
+  publicAddress,
+  transactionHash,
+  secondaryStatus,
+  skip = 0,
+  limit = 10000,
+}: {
+  publicAddress?: string;
+  transactionHash?: string;
+  secondaryStatus?: number;
+  skip?: number;
+  limit?: number;
+}) {
+  const query = encodedQuery([
+    ['publicAddress', publicAddress],
+    ['transactionHash', transactionHash],
+    ['secondaryStatus', secondaryStatus],
+    ['skip', skip],
+    ['limit', limit],
+  ]);
+  const { data } = await apiInstance.get<{ list?: Record<string, unknown>[] }>(
+    `/getMetaTransactions?${query}`,
+    { headers: { requestToken: session().requestToken ?? '' } },
+  );
+  return data;
+}
+
+export function updateMetaTransaction({
+  id,
+  secondaryStatus,
+  secondaryTransactionHash,
+}: {
+  id: number | string;
+  secondaryStatus: number;
+  secondaryTransactionHash?: string;
+}) {
+  return signedPost<Record<string, unknown>>('/updateMetaTransaction', {
+    id,
+    secondaryStatus,
+    secondaryTransactionHash,
+  });
+}

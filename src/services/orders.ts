@@ -1,0 +1,94 @@
+import { get, post } from '@/net';
+import type { OrderRecord } from '@/store';
+
+import { session, type SessionAuth } from './session';
+
+type Reply = Record<string, unknown>;
+
+export function getOrders({
+  sortOrder = 0,
+  limit = 20,
+  skip = 0,
+}: {
+  sortOrder?: string | number;
+  limit?: number;
+  skip?: number;
+} = {}) {
+  const { userId, requestToken, requestSecret } = session();
+  return get<{ list: OrderRecord[]; count: number }>(
+    `/getOrders?ownerUserId=${userId}&skip=${skip}&limit=${limit}&sortOrder=${sortOrder}`,
+    requestToken,
+    requestSecret,
+  );
+}
+
+/** Fields of the browser's order; the claim-minting modal builds its own order of fields. */
+export interface OrderRequest {
+  billingId: number;
+  marketId: number | string;
+  ordType: number;
+  price: number;
+  priceScale: number;
+  publicAddressToDeliver: string;
+  quantity: number;
+  quantityScale: number;
+  side: number;
+  symbol: string;
+  timeInForce: number;
+  userId: number | null;
+  walletSymbol: string;
+  walletMaxAmount: string | number;
+  walletEncodedFn: string;
+  walletSigR: string;
+  walletSigS: string;
+  walletSigV: string;
+  restrictedCode: string;
+  billingChainType: string;
+  walletType: number;
+  promoCode?: string;
+  token?: string;
+  senderAddress?: string;
+}
+
+/** Sends the order as its builder laid it out: the signature covers that exact member order. */
+export function createCreditCardOrder({
+  requestToken,
+  requestSecret,
+  body,
+}: SessionAuth & { body: OrderRequest }) {
+  return post<{ status?: string; clOrdId?: string }>(
+    '/createOrder',
+    body,
+    requestToken,
+    requestSecret,
+  );
+}
+
+export interface PhysicalRedemptionRequest {
+  size: unknown;
+  message: string;
+  signature: string;
+  assetIds: unknown;
+  redemptionType: unknown;
+  billingId: number | string;
+  customerAddress1: string;
+  customerAddress2: string;
+  customerCity: string;
+  customerState: string;
+  customerCountry: string;
+  customerPostalCode: string;
+  customerLatitude: unknown;
+  customerLongitude: unknown;
+  shippingFee: unknown;
+  customerPhoneNo: string;
+  serviceCode: unknown;
+  customerEmail: string;
+  customerName: string;
+}
+
+export function createPhysicalRedemptionOrder(
+  auth: SessionAuth,
+  request: PhysicalRedemptionRequest,
+) {
+  return post<Reply>('/physicalAssetRedeem', request, auth.requestToken, auth.requestSecret);
+}

@@ -1,0 +1,115 @@
+import { apiInstance, post } from '@/net';
+import { analytics } from '@/platform/analytics';
+import { store, updateProfile, type Profile } from '@/store';
+import { isIosBranch } from '@/ui/platformBranch';
+
+import { encodedQuery } from './query';
+import { session } from './session';
+
+type Reply = Record<string, unknown>;
+
+/**
+ * Never rejects for a failed request: without an answer the screens go on with the profile held
+ * before (null on a device that never fetched one), and the `auth` slice keeps it.
+ */
+export async function getUserProfile(userId: number | string): Promise<Profile | null> {
+  const held = store.getState().auth.profile;
+  analytics.setUserId(String(userId));
+  try {
+    const { data } = await apiInstance.post<Profile>('/userProfile', {
+      userId,
+      accountId: userId,
+    });
+    // An ended session answers 200 with {error, errorCode "INVALID_SESSION"}: stored like a
+    // profile, for the start route to act on.
+    store.dispatch(updateProfile(data));
+    return data;
+  } catch {
+    return held;
+  }
+}
+
+/** The browser's copy of the same operation. */
+export const getUserProfileDataFromServer = (userId: number | string) => getUserProfile(userId);
+
+export async function updateUserProfile(record: Readonly<Record<string, unknown>>): Promise<Reply> {
+  return (await apiInstance.post<Reply>('/updateUserProfile', record)).data;
+}
+
+export interface UploadAdditionalData {
+  filename: string;
+  key?: string;
+  id: number | string;
+  filetype: string;
+}
+
+/** Sends the picture's raw bytes; the signing channel signs them as "{}". */
+export async function uploadUserFile({
+  file,
+  additionalData,
+}: {
+  file: ArrayBuffer | Uint8Array | Blob;
+  additionalData: UploadAdditionalData;
+}): Promise<Reply> {
+  const query = encodedQuery([
+    ['filename', additionalData.filename],
+    ['key', additionalData.key ?? 'user.icon'],
+    ['id', additionalData.id],
+    ['filetype', additionalData.filetype],
+  ]);
+  const contentType = additionalData.filetype || 'application/octet-stream';
+  const { data } = await apiInstance.post<Reply>(`/uploadFile?${query}`, file, {
+    headers: { 'Content-Type': contentType },
+  });
+  return data;
+}
+
+export function updateUserExternalApi({
+  spotifyAccessToken,
+  spotifyRefreshToken,
+}: {
+  spotifyAccessToken: string;
+  spotifyRefreshToken: string;
+}) {
+  const { requestToken, requestSecret } = session();
+  return post<{ id?: number }>(
+    '/updateUserExternalApi',
+    { spotifyAccessToken, spotifyRefreshToken },
+    requestToken,
+    requestSecret,
+  );
+}
+
+export function deleteUserAccount() {
+  const { userId, requestToken, requestSecret } = session();
+  return post<Reply>('/updateDeleteUser', { userId }, requestToken, requestSecret);
+}
+
+/** "android" or "ios"; the web build takes the Android branch. */
+export const deviceTypeName = () => (isIosBranch() ? 'ios' : 'android');
+
+export function registerDevice() {
+  const { requestToken, requestSecret } = session();
+  const { deviceToken } = store.getState().auth;
+  return post<Reply>(
+    '/registerDevice',
+    { deviceToken, deviceType: deviceTypeName() },
+    requestToken,
+    requestSecret,
+  );
+}
+
+/** Reads the profile with a session record given as JSON text. */
+export function userProfileSWR(_key: unknown, sessionText: string) {
+  const record = JSON.parse(sessionText) as {
+    id: number;
+    requestToken: string;
+    requestSecret: string;
+  };
+  return post<Profile>(
+    '/userProfile',
+    { userId: record.id, accountId: record.id },
+    record.requestToken,
+    record.requestSecret,
+  );
+}
