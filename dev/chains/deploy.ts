@@ -181,6 +181,7 @@ async function deployNetwork(network: NetworkName, nodes: NodeEndpoints): Promis
     await vEth.call('mint', address, parseUnits(b.credits.VirtualETH, 18));
     await vUsdc.call('mint', address, parseUnits(b.credits.VirtualUSDC, 6));
     await vSprk.call('mint', address, parseUnits(b.credits.VirtualSPRK, 18));
+    if (vSparx !== vSprk) await vSparx.call('mint', address, parseUnits(b.credits.VirtualSPRK, 18));
   }
   await sprk.call('mint', treasury, parseUnits(SEED.treasury.sprk, 18));
   await usdc.call('mint', treasury, parseUnits(SEED.treasury.usdc, 6));

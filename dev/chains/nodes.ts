@@ -30,8 +30,17 @@ export async function rpcCall<T = unknown>(
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ jsonrpc: '2.0', id: 1, method, params }),
   });
-  const answer = (await response.json()) as { result?: T; error?: { message: string } };
-  if (answer.error) throw new Error(`${method}: ${answer.error.message}`);
+  const answer = (await response.json()) as {
+    result?: T;
+    error?: { message: string; data?: { txHash?: string } };
+  };
+  if (answer.error) {
+    // The local node mines a reverting transaction and names it in the error's data.
+    const txHash = answer.error.data?.txHash;
+    throw new Error(
+      `${method}: ${answer.error.message}${txHash ? ` (transaction ${txHash})` : ''}`,
+    );
+  }
   return answer.result as T;
 }
 

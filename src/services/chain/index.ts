@@ -1,0 +1,86 @@
+import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
+import { getUserWiseValueFromStorage } from '@/common/storage';
+import { blockChainInfoUrl, httpClient, webBaseFor } from '@/net';
+import { secureRandom } from '@/platform/secureRandom';
+import { store } from '@/store';
+
+import { claimTokens, createMetaTransaction, getGasPrice } from './backendCalls';
+import { createChainService } from './core';
+
+export * from './abi';
+export {
+  CREDITS,
+  GAS_LIMIT_ETH_TRANSFER,
+  RECEIPT_TIMEOUT_MS,
+  UNSUPPORTED_METHOD_ERROR,
+  createChainService,
+  isRefusedMethod,
+  type BlockChainInfo,
+  type ChainService,
+  type ChainServiceDeps,
+  type ClaimTokensCashOut,
+  type JsonRpcMiddleware,
+  type JsonRpcRequest,
+  type JsonRpcResponse,
+  type SendEthArgs,
+  type TransferNftArgs,
+  type WithdrawArgs,
+} from './core';
+export {
+  buildMetaTransaction,
+  type MetaTransaction,
+  type MetaTransactionRequest,
+} from './metaTransaction';
+export {
+  childAccountSign,
+  getSignatureParameters,
+  normalizePrivateKey,
+  sigUtilPersonalSign,
+  sigUtilPersonalSignSecondMethod,
+  signType4Message,
+  signTypedDataWith,
+  type KeyPair,
+  type SignatureParameters,
+  type TypedDataVersion,
+} from './signing';
+export { chainSalt, getBalanceInEth, plainDecimal, toBaseUnits, toWei } from './units';
+
+/** The one chain service of the process. */
+export const chainService = createChainService({
+  selectedNetwork: () => store.getState().settings.selectedNetwork,
+  documentUrl: (network) => webBaseFor(network) + blockChainInfoUrl,
+  // The app's default HTTP client: its empty `requestToken` and `signature` headers go along,
+  // and none of the backend client's failure handling (no banner).
+  fetchDocument: async (url) => (await httpClient.get(url)).data,
+  getGasPrice,
+  createMetaTransaction,
+  claimTokens,
+  readStoredWallet: async () => ({
+    privateKey: await getUserWiseValueFromStorage(PRIVATE_KEY),
+    walletAddress: await getUserWiseValueFromStorage(WALLET_ADDRESS),
+  }),
+  randomBytes: (length) => secureRandom.getRandomBytes(length),
+});
+
+export const {
+  getBlockChainInfo,
+  getProvider,
+  getChainId,
+  getNetworkId,
+  getEstimatedGasFee,
+  getBalance,
+  getMaticBalance,
+  getSparkBalance,
+  getUSDCBalance,
+  getVirtualSPRKBalance,
+  getVirtualETHBalance,
+  getVirtualUSDCBalance,
+  createAccount,
+  importAccount,
+  signTransaction,
+  sendEthTransaction,
+  sendWethTransaction,
+  transferNFT,
+  withdrawVirtualTokenTransaction,
+  providerAsMiddleware,
+} = chainService;

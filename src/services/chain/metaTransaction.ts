@@ -1,0 +1,71 @@
+import { getAddress } from 'ethers';
+
+import { getSignatureParameters, signType4Message, type TypedDataRecord } from './signing';
+import { chainSalt } from './units';
+
+export interface MetaTransaction extends TypedDataRecord {
+  primaryType: 'MetaTransaction';
+  domain: { name: string; version: '1'; verifyingContract: string; salt: string };
+  message: { nonce: number; from: string; functionSignature: string };
+}
+
+/** What "/createMetaTransaction" takes, fields in this order. */
+export interface MetaTransactionRequest {
+  publicAddress: string;
+  contractAddress: string;
+  walletEncodedFn: string;
+  walletSigR: string;
+  walletSigS: string;
+  walletSigV: number;
+}
+
+/**
+ * The typed data of a relayed call. The domain carries no chain id: the chain travels as the salt,
+ * which is what the contracts hash.
+ */
+export function buildMetaTransaction(options: {
+  name: string;
+  verifyingContract: string;
+  chainId: number | bigint;
+  nonce: number | bigint;
+  from: string;
+  functionSignature: string;
+}): MetaTransaction {
+  return {
+    types: {
+      EIP712Domain: [
+        { name: 'name', type: 'string' },
+        { name: 'version', type: 'string' },
+        { name: 'verifyingContract', type: 'address' },
+        { name: 'salt', type: 'bytes32' },
+      ],
+      MetaTransaction: [
+        { name: 'nonce', type: 'uint256' },
+        { name: 'from', type: 'address' },
+        { name: 'functionSignature', type: 'bytes' },
+      ],
+    },
+    primaryType: 'MetaTransaction',
+    domain: {
+      name: options.name,
+      version: '1',
+      verifyingContract: getAddress(options.verifyingContract),
+      salt: chainSalt(options.chainId),
+    },
+    message: {
+      nonce: Number(options.nonce),
+      from: options.from,
+      functionSignature: options.functionSignature,
+    },
+  };
+}
+
+/** Signs the typed data (version 4) and splits the signature for the relay. */
+export function signMetaTransaction(
+  privateKey: string,
+  typedData: MetaTransaction,
+): { r: string; s: string; v: number; signature: string } {
+  const signature = signType4Message(privateKey, typedData);
+  if (!signature) throw new Error('Nothing to sign');
+  return { ...getSignatureParameters(signature), signature };
+}

@@ -1,0 +1,153 @@
+import {
+  SignTypedDataVersion,
+  personalSign,
+  signTypedData,
+  type MessageTypes,
+  type TypedDataV1,
+  type TypedMessage,
+} from '@metamask/eth-sig-util';
+import { Buffer } from 'buffer';
+import { Wallet } from 'ethers';
+
+/** A key pair as the app stores it: EIP-55 address and "0x" + 64 lower-case hex digits. */
+export interface KeyPair {
+  address: string;
+  privateKey: string;
+}
+
+export interface SignatureParameters {
+  r: string;
+  s: string;
+  v: number;
+}
+
+const STRICT_HEX = /^0x[0-9a-fA-F]*$/;
+const SECP256K1_ORDER = BigInt(
+  '0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141',
+);
+
+const keyBytes = (privateKey: string) => Buffer.from(privateKey.replace(/^0x/, ''), 'hex');
+
+/**
+ * The key as "0x" + 64 lower-case hex digits, or null. Blanks around it and a missing "0x" are
+ * accepted; nothing else is.
+ */
+export function normalizePrivateKey(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const digits = text.trim().replace(/^0x/i, '');
+  if (!/^[0-9a-fA-F]{64}$/.test(digits)) return null;
+  const value = BigInt(`0x${digits}`);
+  if (value === 0n || value >= SECP256K1_ORDER) return null;
+  return `0x${digits.toLowerCase()}`;
+}
+
+/**
+ * The key pair of a private key. The failure never carries the typed text: it would end up in an
+ * alert or a crash report.
+ */
+export function importAccount(privateKey: string): KeyPair {
+  const key = normalizePrivateKey(privateKey);
+  if (!key) throw new Error('Invalid private key');
+  return { address: new Wallet(key).address, privateKey: key };
+}
+
+/** A new key pair from the given secure random source. */
+export function createAccountFrom(randomBytes: (length: number) => Uint8Array): KeyPair {
+  for (;;) {
+    const bytes = randomBytes(32);
+    if (bytes.length !== 32) throw new Error('The secure random source gave too few bytes');
+    const key = normalizePrivateKey(`0x${Buffer.from(bytes).toString('hex')}`);
+    // Only a draw outside the curve's range (odds about 2^-128) goes round again.
+    if (key) return importAccount(key);
+  }
+}
+
+export const addressOf = (privateKey: string): string => new Wallet(privateKey).address;
+
+/** Splits a 65-byte signature into r, s and v, v being 27 or 28. */
+export function getSignatureParameters(signature: string): SignatureParameters {
+  if (typeof signature !== 'string' || !STRICT_HEX.test(signature)) {
+    throw new Error(`Given value "${signature}" is not a valid hex string.`);
+  }
+  const r = signature.slice(0, 66);
+  const s = `0x${signature.slice(66, 130)}`;
+  let v = parseInt(signature.slice(130, 132), 16);
+  if (v !== 27 && v !== 28) v += 27;
+  return { r, s, v };
+}
+
+export type TypedDataVersion = 'V1' | 'V3' | 'V4';
+
+/** EIP-712 typed data as signed in versions 3 and 4 (`EIP712Domain` listed in `types`). */
+export interface TypedDataRecord {
+  types: Record<string, { name: string; type: string }[]>;
+  primaryType: string;
+  domain: Record<string, unknown>;
+  message: Record<string, unknown>;
+}
+
+const VERSIONS: Record<TypedDataVersion, SignTypedDataVersion> = {
+  V1: SignTypedDataVersion.V1,
+  V3: SignTypedDataVersion.V3,
+  V4: SignTypedDataVersion.V4,
+};
+
+/** Typed data in the legacy form (V1, a list of fields) or EIP-712 V3 / V4. */
+export function signTypedDataWith(
+  privateKey: string,
+  data: TypedDataV1 | TypedMessage<MessageTypes> | TypedDataRecord | null | undefined,
+  version: TypedDataVersion,
+): string | undefined {
+  if (!data) return undefined;
+  return signTypedData({
+    privateKey: keyBytes(privateKey),
+    data: data as never,
+    version: VERSIONS[version],
+  });
+}
+
+export function signType4Message(
+  privateKey: string,
+  typedData: TypedMessage<MessageTypes> | TypedDataRecord | null | undefined,
+): string | undefined {
+  return signTypedDataWith(privateKey, typedData, 'V4');
+}
+
+// eth-sig-util reads a "0x" text as the bytes it spells; passing bytes keeps the choice here.
+const personal = (privateKey: string, message: Uint8Array) =>
+  personalSign({ privateKey: keyBytes(privateKey), data: Buffer.from(message) });
+
+const utf8 = (text: string) => Buffer.from(text, 'utf8');
+
+/** Personal-message signature of the record's JSON text. */
+export function sigUtilPersonalSign(privateKey: string, record: unknown): string | undefined {
+  if (record === undefined || record === null) return undefined;
+  return personal(privateKey, utf8(JSON.stringify(record)));
+}
+
+/** Personal-message signature of the text's UTF-8 bytes, whatever the text looks like. */
+export function sigUtilPersonalSignSecondMethod(
+  privateKey: string,
+  text: string | null | undefined,
+): string | undefined {
+  if (text === undefined || text === null) return undefined;
+  return personal(privateKey, utf8(text));
+}
+
+/** Strict "0x" hex is signed as the bytes it spells, any other text as UTF-8; never throws. */
+export function childAccountSign(
+  text: string,
+  privateKey: string,
+): { signature: string } | undefined {
+  try {
+    const key = normalizePrivateKey(privateKey);
+    if (!key || typeof text !== 'string') return undefined;
+    const digits = text.slice(2);
+    const bytes = STRICT_HEX.test(text)
+      ? Buffer.from(digits.length % 2 ? `0${digits}` : digits, 'hex')
+      : utf8(text);
+    return { signature: personal(key, bytes) };
+  } catch {
+    return undefined;
+  }
+}
