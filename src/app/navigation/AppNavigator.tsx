@@ -8,6 +8,7 @@ import { useEffect, useRef } from 'react';
 
 import { colors } from '@/common/colors';
 
+import { subscribeToIncomingLinks } from './incomingLinks';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
@@ -35,6 +36,14 @@ export function AppNavigator() {
   useEffect(() => {
     NavigationService.setTopLevelNavigator(navigationRef);
   }, [navigationRef]);
+
+  // The start route handles every link that arrives while the app runs; leaving for it resets
+  // whatever was shown. A link before the navigator is ready is dropped: the start route reads
+  // the link that started the app itself.
+  useEffect(
+    () => subscribeToIncomingLinks((link) => NavigationService.navigate('AuthLoading', { link })),
+    [],
+  );
 
   return (
     <NavigationContainer

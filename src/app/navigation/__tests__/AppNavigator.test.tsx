@@ -21,6 +21,16 @@ jest.mock('../screens', () => {
   return { screens: { ...screens, WebViewScreen: WebViewProbe } };
 });
 
+const incoming: { emit?: (link: { url: string }) => void } = {};
+jest.mock('../incomingLinks', () => ({
+  subscribeToIncomingLinks: (listener: (link: { url: string }) => void) => {
+    incoming.emit = listener;
+    return () => {
+      incoming.emit = undefined;
+    };
+  },
+}));
+
 const TAB_IDS = [
   'TabStackWalletTab',
   'TabStackAssetsTab',
@@ -116,6 +126,24 @@ describe('AppNavigator', () => {
     expect(screen.getByTestId('TabStackWalletTab').props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+
+  it('a link arriving during a send step goes to AuthLoading; App then starts the Wallet stack again', async () => {
+    await launch();
+    fireEvent.press(screen.getByTestId('TabStackWalletTab'));
+    go('EnterAmount');
+    expect(await screen.findByTestId('Placeholder-EnterAmount')).toBeTruthy();
+
+    act(() => incoming.emit!({ url: 'https://example.test/claim?marketId=1' }));
+    expect(await screen.findByTestId('WebViewParams')).toBeTruthy();
+    // The stand-in start route opens App at once, at its initial tab.
+    expect(screenViews().at(-1)).toBe('WebViewScreen');
+
+    fireEvent.press(screen.getByTestId('TabStackWalletTab'));
+    expect(await screen.findByTestId('Placeholder-TicketWalletScreen')).toBeTruthy();
+    expect(
+      screen.queryByTestId('Placeholder-EnterAmount', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it('a name no navigator holds changes nothing', async () => {
