@@ -2,12 +2,13 @@ import {
   DarkTheme,
   NavigationContainer,
   type Theme,
-  useNavigationContainerRef,
+  createNavigationContainerRef,
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { colors } from '@/common/colors';
 
+import { installBackNavigation } from './backNavigation';
 import { subscribeToIncomingLinks } from './incomingLinks';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
@@ -28,14 +29,18 @@ const theme: Theme = {
   },
 };
 
+// One navigator for the app's lifetime. The back listener is installed as the module loads, so it
+// is older than the back listener of any screen and every screen is asked first.
+const navigationRef = createNavigationContainerRef<AppRouteParamList>();
+installBackNavigation(navigationRef);
+
 /** The app's navigator; the root view draws it inside the providers. */
 export function AppNavigator() {
-  const navigationRef = useNavigationContainerRef<AppRouteParamList>();
   const tracker = useRef(createScreenTracker()).current;
 
   useEffect(() => {
     NavigationService.setTopLevelNavigator(navigationRef);
-  }, [navigationRef]);
+  }, []);
 
   // The start route handles every link that arrives while the app runs; leaving for it resets
   // whatever was shown. A link before the navigator is ready is dropped: the start route reads

@@ -110,3 +110,27 @@ describe('NavigationService', () => {
     });
   });
 });
+
+describe('back requests in the web build', () => {
+  const { hardwareBack } = jest.requireActual('@/platform/hardwareBack/fake');
+  const { installBackNavigation } = jest.requireActual('../backNavigation.web');
+  const navigator = { isReady: () => true, canGoBack: jest.fn(), goBack: jest.fn() };
+  installBackNavigation(navigator);
+
+  it('goes back one screen when the navigator can, after every newer listener declined', () => {
+    const screenListener = jest.fn(() => false);
+    const remove = hardwareBack.addBackListener(screenListener);
+    navigator.canGoBack.mockReturnValue(true);
+    expect(hardwareBack.emitBack()).toBe(true);
+    expect(screenListener).toHaveBeenCalled();
+    expect(navigator.goBack).toHaveBeenCalledTimes(1);
+    remove();
+  });
+
+  it('leaves the request unhandled at the first screen of the tree', () => {
+    navigator.canGoBack.mockReturnValue(false);
+    navigator.goBack.mockClear();
+    expect(hardwareBack.emitBack()).toBe(false);
+    expect(navigator.goBack).not.toHaveBeenCalled();
+  });
+});

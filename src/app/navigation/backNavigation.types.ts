@@ -1,0 +1,5 @@
+export interface BackTarget {
+  isReady(): boolean;
+  canGoBack(): boolean;
+  goBack(): void;
+}
