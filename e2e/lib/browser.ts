@@ -84,5 +84,7 @@ export function hook<T>(page: Page, expression: string): Promise<T> {
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
+  // Let fade-in animations of modals and banners finish.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }

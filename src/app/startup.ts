@@ -1,9 +1,12 @@
 import { AppRegistry } from 'react-native';
 
 import { buildSettings } from '@/common/config';
+import { get, post } from '@/net';
+import { analyticsRecorder } from '@/platform/analytics';
+import { crashReporter } from '@/platform/crashReporter';
 import { otaUpdates } from '@/platform/otaUpdates';
 import { push } from '@/platform/push';
-import { screenRecording } from '@/platform/screenRecording';
+import { screenRecording, screenRecordingRecorder } from '@/platform/screenRecording';
 import { testHooks } from '@/platform/testHooks';
 import { store } from '@/store';
 
@@ -20,6 +23,10 @@ export function startApp(): void {
   push.setBackgroundMessageHandler(async () => {});
 
   testHooks.register('store', store);
+  testHooks.register('analytics', analyticsRecorder);
+  testHooks.register('screenRecording', screenRecordingRecorder);
+  testHooks.register('crashReporter', crashReporter);
+  testHooks.register('net', { get, post });
 
   const Wrapped = otaUpdates.withOtaUpdates(Root);
   AppRegistry.registerComponent(APP_NAME.name, () => Wrapped);

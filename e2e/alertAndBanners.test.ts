@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { hook, openApp, screenshot, type Session } from './lib/browser';
+
+const DEV = 'http://127.0.0.1:8090/__dev';
+
+async function dev(path: string, body?: unknown, method = 'POST'): Promise<void> {
+  const res = await fetch(DEV + path, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${path}: ${res.status}`);
+}
+
+let session: Session;
+
+before(async () => {
+  session = await openApp();
+});
+
+after(async () => {
+  await session?.close();
+});
+
+beforeEach(async () => {
+  await dev('/reset', {});
+});
+
+test('an alert dispatched from the store shows above the navigator and closes on OK', async () => {
+  const { page } = session;
+  await hook(
+    page,
+    `hooks.store.dispatch({ type: 'SET_ONE_BTN_ALERT_DEFAULT_ACTION', payload: {
+      isModalVisible: true, type: 'circleRedCross', titile: 'Error', message: '\\n\\n  Payment failed  ', singleButton: true } })`,
+  );
+  const title = page.getByTestId('CustomAlertTitle');
+  await title.waitFor();
+  assert.equal(await title.textContent(), 'Error');
+  assert.equal(
+    (await page.getByTestId('CustomAlertMessage').textContent())?.trim(),
+    'Payment failed',
+  );
+  const iconHtml = await page.getByTestId('CustomAlertIcon').evaluate((el) => el.outerHTML);
+  assert.match(iconHtml, /circleRedCross/);
+  const font = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+  assert.match(font, /Inter-SemiBold/);
+  assert.ok(await page.evaluate(() => document.fonts.check('22px Inter-SemiBold')));
+  // The navigator is still there underneath.
+  assert.ok(await page.getByText('Explore', { exact: true }).first().isVisible());
+  await screenshot(page, 'alert-red-cross');
+
+  await page.getByTestId('CustomAlertOkButton').click();
+  await title.waitFor({ state: 'detached' });
+  const alert = await hook<{ isModalVisible: boolean }>(
+    page,
+    'hooks.store.getState().customAlertMessage',
+  );
+  assert.equal(alert.isModalVisible, false);
+});
+
+test('a call that gets no answer shows the connection banner', async () => {
+  const { page } = session;
+  await dev('/faults', { method: 'GET', path: '/getGasPrice', drop: true, times: 3 });
+  await hook(page, `hooks.net.get('/getGasPrice').catch(() => 'rejected')`);
+  await page.getByText('Failed to connect').waitFor();
+  await page
+    .getByText('Unable to connect to the network. Please check your network connection and retry')
+    .waitFor();
+  await screenshot(page, 'banner-failed-to-connect');
+});
+
+test('an HTTP error shows its status text as the banner', async () => {
+  const { page } = session;
+  await dev('/faults', {
+    method: 'GET',
+    path: '/getGasPrice',
+    status: 500,
+    statusText: 'Internal Server Error',
+  });
+  const outcome = await hook<{ error?: string }>(
+    page,
+    `hooks.net.get('/getGasPrice').then(() => ({}), (e) => e)`,
+  );
+  assert.equal(outcome.error, 'Internal Server Error');
+  await page.getByText('Internal Server Error').first().waitFor();
+  await screenshot(page, 'banner-500');
+});
