@@ -7,9 +7,9 @@ import {
 import { useEffect, useRef } from 'react';
 
 import { colors } from '@/common/colors';
+import { dynamicLinks } from '@/platform/dynamicLinks';
 
 import { installBackNavigation } from './backNavigation';
-import { subscribeToIncomingLinks } from './incomingLinks';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
@@ -46,7 +46,8 @@ export function AppNavigator() {
   // whatever was shown. A link before the navigator is ready is dropped: the start route reads
   // the link that started the app itself.
   useEffect(
-    () => subscribeToIncomingLinks((link) => NavigationService.navigate('AuthLoading', { link })),
+    () =>
+      dynamicLinks.onLink((url) => NavigationService.navigate('AuthLoading', { link: { url } })),
     [],
   );
 

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { remoteFlagName } from '@/common/utils';
 import { analyticsRecorder } from '@/platform/analytics/fake';
+import { dynamicLinks } from '@/platform/dynamicLinks/fake';
 import { remoteConfig, resetRemoteConfig } from '@/platform/remoteConfig/fake';
 import { screenRecordingRecorder } from '@/platform/screenRecording/fake';
 import { queryClient, setAuthData, setNewDeepLink, store } from '@/store';
@@ -21,15 +22,7 @@ jest.mock('../screens', () => {
   return { screens: { ...screens, WebViewScreen: WebViewProbe } };
 });
 
-const incoming: { emit?: (link: { url: string }) => void } = {};
-jest.mock('../incomingLinks', () => ({
-  subscribeToIncomingLinks: (listener: (link: { url: string }) => void) => {
-    incoming.emit = listener;
-    return () => {
-      incoming.emit = undefined;
-    };
-  },
-}));
+jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 
 const TAB_IDS = [
   'TabStackWalletTab',
@@ -134,7 +127,7 @@ describe('AppNavigator', () => {
     go('EnterAmount');
     expect(await screen.findByTestId('Placeholder-EnterAmount')).toBeTruthy();
 
-    act(() => incoming.emit!({ url: 'https://example.test/claim?marketId=1' }));
+    act(() => dynamicLinks.emit('https://example.test/claim?marketId=1'));
     expect(await screen.findByTestId('WebViewParams')).toBeTruthy();
     // The stand-in start route opens App at once, at its initial tab.
     expect(screenViews().at(-1)).toBe('WebViewScreen');
