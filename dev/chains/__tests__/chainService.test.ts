@@ -178,6 +178,16 @@ describe('reading', () => {
     assert.equal(h.fetches, 3);
   });
 
+  test('without a chain id in the document the node is asked', async () => {
+    const doc = blockChainInfoFrom(chains.deployments.test);
+    const h = harness({
+      deployment: chains.deployments.test,
+      document: () => ({ ...doc, Main: { ...doc.Main, ChainId: 0 } }),
+    });
+    assert.equal(await h.service.getChainId(), 1337);
+    assert.equal(await h.service.getBalance(collector.address), parseEther('1.5').toString());
+  });
+
   test('an unreachable node fails the read instead of waiting', async () => {
     const dead = `http://127.0.0.1:${await freePort()}`;
     const doc = blockChainInfoFrom(chains.deployments.test);

@@ -67,7 +67,7 @@ export type ChainKey = 'Main' | 'Matic';
 
 /** The body of a cash-out, fields in the order they are sent. */
 export interface ClaimTokensCashOut {
-  amount: string | number;
+  amount: string;
   publicAddress: string;
   tokenId: number;
   walletEncodedFn: string;
@@ -235,12 +235,13 @@ export function createChainService(deps: ChainServiceDeps) {
       : new WebSocketProvider(url, network, options);
   }
 
-  async function client(chain: ChainKey): Promise<AbstractProvider> {
+  /** The chain's client; `known` is the document the operation already holds, if any. */
+  async function client(chain: ChainKey, known?: BlockChainInfo | null): Promise<AbstractProvider> {
     const network = deps.selectedNetwork();
     const key = `${network}\u0000${chain}`;
     const held = providers.get(key);
     if (held) return held;
-    const doc = await getBlockChainInfo();
+    const doc = known === undefined ? await getBlockChainInfo() : known;
     const url = member<string>(doc, `${chain}.RPC`);
     const built = await buildClient(url, doc?.[chain]?.ChainId);
     providers.set(key, built);
@@ -258,7 +259,7 @@ export function createChainService(deps: ChainServiceDeps) {
     const doc = await getBlockChainInfo();
     const fromDocument = positiveChainId(doc?.Main?.ChainId);
     if (fromDocument !== null) return fromDocument;
-    const provider = await getProvider();
+    const provider = await client('Main', doc);
     return Number(BigInt(await provider.send('eth_chainId', [])));
   }
 
@@ -289,7 +290,7 @@ export function createChainService(deps: ChainServiceDeps) {
   async function tokenBalance(chain: ChainKey, path: string, abi: typeof NFT_ABI, address: string) {
     const doc = await getBlockChainInfo();
     const contractAddress = member<string>(doc, path);
-    const provider = await client(chain);
+    const provider = await client(chain, doc);
     const contract = new Contract(contractAddress, abi, provider);
     return (await contract.getFunction('balanceOf').staticCall(getAddress(address))) as bigint;
   }

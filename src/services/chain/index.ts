@@ -4,7 +4,9 @@ import { blockChainInfoUrl, httpClient, webBaseFor } from '@/net';
 import { secureRandom } from '@/platform/secureRandom';
 import { store } from '@/store';
 
-import { claimTokens, createMetaTransaction, getGasPrice } from './backendCalls';
+import { claimTokens } from '../cashOut';
+import { getGasPrice } from '../market';
+import { createMetaTransaction } from '../metaTransactions';
 import { createChainService } from './core';
 
 export * from './abi';

@@ -121,6 +121,7 @@ export const CHILD_TOKEN_ABI: { abi: JsonFragment[] } = {
       ],
       name: 'approve',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -144,6 +145,7 @@ export const CHILD_TOKEN_ABI: { abi: JsonFragment[] } = {
       ],
       name: 'decreaseAllowance',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -211,6 +213,7 @@ export const CHILD_TOKEN_ABI: { abi: JsonFragment[] } = {
       ],
       name: 'grantRole',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -230,6 +233,7 @@ export const CHILD_TOKEN_ABI: { abi: JsonFragment[] } = {
       ],
       name: 'increaseAllowance',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -246,6 +250,7 @@ export const CHILD_TOKEN_ABI: { abi: JsonFragment[] } = {
       ],
       name: 'renounceRole',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -255,6 +260,7 @@ export const CHILD_TOKEN_ABI: { abi: JsonFragment[] } = {
       ],
       name: 'revokeRole',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -278,6 +284,7 @@ export const CHILD_TOKEN_ABI: { abi: JsonFragment[] } = {
       ],
       name: 'transfer',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -288,6 +295,7 @@ export const CHILD_TOKEN_ABI: { abi: JsonFragment[] } = {
       ],
       name: 'transferFrom',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -297,12 +305,14 @@ export const CHILD_TOKEN_ABI: { abi: JsonFragment[] } = {
       ],
       name: 'deposit',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
       inputs: [{ internalType: 'uint256', name: 'amount', type: 'uint256' }],
       name: 'withdraw',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
   ],

@@ -252,6 +252,7 @@ export const VirtualToken: {
       ],
       name: 'approve',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -261,6 +262,7 @@ export const VirtualToken: {
       ],
       name: 'approveAndCall',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -271,6 +273,7 @@ export const VirtualToken: {
       ],
       name: 'approveAndCall',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -287,6 +290,7 @@ export const VirtualToken: {
       ],
       name: 'approveWithAuthorization',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -310,6 +314,7 @@ export const VirtualToken: {
       inputs: [{ internalType: 'address', name: '_account', type: 'address' }],
       name: 'blacklist',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -323,6 +328,7 @@ export const VirtualToken: {
       inputs: [{ internalType: 'uint256', name: '_amount', type: 'uint256' }],
       name: 'burn',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -335,6 +341,7 @@ export const VirtualToken: {
       ],
       name: 'cancelAuthorization',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -344,6 +351,7 @@ export const VirtualToken: {
       ],
       name: 'configureMinter',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -353,6 +361,7 @@ export const VirtualToken: {
       ],
       name: 'configureMinters',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -369,6 +378,7 @@ export const VirtualToken: {
       ],
       name: 'decreaseAllowance',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -385,6 +395,7 @@ export const VirtualToken: {
       ],
       name: 'decreaseAllowanceWithAuthorization',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -421,6 +432,7 @@ export const VirtualToken: {
       ],
       name: 'increaseAllowance',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -437,6 +449,7 @@ export const VirtualToken: {
       ],
       name: 'increaseAllowanceWithAuthorization',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -452,6 +465,7 @@ export const VirtualToken: {
       ],
       name: 'initialize',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -482,6 +496,7 @@ export const VirtualToken: {
       ],
       name: 'mint',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -512,7 +527,7 @@ export const VirtualToken: {
       stateMutability: 'view',
       type: 'function',
     },
-    { inputs: [], name: 'pause', outputs: [], type: 'function' },
+    { inputs: [], name: 'pause', outputs: [], stateMutability: 'nonpayable', type: 'function' },
     {
       inputs: [],
       name: 'paused',
@@ -539,6 +554,7 @@ export const VirtualToken: {
       ],
       name: 'permit',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -552,12 +568,14 @@ export const VirtualToken: {
       inputs: [{ internalType: 'address', name: 'minter', type: 'address' }],
       name: 'removeMinter',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
       inputs: [{ internalType: 'address[]', name: 'minters', type: 'address[]' }],
       name: 'removeMinters',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -568,6 +586,7 @@ export const VirtualToken: {
       ],
       name: 'rescueERC20',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -605,6 +624,7 @@ export const VirtualToken: {
       ],
       name: 'transfer',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -614,6 +634,7 @@ export const VirtualToken: {
       ],
       name: 'transferAndCall',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -624,6 +645,7 @@ export const VirtualToken: {
       ],
       name: 'transferAndCall',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -634,6 +656,7 @@ export const VirtualToken: {
       ],
       name: 'transferFrom',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -644,6 +667,7 @@ export const VirtualToken: {
       ],
       name: 'transferFromAndCall',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -655,12 +679,14 @@ export const VirtualToken: {
       ],
       name: 'transferFromAndCall',
       outputs: [{ internalType: 'bool', name: '', type: 'bool' }],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
       inputs: [{ internalType: 'address', name: 'newOwner', type: 'address' }],
       name: 'transferOwnership',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -677,43 +703,50 @@ export const VirtualToken: {
       ],
       name: 'transferWithAuthorization',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
       inputs: [{ internalType: 'address', name: '_account', type: 'address' }],
       name: 'unBlacklist',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
-    { inputs: [], name: 'unpause', outputs: [], type: 'function' },
+    { inputs: [], name: 'unpause', outputs: [], stateMutability: 'nonpayable', type: 'function' },
     {
       inputs: [{ internalType: 'address', name: '_newBlacklister', type: 'address' }],
       name: 'updateBlacklister',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
       inputs: [{ internalType: 'address', name: '_newMasterMinter', type: 'address' }],
       name: 'updateMasterMinter',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
       inputs: [{ internalType: 'address', name: '_newPauser', type: 'address' }],
       name: 'updatePauser',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
       inputs: [{ internalType: 'address', name: 'newRescuer', type: 'address' }],
       name: 'updateRescuer',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
       inputs: [{ internalType: 'address', name: 'newImplementation', type: 'address' }],
       name: 'upgradeTo',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
     {
@@ -730,6 +763,7 @@ export const VirtualToken: {
       inputs: [{ internalType: 'uint256', name: '_amount', type: 'uint256' }],
       name: 'withdraw',
       outputs: [],
+      stateMutability: 'nonpayable',
       type: 'function',
     },
   ],

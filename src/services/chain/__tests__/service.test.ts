@@ -1,0 +1,186 @@
+import { Interface } from 'ethers';
+
+import { CHILD_TOKEN_ABI, GET_NONCE_ABI, NFT_ABI, VirtualToken } from '../abi';
+import { createChainService, type ChainServiceDeps } from '../core';
+
+function service(overrides: Partial<ChainServiceDeps> = {}) {
+  let network = 'localhost:8090';
+  const fetched: string[] = [];
+  const posted: unknown[] = [];
+  const deps: ChainServiceDeps = {
+    selectedNetwork: () => network,
+    documentUrl: (n) => `http://${n}/blockchain-info.json`,
+    fetchDocument: async (url) => {
+      fetched.push(url);
+      return { Main: { RPC: `http://rpc.${url.split('/')[2]}`, ChainId: 1337 } };
+    },
+    getGasPrice: async () => ({ gasPrice: 2e-8 }),
+    createMetaTransaction: async () => ({}),
+    claimTokens: async () => ({}),
+    readStoredWallet: async () => ({ privateKey: null, walletAddress: null }),
+    randomBytes: (n) => new Uint8Array(n).fill(1),
+    postJsonRpc: async (url, payload) => {
+      posted.push({ url, payload });
+      return { jsonrpc: '2.0', id: (payload as { id: unknown }).id, result: '0x10' };
+    },
+    ...overrides,
+  };
+  return {
+    chain: createChainService(deps),
+    fetched,
+    posted,
+    select: (n: string) => (network = n),
+  };
+}
+
+describe('the chain-information document', () => {
+  test('one fetch per network; a switch reads the other network and keeps both', async () => {
+    const s = service();
+    await s.chain.getBlockChainInfo();
+    await s.chain.getBlockChainInfo();
+    s.select('localhost:8091');
+    expect((await s.chain.getBlockChainInfo()).Main?.RPC).toBe('http://rpc.localhost:8091');
+    s.select('localhost:8090');
+    expect((await s.chain.getBlockChainInfo()).Main?.RPC).toBe('http://rpc.localhost:8090');
+    expect(s.fetched).toEqual([
+      'http://localhost:8090/blockchain-info.json',
+      'http://localhost:8091/blockchain-info.json',
+    ]);
+  });
+
+  test('a failed or empty answer is not held', async () => {
+    const answers: (() => unknown)[] = [
+      () => {
+        throw new Error('Request failed with status code 503');
+      },
+      () => '',
+      () => ({ Main: { RPC: 'http://x', ChainId: 1 } }),
+    ];
+    const s = service({ fetchDocument: async () => answers.shift()!() });
+    await expect(s.chain.getBlockChainInfo()).rejects.toThrow('503');
+    await expect(s.chain.getChainId()).rejects.toThrow('has no Main.RPC');
+    expect(await s.chain.getChainId()).toBe(1);
+    expect(await s.chain.getChainId()).toBe(1);
+    expect(answers).toHaveLength(0);
+  });
+});
+
+test.each([
+  [21000, undefined],
+  [500000, 500000],
+  [500000, '500000'],
+  [150000, 150000],
+])('the fee for %i gas is the backend price times the limit (%p)', async (limit, given) => {
+  const s = service();
+  expect(await s.chain.getEstimatedGasFee(given)).toBeCloseTo(2e-8 * limit, 20);
+});
+
+describe('the forwarder', () => {
+  const run = (chain: ReturnType<typeof service>['chain'], method: string) =>
+    new Promise<{ res: Record<string, unknown>; error?: unknown; handedOn: boolean }>((done) => {
+      const res: Record<string, unknown> = {};
+      chain.providerAsMiddleware()(
+        { id: 3, jsonrpc: '2.0', method, params: [] },
+        res,
+        () => done({ res, handedOn: true }),
+        (error) => done({ res, error, handedOn: false }),
+      );
+    });
+
+  test.each([
+    'eth_sendTransaction',
+    'eth_signTransaction',
+    'eth_sign',
+    'eth_signTypedData',
+    'eth_signTypedData_v3',
+    'eth_signTypedData_v4',
+    'eth_accounts',
+    'eth_requestAccounts',
+    'eth_coinbase',
+    'personal_sign',
+    'personal_unlockAccount',
+    'admin_peers',
+    'debug_traceTransaction',
+    'miner_start',
+    'hardhat_setBalance',
+    'evm_mine',
+  ])('%s is answered 4200 without reaching the node', async (method) => {
+    const s = service();
+    const { res, handedOn } = await run(s.chain, method);
+    expect(res.error).toEqual({
+      code: 4200,
+      message: 'The Provider does not support the requested method.',
+    });
+    expect(handedOn).toBe(false);
+    expect(s.posted).toHaveLength(0);
+    expect(s.fetched).toHaveLength(0);
+  });
+
+  test('other methods go unchanged to the Ethereum node and its answer is copied', async () => {
+    const s = service();
+    const { res, error } = await run(s.chain, 'eth_blockNumber');
+    expect(error).toBeUndefined();
+    expect(s.posted).toEqual([
+      {
+        url: 'http://rpc.localhost:8090',
+        payload: { jsonrpc: '2.0', id: 3, method: 'eth_blockNumber', params: [] },
+      },
+    ]);
+    expect(res).toEqual({ jsonrpc: '2.0', id: 3, result: '0x10' });
+  });
+
+  test('a node error is copied and a transport failure ends the request with it', async () => {
+    const nodeError = { code: -32602, message: 'invalid argument' };
+    const answering = service({
+      postJsonRpc: async () => ({ jsonrpc: '2.0', id: 3, error: nodeError }),
+    });
+    expect((await run(answering.chain, 'eth_getBalance')).res.error).toEqual(nodeError);
+    const failure = new Error('connect ECONNREFUSED');
+    const broken = service({ postJsonRpc: async () => Promise.reject(failure) });
+    expect((await run(broken.chain, 'eth_chainId')).error).toBe(failure);
+  });
+});
+
+describe('interface data', () => {
+  const count = (abi: { type?: string }[], type: string) =>
+    abi.filter((e) => e.type === type).length;
+
+  test('CHILD_TOKEN_ABI: a constructor, 6 events and 27 functions of distinct names', () => {
+    const { abi } = CHILD_TOKEN_ABI;
+    expect([
+      abi.length,
+      count(abi, 'constructor'),
+      count(abi, 'event'),
+      count(abi, 'function'),
+    ]).toEqual([34, 1, 6, 27]);
+    expect(new Set(abi.map((e) => e.name)).size).toBe(34);
+  });
+
+  test('VirtualToken: 22 events and 67 functions over 64 names, binding despite the overloads', () => {
+    const { abi } = VirtualToken;
+    expect(VirtualToken._format).toBe('hh-sol-artifact-1');
+    expect([
+      abi.length,
+      count(abi, 'event'),
+      count(abi, 'function'),
+      count(abi, 'constructor'),
+    ]).toEqual([89, 22, 67, 0]);
+    const functions = abi.filter((e) => e.type === 'function').map((e) => e.name);
+    expect(new Set(functions).size).toBe(64);
+    const iface = new Interface(abi);
+    for (const name of ['transferAndCall', 'approveAndCall', 'transferFromAndCall']) {
+      expect(functions.filter((f) => f === name)).toHaveLength(2);
+    }
+    expect(iface.getFunction('withdraw')!.inputs[0].name).toBe('_amount');
+  });
+
+  test('every getNonce encodes to the selector of getNonce(address)', () => {
+    const user = '0x0000000000000000000000000000000000000001';
+    const selectors = [CHILD_TOKEN_ABI.abi, VirtualToken.abi, GET_NONCE_ABI, NFT_ABI].map((abi) =>
+      new Interface(abi).encodeFunctionData('getNonce', [user]).slice(0, 10),
+    );
+    expect(new Set(selectors)).toEqual(new Set(['0x2d0335ab']));
+    expect(CHILD_TOKEN_ABI.abi.find((e) => e.name === 'getNonce')!.outputs![0].name).toBe('nonce');
+    expect(VirtualToken.abi.find((e) => e.name === 'getNonce')!.outputs![0].name).toBe('');
+  });
+});
