@@ -48,3 +48,4 @@ jest.mock('@/browser/InpageBridgeWeb3.txt', () => 'InpageBridgeWeb3.txt');
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/dialog/fake'));
 jest.mock('@/platform/hardwareBack', () => jest.requireActual('@/platform/hardwareBack/fake'));
 jest.mock('@/platform/reachability', () => jest.requireActual('@/platform/reachability/fake'));
+jest.mock('@/platform/appCache', () => jest.requireActual('@/platform/appCache/fake'));

@@ -24,3 +24,16 @@ describe('_base64ToArrayBuffer', () => {
     expect([..._base64ToArrayBuffer(text)]).toEqual(bytes);
   });
 });
+
+describe('clearAppCache', () => {
+  const { appCacheFake } = jest.requireActual('@/platform/appCache/fake');
+  const { clearAppCache } = jest.requireActual('@/common/utils');
+
+  it('asks the platform once, returns at once and swallows a failure', async () => {
+    appCacheFake.fail = true;
+    const before = appCacheFake.clears;
+    expect(clearAppCache()).toBeUndefined();
+    expect(appCacheFake.clears).toBe(before + 1);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+});
