@@ -259,7 +259,7 @@ export function createChainService(deps: ChainServiceDeps) {
     const doc = await getBlockChainInfo();
     const fromDocument = positiveChainId(doc?.Main?.ChainId);
     if (fromDocument !== null) return fromDocument;
-    const provider = await client('Main', doc);
+    const provider = (await client('Main', doc)) as JsonRpcProvider;
     return Number(BigInt(await provider.send('eth_chainId', [])));
   }
 
