@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { AuthLoading } from '@/accounts/AuthLoading';
-import { SignOutScreen } from '@/accounts/SignOutScreen';
-import { createPlaceholderScreen } from '@/app/placeholders';
+import { AuthLoadingPlaceholder, createPlaceholderScreen } from '@/app/placeholders';
 
 /**
  * The screen drawn for each route name that shows a screen of its own. A route standing under several
@@ -10,7 +8,7 @@ import { createPlaceholderScreen } from '@/app/placeholders';
  * pointing at the same screen once it exists; until then each shows its own name.
  */
 export const screens: Record<string, ComponentType<any>> = {
-  AuthLoading,
+  AuthLoading: AuthLoadingPlaceholder,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
   TicketWalletScreen: createPlaceholderScreen('TicketWalletScreen'),
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
@@ -60,7 +58,7 @@ export const screens: Record<string, ComponentType<any>> = {
   ConfirmScreen: createPlaceholderScreen('ConfirmScreen'),
   ForgetPassword: createPlaceholderScreen('ForgetPassword'),
   ForgotPasswordEmail: createPlaceholderScreen('ForgotPasswordEmail'),
-  SignOutScreen,
+  SignOutScreen: createPlaceholderScreen('SignOutScreen'),
   ImportWalletSelectScreen: createPlaceholderScreen('ImportWalletSelectScreen'),
   SyncWalletScreen: createPlaceholderScreen('SyncWalletScreen'),
   RestorWalletScreen: createPlaceholderScreen('RestorWalletScreen'),
