@@ -10,16 +10,26 @@ import { queryClient, setAuthData, setNewDeepLink, store } from '@/store';
 
 import { AppNavigator, NavigationService } from '..';
 
-// Stands in for the browser so that the params it is opened with can be read.
+// The navigator is tested with stand-ins: a start route that opens App at once, a sign-out screen
+// that stays, and a browser that shows the params it is opened with.
 jest.mock('../screens', () => {
   const { screens } = jest.requireActual('../screens');
+  const { AuthLoadingPlaceholder, createPlaceholderScreen } =
+    jest.requireActual('@/app/placeholders');
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { Text: RNText } = jest.requireActual('react-native');
   function WebViewProbe() {
     const route = useRoute();
     return <RNText testID="WebViewParams">{JSON.stringify(route.params ?? {})}</RNText>;
   }
-  return { screens: { ...screens, WebViewScreen: WebViewProbe } };
+  return {
+    screens: {
+      ...screens,
+      AuthLoading: AuthLoadingPlaceholder,
+      SignOutScreen: createPlaceholderScreen('SignOutScreen'),
+      WebViewScreen: WebViewProbe,
+    },
+  };
 });
 
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
