@@ -35,7 +35,6 @@ interface Seed {
     name: string;
     symbol: string;
     chain: ChainName;
-    mints: { wallet: string; tokenIds: number[] }[];
   }[];
 }
 
@@ -50,8 +49,9 @@ export interface NodeEndpoints {
 }
 
 /**
- * The wallets a network's fixtures name (`wallets` of dev/backend/fixtures/<network>/*.json), and
- * the NFT mints they ask for (`nftMints`: {collection, tokenId, wallet}) on top of seed.json's.
+ * What a network's fixtures (dev/backend/fixtures/<network>/*.json) ask of the chains: the
+ * `wallets` to seed, and an NFT for every record naming a `contract` (collection key), a
+ * `holder` (wallet name) and a non-empty `contractTokenId`.
  */
 export function fixtureWallets(network: NetworkName): {
   wallets: SeedWallet[];
@@ -59,6 +59,20 @@ export function fixtureWallets(network: NetworkName): {
 } {
   const wallets: SeedWallet[] = [];
   const nftMints: { collection: string; tokenId: number; wallet: string }[] = [];
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) return value.forEach(visit);
+    if (!value || typeof value !== 'object') return;
+    const record = value as Record<string, unknown>;
+    const { contract, holder, contractTokenId } = record;
+    if (
+      typeof contract === 'string' &&
+      typeof holder === 'string' &&
+      /^\d+$/.test(String(contractTokenId ?? ''))
+    ) {
+      nftMints.push({ collection: contract, tokenId: Number(contractTokenId), wallet: holder });
+    }
+    Object.values(record).forEach(visit);
+  };
   let files: string[] = [];
   try {
     files = readdirSync(join(FIXTURES_DIR, network)).filter((f) => f.endsWith('.json'));
@@ -68,11 +82,10 @@ export function fixtureWallets(network: NetworkName): {
   for (const file of files.sort()) {
     const data = JSON.parse(readFileSync(join(FIXTURES_DIR, network, file), 'utf8')) as {
       wallets?: SeedWallet[];
-      nftMints?: { collection: string; tokenId: number; wallet: string }[];
     };
     for (const w of data.wallets ?? [])
       wallets.push({ name: w.name, address: getAddress(w.address) });
-    nftMints.push(...(data.nftMints ?? []));
+    visit(data);
   }
   return { wallets, nftMints };
 }
@@ -192,10 +205,7 @@ async function deployNetwork(network: NetworkName, nodes: NodeEndpoints): Promis
       `${spec.name}${tag}`,
       spec.symbol,
     ]);
-    const mints = spec.mints.flatMap((m) =>
-      m.tokenIds.map((tokenId) => ({ tokenId, wallet: m.wallet })),
-    );
-    mints.push(...nftMints.filter((m) => m.collection === spec.key));
+    const mints = nftMints.filter((m) => m.collection === spec.key);
     const tokens: DeployedCollection['tokens'] = [];
     const seen = new Set<number>();
     for (const { tokenId, wallet } of mints) {

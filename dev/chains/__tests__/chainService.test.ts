@@ -20,6 +20,7 @@ import {
 import { buildMetaTransaction } from '../../../src/services/chain/metaTransaction.ts';
 import { sigUtilPersonalSign, signType4Message } from '../../../src/services/chain/signing.ts';
 import { readBuild } from '../compile.ts';
+import { fixtureWallets } from '../deploy.ts';
 import { blockChainInfoFrom, type Deployment } from '../deployment.ts';
 import { rpcCall } from '../nodes.ts';
 import { freePort, startTestChains, type TestChains } from './helpers.ts';
@@ -126,8 +127,22 @@ async function submitDirectly(
 
 const fresh = () => Wallet.createRandom().address;
 
+/** NFTs of the test's own, so that the tests do not hang on the fixtures' token ids. */
+async function mint(rpc: string, collection: string, to: string, tokenId: number): Promise<void> {
+  const deployer = (await rpcCall<string[]>(rpc, 'eth_accounts'))[0];
+  await rpcCall(rpc, 'eth_sendTransaction', [
+    { from: deployer, to: collection, data: nft.encodeFunctionData('mint', [to, tokenId]) },
+  ]);
+}
+
 before(async () => {
   chains = await startTestChains();
+  const { collections, chains: endpoints } = chains.deployments.test;
+  const tickets = collections.find((c) => c.key === 'tickets')!;
+  const originals = collections.find((c) => c.chain === 'ethereum')!;
+  await mint(endpoints.polygon.rpc, tickets.address, collector.address, 9001);
+  await mint(endpoints.polygon.rpc, tickets.address, linked.address, 9003);
+  await mint(endpoints.ethereum.rpc, originals.address, collector.address, 9002);
 });
 
 after(async () => {
@@ -157,6 +172,28 @@ describe('reading', () => {
     assert.match(blockChainInfoFrom(production).Matic.RPC, /^ws:/);
     const prod = harness({ deployment: production, wallet: wallets('production')[2] });
     assert.equal(await prod.service.getMaticBalance(wallets('production')[2].address), '0.75');
+  });
+
+  test('the deploy step minted every NFT the fixtures name to its holder', async () => {
+    const { deployments } = chains;
+    for (const network of ['test', 'production'] as const) {
+      const { nftMints, wallets: seeded } = fixtureWallets(network);
+      const deployment = deployments[network];
+      const minted = deployment.collections.flatMap((c) =>
+        c.tokens.map((t) => `${c.key}/${t.tokenId}/${t.wallet}`),
+      );
+      const expected = nftMints
+        .filter((m) => seeded.some((w) => w.name === m.wallet))
+        .map((m) => `${m.collection}/${m.tokenId}/${m.wallet}`);
+      assert.deepEqual(new Set(minted), new Set(expected));
+      for (const c of deployment.collections) {
+        for (const t of c.tokens)
+          assert.equal(
+            await ownerOf(deployment.chains[c.chain].rpc, c.address, t.tokenId),
+            t.owner,
+          );
+      }
+    }
   });
 
   test('the document is kept from its first success; a failure or an empty one is not', async () => {
@@ -234,21 +271,21 @@ describe('moving value', () => {
       await h.service.transferNFT({
         toAddress: to,
         contractAddress: tickets.address,
-        contractTokenId: '1',
+        contractTokenId: '9001',
         chainType: 'MATIC',
       }),
       undefined,
     );
-    assert.equal(await ownerOf(deployment.chains.polygon.rpc, tickets.address, 1), to);
+    assert.equal(await ownerOf(deployment.chains.polygon.rpc, tickets.address, 9001), to);
 
     const originals = deployment.collections.find((c) => c.chain === 'ethereum')!;
     await h.service.transferNFT({
       toAddress: to,
       contractAddress: originals.address,
-      contractTokenId: 2,
+      contractTokenId: 9002,
       chainType: '',
     });
-    assert.equal(await ownerOf(deployment.chains.ethereum.rpc, originals.address, 2), to);
+    assert.equal(await ownerOf(deployment.chains.ethereum.rpc, originals.address, 9002), to);
 
     const cashOut = (await h.service.withdrawVirtualTokenTransaction({
       userAddress: collector.address.toLowerCase(),
@@ -442,13 +479,13 @@ describe('refusals', () => {
       other.service.transferNFT({
         toAddress: fresh(),
         contractAddress: tickets.address,
-        contractTokenId: 101,
+        contractTokenId: 9003,
         chainType: 'MATIC',
       }),
       { error: 'Invalid meta-transaction signature' },
     );
     assert.equal(
-      await ownerOf(deployment.chains.polygon.rpc, tickets.address, 101),
+      await ownerOf(deployment.chains.polygon.rpc, tickets.address, 9003),
       linked.address,
     );
     const notLinked = harness({ deployment, linkedWallet: linked.address });
