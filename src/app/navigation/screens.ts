@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { AuthLoadingPlaceholder, createPlaceholderScreen } from '@/app/placeholders';
+import { AuthLoading } from '@/accounts/AuthLoading';
+import { SignOutScreen } from '@/accounts/SignOutScreen';
+import { createPlaceholderScreen } from '@/app/placeholders';
 
 /**
  * The screen drawn for each route name that shows a screen of its own. A route standing under several
@@ -8,7 +10,7 @@ import { AuthLoadingPlaceholder, createPlaceholderScreen } from '@/app/placehold
  * pointing at the same screen once it exists; until then each shows its own name.
  */
 export const screens: Record<string, ComponentType<any>> = {
-  AuthLoading: AuthLoadingPlaceholder,
+  AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
   TicketWalletScreen: createPlaceholderScreen('TicketWalletScreen'),
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
@@ -58,7 +60,7 @@ export const screens: Record<string, ComponentType<any>> = {
   ConfirmScreen: createPlaceholderScreen('ConfirmScreen'),
   ForgetPassword: createPlaceholderScreen('ForgetPassword'),
   ForgotPasswordEmail: createPlaceholderScreen('ForgotPasswordEmail'),
-  SignOutScreen: createPlaceholderScreen('SignOutScreen'),
+  SignOutScreen,
   ImportWalletSelectScreen: createPlaceholderScreen('ImportWalletSelectScreen'),
   SyncWalletScreen: createPlaceholderScreen('SyncWalletScreen'),
   RestorWalletScreen: createPlaceholderScreen('RestorWalletScreen'),

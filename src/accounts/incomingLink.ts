@@ -1,0 +1,140 @@
+import type { IncomingLink } from '@/app/navigation/types';
+import { ztNetworks } from '@/store';
+
+/** A link split the way the start route reads it. */
+export interface ParsedLink {
+  /** Scheme with its colon, lower case: "https:". */
+  protocol: string;
+  /** Host name with the port, when one other than the scheme's default is written. */
+  host: string;
+  hostname: string;
+  port: string;
+  /** Starts with "/"; "/" when the link has no path. */
+  pathname: string;
+  /** The query with its leading "?", or "". */
+  search: string;
+  hash: string;
+  origin: string;
+  /** The whole normalised text. */
+  href: string;
+}
+
+/** An accepted incoming link; `Claim` receives it as its parameters. */
+export type DeepLinkRecord =
+  | { type: 'claim'; link: ParsedLink; deepLink: ParsedLink }
+  | { type: 'switch'; link: ParsedLink; deepLink: ParsedLink }
+  | { type: 'dapp'; link: string; deepLink: ParsedLink }
+  | { type: 'verify'; hash: string; code: string };
+
+/** What one incoming link amounts to. */
+export type IncomingLinkResult =
+  | { kind: 'none' }
+  | { kind: 'malformed' }
+  /** A well-formed link the start route does not take: another host, another first segment. */
+  | { kind: 'ignored'; link: ParsedLink }
+  | { kind: 'accepted'; record: DeepLinkRecord };
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
+
+const URL_SHAPE = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/i;
+
+/**
+ * Splits an absolute link of the form scheme://host/path?query#hash; null for anything else. One
+ * parser on every platform: the phones' built-in URL class reads host names by a looser rule than
+ * the browser's, and the origin check must not depend on which one runs.
+ */
+export function parseLink(text: string): ParsedLink | null {
+  const trimmed = text.trim();
+  if (/[\s\u0000-\u001f\u007f]/.test(trimmed)) return null;
+  const special = /^https?:/i.test(trimmed);
+  // Browsers read "\" as "/" in web links; so must the host check, or "host\@other" would differ.
+  const normalised = special ? trimmed.replace(/\\/g, '/') : trimmed;
+  const match = URL_SHAPE.exec(normalised);
+  if (!match) return null;
+  const protocol = match[1].toLowerCase();
+  const authority = match[2];
+  // Credentials before "@" are not part of the host: "https://good@evil/" is on evil.
+  const hostPart = authority.slice(authority.lastIndexOf('@') + 1);
+  const hostMatch = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d*))?$/i.exec(hostPart);
+  if (!hostMatch) return null;
+  const hostname = hostMatch[1].toLowerCase();
+  let port = hostMatch[2] ?? '';
+  if (port !== '') {
+    if (Number(port) > 65535) return null;
+    port = String(Number(port));
+    if (DEFAULT_PORTS[protocol] === port) port = '';
+  }
+  const host = port === '' ? hostname : `${hostname}:${port}`;
+  const pathname = match[3] === '' && special ? '/' : match[3];
+  const search = match[4] === '?' ? '' : (match[4] ?? '');
+  const hash = match[5] === '#' ? '' : (match[5] ?? '');
+  const origin = `${protocol}//${host}`;
+  return {
+    protocol,
+    host,
+    hostname,
+    port,
+    pathname,
+    search,
+    hash,
+    origin,
+    href: `${origin}${pathname}${search}${hash}`,
+  };
+}
+
+/** The path's segments: the texts between its slashes. */
+const segmentsOf = (pathname: string) => pathname.split('/').slice(1);
+
+/** The text after the first `marker`, up to a second one if any. */
+function between(text: string, marker: string): string | null {
+  const parts = text.split(marker);
+  return parts.length < 2 ? null : parts[1];
+}
+
+function verifyRecord(segment: string | undefined): DeepLinkRecord | null {
+  if (segment === undefined || segment === '') return null;
+  const hash = between(segment, 'hash=');
+  if (hash === null) return null;
+  return { type: 'verify', hash, code: between(segment, '&code=') ?? '' };
+}
+
+/** Reads an incoming link. Changes nothing; the start route acts on the result. */
+export function readIncomingLink(
+  link: IncomingLink | null | undefined,
+  networkIds: readonly string[] = [ztNetworks.TEST_ZT_IO, ztNetworks.ZT_IO],
+): IncomingLinkResult {
+  if (!link || typeof link.url !== 'string' || link.url.trim() === '') return { kind: 'none' };
+  const parsed = parseLink(link.url);
+  if (!parsed) return { kind: 'malformed' };
+  const segments = segmentsOf(parsed.pathname);
+  const first = segments[0];
+  const onNetworkHost = networkIds.some((id) => id !== '' && id.toLowerCase() === parsed.host);
+  if (!onNetworkHost && first !== 'switch') return { kind: 'ignored', link: parsed };
+  switch (first) {
+    case 'claim':
+    case 'switch':
+      return { kind: 'accepted', record: { type: first, link: parsed, deepLink: parsed } };
+    case 'dapp': {
+      // The page is what follows "/dapp/" after this link's own scheme and host, port included.
+      const prefix = `${parsed.protocol}//${parsed.host}/dapp/`;
+      const text = parsed.href;
+      const page = text.startsWith(prefix) ? text.slice(prefix.length) : text.replace(prefix, '');
+      return { kind: 'accepted', record: { type: 'dapp', link: page, deepLink: parsed } };
+    }
+    case 'verify': {
+      const record = verifyRecord(segments[1]);
+      return record ? { kind: 'accepted', record } : { kind: 'ignored', link: parsed };
+    }
+    default:
+      return { kind: 'ignored', link: parsed };
+  }
+}
+
+/** The accepted record of an incoming link, or null when the link is not taken. */
+export function parseDeepLink(
+  link: IncomingLink | null | undefined,
+  networkIds?: readonly string[],
+): DeepLinkRecord | null {
+  const result = readIncomingLink(link, networkIds);
+  return result.kind === 'accepted' ? result.record : null;
+}
