@@ -6,7 +6,13 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { API_PREFIX, type FaultList } from './faults.ts';
 import { redact, type RequestLog } from './requestLog.ts';
-import { Answer, MissingField, type ApiRoute, type RouteContext } from './routes/types.ts';
+import {
+  Answer,
+  BytesAnswer,
+  MissingField,
+  type ApiRoute,
+  type RouteContext,
+} from './routes/types.ts';
 import type { NetworkState } from './state.ts';
 
 type Area = 'api' | 'web' | 'dev';
@@ -288,5 +294,7 @@ async function answerApi(
     result = { error: error.message };
   }
   if (result instanceof Answer) return sendJson(reply, result.status, result.body);
+  if (result instanceof BytesAnswer)
+    return reply.code(200).type(result.contentType).send(result.bytes);
   return sendJson(reply, 200, result);
 }

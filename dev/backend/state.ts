@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { getAddress } from 'ethers';
 
 export type NetworkName = 'test' | 'production';
 
@@ -58,13 +60,149 @@ export interface Fixtures {
   users: User[];
   marketDataSnap: unknown[];
   gasPrice: number;
+  wallets?: { name: string; userId: number; address: string }[];
+  events?: FixtureEvent[];
+  custodialEvents?: FixtureEvent[];
+  assets?: FixtureAsset[];
+  artists?: Record<string, unknown>[];
+  markets?: FixtureMarket[];
+  billings?: Billing[];
+  orders?: (Record<string, unknown> & { ownerUserId: number; publicAddress: string })[];
+  metaTransactions?: (Record<string, unknown> & { id: number; publicAddress: string })[];
   [name: string]: unknown;
 }
+
+type Fields = Record<string, unknown>;
+
+/** Fixture items name their contract by collection key and their holder by wallet name. */
+interface Held {
+  contract?: string | null;
+  holder?: string | null;
+}
+
+export type FixtureTicket = Fields & Held & { id: number; contractTokenId: string };
+
+export interface FixtureEvent extends Fields {
+  eventId: number;
+  startInDays: number;
+  durationHours: number;
+  ownerUserId?: number;
+  tickets: (Fields & { assets: FixtureTicket[] })[];
+}
+
+export type FixtureAsset = Fields &
+  Held & {
+    id: number;
+    assetType: number;
+    contractTokenId: string;
+    createdDaysAgo: number;
+    media?: { audios?: Fields[]; videos?: Fields[] } | null;
+  };
+
+export interface FixtureMarket extends Fields {
+  id: number;
+  marketStatus: number;
+  endInDays: number;
+  restrictedCode: string | null;
+  contract: string;
+  mintAfterPolls?: number;
+}
+
+/** A ticket as the event list gives it, with its holder's address. */
+export type Ticket = Fields & { id: number; publicAddress: string; redeemStatus: number | null };
+
+export interface EventItem extends Fields {
+  eventId: number;
+  startTime: number;
+  endTime: number;
+  tickets: (Fields & { assets: Ticket[] })[];
+}
+
+export type Asset = Fields & {
+  id: number;
+  assetType: number;
+  chainType: string;
+  contractAddress: string;
+  contractTokenId: string;
+  publicAddress: string;
+  createdAt: number;
+  media: { audios?: Fields[]; videos?: Fields[] } | null;
+  isTicket?: boolean;
+};
+
+export type Market = Fields & {
+  id: number;
+  marketStatus: number;
+  endTime: number;
+  restrictedCode: string | null;
+  contractAddress: string;
+  mintAfterPolls: number;
+  failMint?: boolean;
+};
+
+export interface Billing extends Fields {
+  id: number;
+  ownerUserId: number;
+  active: number;
+}
+
+export interface Mail {
+  to: string;
+  kind: 'verify' | 'reset-code' | 'otp';
+  link: string | null;
+  code: string | null;
+  at: number;
+}
+
+export interface ClaimToken {
+  token: string;
+  marketId: number;
+  restrictedCode: string | null;
+  used: boolean;
+}
+
+export interface Order extends Fields {
+  clOrdId: string;
+  ownerUserId: number;
+  marketId?: number;
+  publicAddressToDeliver?: string;
+  /** Claim orders: mint polls answered so far, and the mint once made. */
+  polls: number;
+  mint?: Fields;
+}
+
+/**
+ * Access tokens that the music stand-in handed out, process-wide (it serves both networks); the
+ * account link accepts only these.
+ */
+export const issuedMusicTokens = new Set<string>();
 
 export const CAPTCHA_TOLERANCE = 2;
 export const CAPTCHA_LIFETIME_MS = 5 * 60 * 1000;
 
 const FIXTURES_DIR = join(__dirname, 'fixtures');
+const DEPLOYMENT_DIR = join(__dirname, '..', 'state');
+export const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
+export const HOUR_MS = 60 * 60 * 1000;
+export const DAY_MS = 24 * HOUR_MS;
+
+/** The deploy step's collections; none before the local chains were deployed. */
+function readCollections(network: NetworkName): Map<string, { address: string; chain: string }> {
+  const file = join(DEPLOYMENT_DIR, network, 'deployment.json');
+  const found = new Map<string, { address: string; chain: string }>();
+  if (!existsSync(file)) return found;
+  try {
+    const deployment = JSON.parse(readFileSync(file, 'utf8')) as {
+      collections?: { key: string; address: string; chain: string }[];
+    };
+    for (const c of deployment.collections ?? []) {
+      found.set(c.key, { address: getAddress(c.address), chain: c.chain });
+    }
+  } catch {
+    // A half-written deployment reads as none; the next reset picks the finished one up.
+  }
+  return found;
+}
 
 /** Every JSON file of the network's fixture folder, merged member by member. */
 export function readFixtures(network: NetworkName, webBase: string): Fixtures {
@@ -93,6 +231,24 @@ export class NetworkState {
   uploads = new Map<string, Upload>();
   messages: Message[] = [];
   fixtures!: Fixtures;
+  events: EventItem[] = [];
+  custodialEvents: (EventItem & { ownerUserId: number })[] = [];
+  assets: Asset[] = [];
+  artists: Fields[] = [];
+  markets: Market[] = [];
+  billings: Billing[] = [];
+  orders: Order[] = [];
+  metaTransactions: Fields[] = [];
+  claimTokens = new Map<string, ClaimToken>();
+  outbox: Mail[] = [];
+  /** Pending e-mail confirmations: hash → {code, userId, used}. */
+  verifications = new Map<string, { code: string; userId: number; used: boolean }>();
+  resetCodes = new Map<string, string>();
+  devices = new Map<number, { deviceToken: string; deviceType: string }>();
+  syncTracking: Fields[] = [];
+  streamTokens = new Map<string, { userId: number; expires: number }>();
+  /** Contract addresses of the deployment by collection key; zero addresses before a deploy. */
+  collections = new Map<string, { address: string; chain: string }>();
   private counters = new Map<string, number>();
 
   constructor(
@@ -118,6 +274,113 @@ export class NetworkState {
     this.uploads = new Map();
     this.messages = [];
     this.counters = new Map();
+    this.loadCatalogue(Date.now());
+  }
+
+  private loadCatalogue(now: number): void {
+    const f = this.fixtures;
+    const wallets = new Map((f.wallets ?? []).map((w) => [w.name, getAddress(w.address)]));
+    this.collections = readCollections(this.network);
+    const holder = (name: string | null | undefined) =>
+      (name && wallets.get(name)) || (name?.startsWith('0x') ? getAddress(name) : '');
+    const contract = (key: string | null | undefined) =>
+      key ? (this.collections.get(key)?.address ?? ZERO_ADDRESS) : '';
+    // Times follow the clock, so the sections and the seven-day rule stay meaningful.
+    const hourAligned = (ms: number) => Math.floor(ms / HOUR_MS) * HOUR_MS;
+    const event = ({ startInDays, durationHours, tickets, ...fields }: FixtureEvent): EventItem => {
+      const startTime = hourAligned(now + startInDays * DAY_MS);
+      return {
+        ...fields,
+        eventId: fields.eventId,
+        startTime,
+        endTime: startTime + durationHours * HOUR_MS,
+        tickets: tickets.map((group) => ({
+          ...group,
+          assets: group.assets.map(({ contract: key, holder: name, ...ticket }) => ({
+            ...ticket,
+            contractAddress: contract(key),
+            publicAddress: holder(name),
+            redeemStatus: (ticket.redeemStatus as number | null) ?? null,
+          })),
+        })),
+      };
+    };
+    this.events = (f.events ?? []).map(event);
+    this.custodialEvents = (f.custodialEvents ?? []).map((e) => ({
+      ...event(e),
+      ownerUserId: e.ownerUserId ?? 0,
+    }));
+    this.assets = (f.assets ?? []).map(({ contract: key, holder: name, createdDaysAgo, ...a }) => ({
+      ...a,
+      id: a.id,
+      assetType: a.assetType,
+      chainType: String(a.chainType ?? 'MATIC'),
+      contractTokenId: a.contractTokenId,
+      contractAddress: contract(key),
+      publicAddress: holder(name),
+      createdAt: now - createdDaysAgo * DAY_MS,
+      media: a.media ?? null,
+    }));
+    this.artists = f.artists ?? [];
+    this.markets = (f.markets ?? []).map(({ endInDays, contract: key, mintAfterPolls, ...m }) => ({
+      ...m,
+      id: m.id,
+      marketStatus: m.marketStatus,
+      restrictedCode: m.restrictedCode,
+      endTime: now + endInDays * DAY_MS,
+      contractAddress: contract(key),
+      mintAfterPolls: mintAfterPolls ?? 2,
+    }));
+    this.billings = (f.billings ?? []).map((b) => ({ ...b }));
+    this.orders = (f.orders ?? []).map((o) => ({
+      ...o,
+      clOrdId: String(o.clOrdId),
+      publicAddress: holder(o.publicAddress),
+      polls: 0,
+    }));
+    this.metaTransactions = (f.metaTransactions ?? []).map((m) => ({
+      ...m,
+      publicAddress: holder(m.publicAddress),
+    }));
+    this.claimTokens = new Map();
+    this.outbox = [];
+    this.verifications = new Map();
+    this.resetCodes = new Map();
+    this.devices = new Map();
+    this.syncTracking = [];
+    this.streamTokens = new Map();
+  }
+
+  /** Every ticket of the event list and the custodial list. */
+  *tickets(): Generator<Ticket> {
+    for (const e of [...this.events, ...this.custodialEvents]) {
+      for (const group of e.tickets) yield* group.assets;
+    }
+  }
+
+  /**
+   * Follows an NFT transfer or mint on the chain: the asset or ticket with that contract and
+   * token id now belongs to `to`. Returns whether the stand-in knew the token.
+   */
+  moveToken(contractAddress: string, tokenId: string | number, to: string): boolean {
+    const same = (item: Fields) =>
+      String(item.contractAddress ?? '').toLowerCase() === contractAddress.toLowerCase() &&
+      String(item.contractTokenId) === String(tokenId) &&
+      String(item.contractTokenId) !== '';
+    let moved = false;
+    for (const item of [...this.assets, ...this.tickets()]) {
+      if (same(item)) {
+        item.publicAddress = getAddress(to);
+        moved = true;
+      }
+    }
+    return moved;
+  }
+
+  addMail(mail: Omit<Mail, 'at'>): Mail {
+    const entry = { ...mail, at: Date.now() };
+    this.outbox.push(entry);
+    return entry;
   }
 
   /** Predictable ids: the first call for a name gives `start`, then one more each time. */

@@ -28,6 +28,14 @@ export class Answer {
   ) {}
 }
 
+/** A handler's answer of raw bytes with 200 (the captcha picture). */
+export class BytesAnswer {
+  constructor(
+    readonly contentType: string,
+    readonly bytes: Buffer,
+  ) {}
+}
+
 export interface ApiRoute {
   method: 'GET' | 'POST';
   /** The path after the API base. */
@@ -66,3 +74,29 @@ export const refuse = (error: string, errorCode?: string) =>
 
 export const queryText = (value: string | string[] | undefined): string =>
   Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+
+/** Like `need`, for fields that must be sent but may be empty texts (an address line, a code). */
+export function needPresent<K extends string>(
+  body: Record<string, unknown>,
+  ...fields: K[]
+): Record<K, unknown> {
+  for (const field of fields) {
+    if (body[field] === undefined || body[field] === null) throw new MissingField(field);
+  }
+  return body as Record<K, unknown>;
+}
+
+/** Every value of a repeated query field, in order. */
+export const queryList = (value: string | string[] | undefined): string[] =>
+  Array.isArray(value) ? value : value === undefined ? [] : [value];
+
+export const sameAddress = (a: unknown, b: unknown): boolean =>
+  typeof a === 'string' && typeof b === 'string' && a !== '' && a.toLowerCase() === b.toLowerCase();
+
+/** A non-negative whole number from a query text, or the fallback. */
+export function queryNumber(value: string | string[] | undefined, fallback: number): number {
+  const n = Number(queryText(value));
+  return queryText(value) !== '' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : fallback;
+}
+
+export const OK = { status: 'success' } as const;

@@ -1,0 +1,150 @@
+import { randomBytes } from 'node:crypto';
+
+import { getAddress } from 'ethers';
+
+import type { Asset, NetworkState, Order } from '../state.ts';
+import {
+  OK,
+  need,
+  needPresent,
+  queryNumber,
+  queryText,
+  refuse,
+  sameAddress,
+  type ApiRoute,
+  type RouteContext,
+} from './types.ts';
+
+/** The offer as "/getMarketDetails" shows it: never its restricted code or contract data. */
+function offerOf(state: NetworkState, id: string) {
+  const market = state.markets.find((m) => String(m.id) === id);
+  if (!market) return [];
+  const { id: marketId, name, artist, asset, marketStatus, priceScale, endTime } = market;
+  return [{ id: marketId, name, artist, asset, marketStatus, priceScale, endTime }];
+}
+
+const OPEN = 1;
+
+function verifyTimestamp({ state, body }: RouteContext) {
+  need(body, 'marketId');
+  needPresent(body, 'restrictedCode');
+  const market = state.markets.find((m) => String(m.id) === String(body.marketId));
+  if (!market || (market.restrictedCode ?? '') !== String(body.restrictedCode ?? '')) {
+    return refuse('Invalid claim code');
+  }
+  if (market.endTime < Date.now()) return { message: 'This claim has expired' };
+  if (market.marketStatus !== OPEN) return refuse('This claim is not open');
+  const token = randomBytes(16).toString('hex');
+  state.claimTokens.set(token, {
+    token,
+    marketId: market.id,
+    restrictedCode: market.restrictedCode,
+    used: false,
+  });
+  return { token };
+}
+
+/**
+ * Mints the claimed item into the stand-in's state once the order has been polled enough times.
+ * The chain side may replace `mintOnChain` to mint on the Polygon node and give the hash.
+ */
+export const mintHooks: {
+  mintOnChain: (state: NetworkState, order: Order, tokenId: number) => Promise<string>;
+} = {
+  mintOnChain: async () => `0x${randomBytes(32).toString('hex')}`,
+};
+
+async function mint(state: NetworkState, order: Order) {
+  const market = state.markets.find((m) => m.id === order.marketId);
+  if (!market || !order.publicAddressToDeliver) return;
+  const tokenId = state.nextId(`token-${market.contractAddress}`, 5001);
+  const transactionHash = await mintHooks.mintOnChain(state, order, tokenId);
+  const asset: Asset = {
+    id: state.nextId('asset', state.network === 'test' ? 3501 : 6501),
+    name: String(market.name),
+    description: `Claimed from ${String(market.name)}.`,
+    category: 'Moments',
+    imageUrl: (market.asset as { imageUrl?: string })?.imageUrl ?? '',
+    imageThumbUrl: (market.asset as { imageThumbUrl?: string })?.imageThumbUrl ?? '',
+    mediaUrl: 'null',
+    metadataUrl: 'null',
+    ipfsUrl: 'null',
+    openseaUrl: 'null',
+    redeemFile: 'null',
+    artist: { name: (market.artist as { name?: string })?.name ?? '' },
+    assetStatus: 1,
+    assetType: 10,
+    chainType: 'MATIC',
+    contractAddress: market.contractAddress,
+    contractTokenId: String(tokenId),
+    publicAddress: getAddress(order.publicAddressToDeliver),
+    createdAt: Date.now(),
+    media: null,
+  };
+  asset.parentId = asset.id;
+  state.assets.push(asset);
+  order.mint = {
+    externalId: order.clOrdId,
+    contractAddress: market.contractAddress,
+    contractTokenId: String(tokenId),
+    transactionHash,
+    mintStatus: 1,
+  };
+}
+
+async function contractMints({ state, user, query }: RouteContext) {
+  need(query, 'externalId');
+  const order = state.orders.find(
+    (o) => o.clOrdId === queryText(query.externalId) && o.ownerUserId === user?.id,
+  );
+  if (!order) return { list: [] };
+  if (!order.mint) {
+    order.polls += 1;
+    const market = state.markets.find((m) => m.id === order.marketId);
+    if (market && !market.failMint && order.polls > market.mintAfterPolls) await mint(state, order);
+  }
+  const address = queryText(query.publicAddress);
+  const matches =
+    !!order.mint && (address === '' || sameAddress(address, order.publicAddressToDeliver));
+  return { list: matches ? [order.mint] : [] };
+}
+
+function metaTransactions({ state, query }: RouteContext) {
+  const filters = ['publicAddress', 'transactionHash', 'secondaryStatus'] as const;
+  const list = state.metaTransactions.filter((m) =>
+    filters.every((name) => {
+      const wanted = queryText(query[name]);
+      if (wanted === '') return true;
+      return name === 'publicAddress' ? sameAddress(m[name], wanted) : String(m[name]) === wanted;
+    }),
+  );
+  const skip = queryNumber(query.skip, 0);
+  const limit = queryNumber(query.limit, 10000);
+  return { list: list.slice(skip, skip + limit) };
+}
+
+function updateMetaTransaction({ state, body }: RouteContext) {
+  need(body, 'id');
+  needPresent(body, 'secondaryStatus');
+  const record = state.metaTransactions.find((m) => String(m.id) === String(body.id));
+  if (!record) return refuse('Unknown meta-transaction');
+  record.secondaryStatus = Number(body.secondaryStatus);
+  if (body.secondaryTransactionHash !== undefined) {
+    record.secondaryTransactionHash = body.secondaryTransactionHash;
+  }
+  return OK;
+}
+
+export const claimRoutes: ApiRoute[] = [
+  {
+    method: 'GET',
+    path: '/getMarketDetails',
+    class: 'SC',
+    public: true,
+    handler: ({ state, query }) => offerOf(state, queryText(query.id)),
+  },
+  { method: 'POST', path: '/verifyTimestamp', class: 'SC', public: true, handler: verifyTimestamp },
+  { method: 'GET', path: '/getContractMints', class: 'SC', handler: contractMints },
+  { method: 'GET', path: '/getMetaTransactions', class: 'SC', handler: metaTransactions },
+  { method: 'POST', path: '/updateMetaTransaction', class: 'S', handler: updateMetaTransaction },
+];
