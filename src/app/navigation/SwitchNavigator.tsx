@@ -77,37 +77,43 @@ export function SwitchRouter(): Router<SwitchNavigationState, NavigationAction> 
     });
   };
 
+  const rehydrate = (
+    partial: PartialState<SwitchNavigationState>,
+    options: RouterConfigOptions,
+  ): SwitchNavigationState => {
+    const complete = partial as unknown as SwitchNavigationState;
+    if (complete.stale === false) return complete;
+    const given = partial.routes ?? [];
+    const focusedName = given[partial.index ?? given.length - 1]?.name;
+    const routes = options.routeNames.map((name) => {
+      const found = given.find((r) => r.name === name);
+      return {
+        ...found,
+        key: found?.key ?? defaultKeyMaker(name),
+        name,
+      };
+    });
+    const index = routes.findIndex((r) => r.name === focusedName);
+    if (index < 0) return initialState(options);
+    // Only the shown route may carry state: the others wait in their initial state.
+    return switchState({
+      index,
+      routes: routes.map((r, i) =>
+        i === index ? r : { key: r.key, name: r.name, params: options.routeParamList[r.name] },
+      ) as StateLike['routes'],
+    });
+  };
+
   return {
     ...(BaseRouter as unknown as Router<SwitchNavigationState, NavigationAction>),
     type: 'switch',
 
     getInitialState: initialState,
 
-    getRehydratedState(partial, options) {
-      if (partial.stale === false) return partial as SwitchNavigationState;
-      const given = partial.routes ?? [];
-      const focusedName = given[partial.index ?? given.length - 1]?.name;
-      const routes = options.routeNames.map((name) => {
-        const found = given.find((r) => r.name === name);
-        return {
-          ...found,
-          key: found?.key ?? defaultKeyMaker(name),
-          name,
-        };
-      });
-      const index = routes.findIndex((r) => r.name === focusedName);
-      if (index < 0) return initialState(options);
-      // Only the shown route may carry state: the others wait in their initial state.
-      return switchState({
-        index,
-        routes: routes.map((r, i) =>
-          i === index ? r : { key: r.key, name: r.name, params: options.routeParamList[r.name] },
-        ) as StateLike['routes'],
-      });
-    },
+    getRehydratedState: rehydrate,
 
     getStateForRouteNamesChange(state, options) {
-      return this.getRehydratedState(
+      return rehydrate(
         { ...state, stale: undefined } as unknown as PartialState<SwitchNavigationState>,
         options,
       );

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RouteLike, StateLike } from './resolver';
-import { routeDefOf } from './resolver';
+import { defaultKeyMaker, routeDefOf } from './resolver';
 import type { NavigatorDef } from './routeTree';
 
 /** Shared with the navigators themselves, so a completed state matches what they would build. */
@@ -61,6 +61,7 @@ export function completeState(def: NavigatorDef, state: StateLike): StateLike {
   if (def.kind === 'switch') {
     return {
       ...state,
+      key: state.key ?? defaultKeyMaker('switch'),
       routes,
       stale: false,
       type: 'switch',

@@ -7,6 +7,7 @@ import {
   type StateLike,
 } from '../resolver';
 import { ROUTE_TREE } from '../routeTree';
+import { SwitchRouter } from '../SwitchNavigator';
 
 let n = 0;
 const key = (name: string) => `${name}#${n++}`;
@@ -205,5 +206,51 @@ describe('navigation by route name', () => {
     const walletKey = routeAt(before, [...TABS, 'Wallet', 'TicketWalletScreen'])!.key;
     const after = run(before, nav('AssetTransferScreen'));
     expect(routeAt(after, [...TABS, 'Wallet', 'TicketWalletScreen'])!.key).toBe(walletKey);
+  });
+});
+
+describe('the switch router', () => {
+  const router = SwitchRouter();
+  const options = {
+    routeNames: ROUTE_TREE.routes.map((r) => r.name),
+    routeParamList: {},
+    routeGetIdList: {},
+  };
+  type SwitchState = ReturnType<typeof router.getInitialState>;
+  const start = () => router.getInitialState(options);
+  const act = (state: SwitchState, action: object) =>
+    router.getStateForAction(state, action as never, options) as SwitchState | null;
+  const navigate = (name: string, params?: object) => ({
+    type: 'NAVIGATE',
+    payload: { name, params },
+  });
+
+  it('completes every state it changes, as the navigators below keep them', () => {
+    const state = act(act(start(), navigate('App'))!, navigate('AssetTransferScreen'))!;
+    const walk = (s: StateLike, names: string[]): string[] =>
+      s.routes
+        .flatMap((r) => (r.state ? walk(r.state, [...names, r.name]) : []))
+        .concat(s.stale === false && s.key ? [] : [names.join('>') || 'root']);
+    expect(walk(state as unknown as StateLike, [])).toEqual([]);
+    expect(focusedPath(ROUTE_TREE, state as unknown as StateLike).at(-1)).toBe(
+      'AssetTransferScreen',
+    );
+    expect(routeAt(state as unknown as StateLike, [...TABS, 'Wallet'])!.state!.type).toBe('stack');
+  });
+
+  it('answers an unknown name with the same state, and leaves going back unhandled', () => {
+    const state = start();
+    expect(act(state, navigate('EventScreen'))).toBe(state);
+    expect(act(state, { type: 'GO_BACK' })).toBeNull();
+  });
+
+  it('opens a state from a link on its one route, the others in their initial state', () => {
+    const state = router.getRehydratedState(
+      { routes: [{ name: 'DeepLinking', params: { eventId: '12' } }] },
+      options,
+    );
+    expect(focusedPath(ROUTE_TREE, state as unknown as StateLike)).toEqual(['DeepLinking']);
+    expect(state.routes.find((r) => r.name === 'DeepLinking')!.params).toEqual({ eventId: '12' });
+    expect(state.stale).toBe(false);
   });
 });
