@@ -1,6 +1,7 @@
 // Starts the stand-in backend on the ports of dev/world.env (environment variables override them):
 //   npx tsx dev/backend/cli.ts
 // Stop it by its pid (SIGTERM or SIGINT).
+import { resetChains } from '../chains/reset.ts';
 import { readWorldSettings } from './settings.ts';
 import { startWorld } from './world.ts';
 
@@ -21,6 +22,7 @@ async function main() {
       outside: port('ZT_PORT_OUTSIDE'),
     },
     devControl: settings.ZT_DEV_CONTROL === '1',
+    resetChains,
     log: (line) => console.log(line),
   });
   for (const { host, port: p } of world.addresses) console.log(`listening on ${host}:${p}`);

@@ -1,13 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { FastifyInstance } from 'fastify';
 
+import { blockChainInfoFrom, readDeployment } from '../chains/deployment.ts';
 import type { NetworkName, NetworkState } from './state.ts';
 
 const RASTER_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
-const STATE_DIR = join(__dirname, '..', 'state');
 
 export interface WebOptions {
   network: NetworkName;
@@ -23,11 +20,8 @@ export interface WebOptions {
  * until then the same shape with zero addresses.
  */
 export function chainInformation(options: WebOptions): unknown {
-  const deployed = join(STATE_DIR, options.network, 'deployment.json');
-  if (existsSync(deployed)) {
-    const document = JSON.parse(readFileSync(deployed, 'utf8')) as Record<string, unknown>;
-    if (document.Main && document.Matic) return document;
-  }
+  const deployment = readDeployment(options.network);
+  if (deployment) return blockChainInfoFrom(deployment);
   return {
     Main: {
       RPC: options.ethRpc,

@@ -31,6 +31,11 @@ async function main() {
   };
   process.on('SIGTERM', () => void stop(0));
   process.on('SIGINT', () => void stop(0));
+  // Whatever ends this process, the nodes it started end with it; a starter that has gone away
+  // leaves a closed pipe behind, which must not crash the stop.
+  process.on('exit', () => Object.values(nodes ?? {}).forEach((node) => node.kill()));
+  process.stdout.on('error', () => undefined);
+  process.stderr.on('error', () => undefined);
 
   const started = Date.now();
   try {

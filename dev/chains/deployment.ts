@@ -52,7 +52,12 @@ export const ACCOUNT_INDEX = { deployer: 0, relayer: 1, treasury: 2 } as const;
 export function readDeployment(network: NetworkName): Deployment | null {
   const file = deploymentFile(network);
   if (!existsSync(file)) return null;
-  return JSON.parse(readFileSync(file, 'utf8')) as Deployment;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as Deployment;
+  } catch {
+    // Half written by a deploy step that is still running: not deployed yet.
+    return null;
+  }
 }
 
 /** The chain-information document of a network, in the shape the app reads. */

@@ -18,6 +18,8 @@ export interface RunningNode {
   ws: string;
   pid: number;
   stop(): Promise<void>;
+  /** Signals the node without waiting, for a process that is exiting. */
+  kill(): void;
 }
 
 export async function rpcCall<T = unknown>(
@@ -135,6 +137,9 @@ export async function startNode(options: {
     ws: `ws://127.0.0.1:${options.port}`,
     pid: child.pid ?? -1,
     stop,
+    kill: () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    },
   };
 }
 
