@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { afterEach, before, test } from 'node:test';
+
+import { hook, openApp, screenshot, type Session } from './lib/browser';
+
+const DEV = 'http://localhost:8090/__dev';
+const TEST_NETWORK = 'localhost:8090';
+const PROD_NETWORK = 'localhost:8091';
+
+async function dev<T>(path: string, body: object = {}): Promise<T> {
+  const res = await fetch(`${DEV}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
+interface SeededSession {
+  userId: number;
+  requestToken: string;
+  requestSecret: string;
+}
+
+/** The web build's start link is the page address's `link` parameter. */
+const withLink = (link: string) => `/?link=${encodeURIComponent(link)}`;
+
+type Slices = Record<string, Record<string, unknown>>;
+const state = (session: Session) => hook<Slices>(session.page, 'hooks.store.getState()');
+
+let session: Session | null = null;
+
+before(async () => {
+  await dev('/reset');
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+test('a first launch opens the welcome pages', async () => {
+  session = await openApp();
+  await session.page.getByTestId('Placeholder-OnBoardingScreen').waitFor();
+  await screenshot(session.page, 'start-first-launch');
+});
+
+test('a dapp link from the other network is refused with a banner and not kept', async () => {
+  session = await openApp({
+    path: withLink('http://localhost:8091/dapp/http://127.0.0.1:8092/test-dapp'),
+  });
+  const { page } = session;
+  await page.getByText('Invalid deep link host').waitFor();
+  await page
+    .getByText('Trying to open http://localhost:8091 while being on http://localhost:8090')
+    .waitFor();
+  await page.getByTestId('Placeholder-OnBoardingScreen').waitFor();
+  await screenshot(page, 'start-foreign-dapp-link');
+  const settings = (await state(session)).settings;
+  assert.equal((settings.deepLinks as { dapp: unknown }).dapp, null);
+  assert.equal(settings.selectedNetwork, TEST_NETWORK);
+});
+
+test('a switch link, confirmed, moves the app and its backend calls to the other network', async () => {
+  session = await openApp({ path: withLink('http://anywhere.localhost/switch') });
+  const { page } = session;
+  await page.getByText('Switch Network').waitFor();
+  await page
+    .getByText(`Are you sure you want to switch to ${PROD_NETWORK} from ${TEST_NETWORK}?`)
+    .waitFor();
+  await screenshot(page, 'start-switch-dialog');
+  await page.getByTestId('CustomAlertPositiveButton').click();
+  await page.getByTestId('Placeholder-OnBoardingScreen').waitFor();
+  assert.equal((await state(session)).settings.selectedNetwork, PROD_NETWORK);
+
+  // A production session: the next start-route check must reach the production backend.
+  const seeded = await dev<SeededSession>('/sessions', { userId: 2001, network: 'production' });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/userProfile')) asked.push(request.url());
+  });
+  await hook(
+    page,
+    `hooks.store.dispatch({ type: 'SET_AUTH_DATA', payload: { id: 2001, requestToken: '${seeded.requestToken}', requestSecret: '${seeded.requestSecret}', roleId: 1 } })`,
+  );
+  await hook(page, `hooks.dynamicLinks.emit('http://localhost:8091/')`);
+  await page.getByTestId('Placeholder-WebViewScreen').waitFor();
+  assert.ok(asked.length > 0, 'no profile request');
+  assert.ok(
+    asked.every((url) => url === 'http://localhost:8091/api/userProfile'),
+    asked.join(', '),
+  );
+  const auth = (await state(session)).auth;
+  assert.equal((auth.profile as { id?: number } | null)?.id, 2001);
+  await screenshot(page, 'start-switched-signed-in');
+});
+
+test('a session the backend has ended: the alert, then the log-in with the user lists empty', async () => {
+  const seeded = await dev<SeededSession>('/sessions', { userId: 1001 });
+  await dev('/sessions/invalidate', { userId: 1001 });
+  session = await openApp();
+  const { page } = session;
+  await page.getByTestId('Placeholder-OnBoardingScreen').waitFor();
+  await hook(
+    page,
+    `(() => {
+      const s = hooks.store;
+      s.dispatch({ type: 'SET_AUTH_DATA', payload: { id: 1001, requestToken: '${seeded.requestToken}', requestSecret: '${seeded.requestSecret}', roleId: 1 } });
+      s.dispatch({ type: 'SET_ASSETS', payload: [{ id: 2 }] });
+      s.dispatch({ type: 'SET_PURCHASES', payload: [{ clOrdId: 'x' }] });
+      s.dispatch({ type: 'SET_MESSAGES', payload: [{ id: 1 }] });
+      return true;
+    })()`,
+  );
+  // The start route runs again, as for any link the app receives while it runs.
+  await hook(page, `hooks.dynamicLinks.emit('http://localhost:8090/')`);
+  await page.getByText('Your session has been invalidated. Please log back in.').waitFor();
+  await screenshot(page, 'start-session-ended');
+  await page.getByTestId('CustomAlertOkButton').click();
+  await page.getByTestId('Placeholder-SignInScreen').waitFor();
+  const after = await state(session);
+  assert.equal(after.auth.requestToken, null);
+  assert.equal(after.auth.userId, null);
+  assert.deepEqual(after.asset.assets, []);
+  assert.deepEqual(after.purchase.purchaseList, []);
+  assert.deepEqual(after.messages.messagesList, []);
+  assert.equal(after.customAlertMessage.isModalVisible, false);
+  await screenshot(page, 'start-signed-out');
+});
