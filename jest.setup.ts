@@ -49,3 +49,4 @@ jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/dialog/fake'
 jest.mock('@/platform/hardwareBack', () => jest.requireActual('@/platform/hardwareBack/fake'));
 jest.mock('@/platform/reachability', () => jest.requireActual('@/platform/reachability/fake'));
 jest.mock('@/platform/appCache', () => jest.requireActual('@/platform/appCache/fake'));
+jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));

@@ -2,17 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
-
-const DEV = 'http://127.0.0.1:8090/__dev';
-
-async function dev(path: string, body?: unknown, method = 'POST'): Promise<void> {
-  const res = await fetch(DEV + path, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path}: ${res.status}`);
-}
+import { dev } from './lib/world';
 
 let session: Session;
 
@@ -47,8 +37,8 @@ test('an alert dispatched from the store shows above the navigator and closes on
   const font = await title.evaluate((el) => getComputedStyle(el).fontFamily);
   assert.match(font, /Inter-SemiBold/);
   assert.ok(await page.evaluate(() => document.fonts.check('22px Inter-SemiBold')));
-  // The navigator is still there underneath.
-  assert.ok(await page.getByText('Explore', { exact: true }).first().isVisible());
+  // The screens are still there underneath.
+  assert.ok(await page.getByTestId('RootView').isVisible());
   await screenshot(page, 'alert-red-cross');
 
   await page.getByTestId('CustomAlertOkButton').click();

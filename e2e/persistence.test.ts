@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { newSession, type DevSession } from './lib/world';
 
 // Records, at the first drawn element of the app, whether the store had been restored by then.
 const FIRST_DRAW_PROBE = `
@@ -12,9 +13,6 @@ const FIRST_DRAW_PROBE = `
     observer.disconnect();
   }).observe(document, { subtree: true, childList: true });
 `;
-
-const TOKEN = 'e2e-token-4f1c9a7b2d';
-const SECRET = 'e2e-secret-8c3e6d0a51f94b27';
 
 /** Every record of every IndexedDB database as text, bytes as Latin-1, to look for plain secrets. */
 async function dumpIndexedDb(): Promise<string> {
@@ -48,8 +46,11 @@ async function dumpIndexedDb(): Promise<string> {
 }
 
 let session: Session;
+// A live session of a fixture user, so that the start route keeps it across the reload.
+let live: DevSession;
 
 before(async () => {
+  live = await newSession(1001);
   session = await openApp({ initScript: FIRST_DRAW_PROBE });
 });
 
@@ -71,7 +72,7 @@ test('a reload keeps the four persisted slices, resets the others and keeps secr
     page,
     `(() => {
       const s = hooks.store;
-      s.dispatch({ type: 'SET_AUTH_DATA', payload: { id: 42, requestToken: '${TOKEN}', requestSecret: '${SECRET}', roleId: 3 } });
+      s.dispatch({ type: 'SET_AUTH_DATA', payload: { id: ${live.userId}, requestToken: '${live.requestToken}', requestSecret: '${live.requestSecret}', roleId: 3 } });
       s.dispatch({ type: 'SET_SELECTED_PAYMENT', payload: { type: 'ETH', label: 'ETH on Mainnet' } });
       s.dispatch({ type: 'SET_WALLET_AUTH_CONNECTED', payload: { publicAddress: '0xabc', hostId: 'localhost', connected: true } });
       s.dispatch({ type: 'SET_COLLECTIBLES', payload: [{ id: 7 }] });
@@ -87,25 +88,30 @@ test('a reload keeps the four persisted slices, resets the others and keeps secr
   // The record is written after the change; give the writer a moment.
   await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('ETH on Mainnet'));
   const rootText = (await page.evaluate(() => localStorage.getItem('root'))) ?? '';
-  assert.ok(!rootText.includes(TOKEN), 'root holds the token');
-  assert.ok(!rootText.includes(SECRET), 'root holds the secret');
+  assert.ok(!rootText.includes(live.requestToken), 'root holds the token');
+  assert.ok(!rootText.includes(live.requestSecret), 'root holds the secret');
   const everyStoredText = await page.evaluate(() =>
     Object.keys(localStorage)
       .map((k) => localStorage.getItem(k) ?? '')
       .join('\n'),
   );
-  assert.ok(!everyStoredText.includes(TOKEN) && !everyStoredText.includes(SECRET));
+  assert.ok(
+    !everyStoredText.includes(live.requestToken) && !everyStoredText.includes(live.requestSecret),
+  );
   await page.waitForFunction(async () => (await indexedDB.databases()).length > 0);
   const indexedText = await page.evaluate(dumpIndexedDb);
   assert.ok(indexedText.length > 0, 'secure storage holds nothing');
-  assert.ok(!indexedText.includes(TOKEN) && !indexedText.includes(SECRET), 'secret in clear');
+  assert.ok(
+    !indexedText.includes(live.requestToken) && !indexedText.includes(live.requestSecret),
+    'secret in clear',
+  );
 
   await page.reload();
   await page.getByTestId('RootView').waitFor();
   const state = await hook<Record<string, Record<string, unknown>>>(page, 'hooks.store.getState()');
-  assert.equal(state.auth.userId, 42);
-  assert.equal(state.auth.requestToken, TOKEN);
-  assert.equal(state.auth.requestSecret, SECRET);
+  assert.equal(state.auth.userId, live.userId);
+  assert.equal(state.auth.requestToken, live.requestToken);
+  assert.equal(state.auth.requestSecret, live.requestSecret);
   assert.deepEqual(state.settings.defaultPayment, { type: 'ETH', label: 'ETH on Mainnet' });
   assert.deepEqual(state.walletAuth.walletIsConnectedToHost, { '0xabc': { localhost: true } });
   assert.deepEqual(state.collectibles.collectibles, [{ id: 7 }]);

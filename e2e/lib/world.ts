@@ -1,0 +1,25 @@
+import assert from 'node:assert/strict';
+
+export const DEV_CONTROL = 'http://127.0.0.1:8090/__dev';
+
+/** Calls the stand-in's dev control and returns its answer. */
+export async function dev<T = unknown>(path: string, body?: unknown, method = 'POST'): Promise<T> {
+  const res = await fetch(DEV_CONTROL + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${method} ${path}: ${res.status}`);
+  return (await res.json()) as T;
+}
+
+export interface DevSession {
+  userId: number;
+  requestToken: string;
+  requestSecret: string;
+}
+
+/** A fresh session of a fixture user on the test network. */
+export function newSession(userId: number): Promise<DevSession> {
+  return dev<DevSession>('/sessions', { userId });
+}
