@@ -17,24 +17,80 @@ export const PAST_EVENTS_TITLE = 'PAST EVENTS';
 export const FALLBACK_TIME_ZONE = 'America/New_York';
 
 const PAST_AFTER_DAYS = 7;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const wallClockFormats = new Map<string, Intl.DateTimeFormat>();
+
+function wallClockFormat(zone: string): Intl.DateTimeFormat {
+  let format = wallClockFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    wallClockFormats.set(zone, format);
+  }
+  return format;
+}
+
+/** How far the zone's wall clock is ahead of UTC at an instant. */
+function zoneOffset(zone: string, instant: number): number {
+  const part: Record<string, number> = {};
+  for (const { type, value } of wallClockFormat(zone).formatToParts(instant)) {
+    part[type] = Number(value);
+  }
+  const wall = Date.UTC(part.year, part.month - 1, part.day, part.hour, part.minute, part.second);
+  return wall - (instant - (((instant % 1000) + 1000) % 1000));
+}
+
+/** The device's own zone, as the calendar of the sections. */
+export function deviceTimeZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The same wall-clock time `days` calendar days later in the zone (the device's by default). */
+export function addCalendarDays(instant: number, days: number, zone = deviceTimeZone()): number {
+  if (!zone || !zoneExists(zone)) {
+    const date = new Date(instant);
+    date.setDate(date.getDate() + days);
+    return date.getTime();
+  }
+  const wall = instant + zoneOffset(zone, instant) + days * DAY_MS;
+  // The offset at the target may differ (a daylight-saving change lies between): settle it.
+  let target = wall - zoneOffset(zone, instant);
+  target = wall - zoneOffset(zone, target);
+  return target;
+}
 
 /**
- * True while seven calendar days counted from the start in the device's local time have not yet
+ * True while seven calendar days counted from the start in the device's calendar have not yet
  * gone by; at exactly that instant the event is still upcoming. Calendar days, not 7 × 24 h: a
  * week that crosses a daylight-saving change is an hour longer or shorter.
  */
-export function isUpcomingEvent(startTime: number, now: number): boolean {
-  const limit = new Date(startTime);
-  limit.setDate(limit.getDate() + PAST_AFTER_DAYS);
-  return limit.getTime() >= now;
+export function isUpcomingEvent(startTime: number, now: number, zone = deviceTimeZone()): boolean {
+  return addCalendarDays(startTime, PAST_AFTER_DAYS, zone) >= now;
 }
 
 /** The upcoming events under an empty title, then the past ones, each in the given order. */
-export function ticketSections(records: readonly EventRecord[], now: number): TicketSection[] {
+export function ticketSections(
+  records: readonly EventRecord[],
+  now: number,
+  zone = deviceTimeZone(),
+): TicketSection[] {
   const upcoming: EventRecord[] = [];
   const past: EventRecord[] = [];
   for (const record of records) {
-    (isUpcomingEvent(Number(record.startTime), now) ? upcoming : past).push(record);
+    (isUpcomingEvent(Number(record.startTime), now, zone) ? upcoming : past).push(record);
   }
   return [
     { title: '', data: upcoming },
