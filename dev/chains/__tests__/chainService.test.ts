@@ -225,15 +225,21 @@ describe('reading', () => {
     assert.equal(await h.service.getBalance(collector.address), parseEther('1.5').toString());
   });
 
-  test('an unreachable node fails the read instead of waiting', async () => {
-    const dead = `http://127.0.0.1:${await freePort()}`;
+  test('an unreachable node fails the read instead of waiting, over HTTP and WebSocket', async () => {
+    const port = await freePort();
     const doc = blockChainInfoFrom(chains.deployments.test);
     const h = harness({
       deployment: chains.deployments.test,
-      document: () => ({ ...doc, Main: { ...doc.Main, RPC: dead } }),
+      document: () => ({
+        Main: { ...doc.Main, RPC: `http://127.0.0.1:${port}` },
+        Matic: { ...doc.Matic, RPC: `ws://127.0.0.1:${port}` },
+      }),
     });
     const started = Date.now();
     await assert.rejects(h.service.getBalance(collector.address));
+    await assert.rejects(h.service.getMaticBalance(collector.address), /Cannot connect/);
+    // Nothing broken is kept: the next read tries again and fails the same way.
+    await assert.rejects(h.service.getMaticBalance(collector.address), /Cannot connect/);
     assert.ok(Date.now() - started < 10000);
   });
 });

@@ -188,6 +188,62 @@ const isEmptyBody = (body: unknown) =>
 const positiveChainId = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
 
+export const SOCKET_OPEN_TIMEOUT_MS = 10_000;
+
+interface SocketLike {
+  onopen: ((...args: unknown[]) => unknown) | null;
+  onerror: ((...args: unknown[]) => unknown) | null;
+  onclose: ((...args: unknown[]) => unknown) | null;
+}
+
+/**
+ * A WebSocket client that is handed out only once its socket is open. The library's client
+ * neither reports a socket that cannot connect nor reconnects one that closes: its calls would
+ * wait for ever. So a failed open fails the operation, and a socket that breaks later is dropped
+ * from the cache, so that the next call connects afresh.
+ */
+async function openSocketClient(
+  url: string,
+  network: Network,
+  options: { staticNetwork: Network; cacheTimeout: number; batchMaxCount: number },
+  onBroken: () => void,
+): Promise<WebSocketProvider> {
+  const provider = new WebSocketProvider(url, network, options);
+  const socket = provider.websocket as unknown as SocketLike;
+  const started = socket.onopen;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      socket.onopen = (...args) => {
+        resolve();
+        return started?.(...args);
+      };
+      socket.onerror = () => reject(new Error(`Cannot connect to ${url}`));
+      socket.onclose = () => reject(new Error(`Cannot connect to ${url}`));
+      timer = setTimeout(
+        () => reject(new Error(`Cannot connect to ${url}`)),
+        SOCKET_OPEN_TIMEOUT_MS,
+      );
+    });
+  } catch (error) {
+    socket.onerror = () => undefined;
+    socket.onclose = null;
+    void provider.destroy();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+  const broken = () => {
+    socket.onerror = () => undefined;
+    socket.onclose = null;
+    onBroken();
+    void provider.destroy();
+  };
+  socket.onerror = broken;
+  socket.onclose = broken;
+  return provider;
+}
+
 async function defaultPostJsonRpc(url: string, payload: unknown): Promise<unknown> {
   const response = await fetch(url, {
     method: 'POST',
@@ -214,7 +270,11 @@ export function createChainService(deps: ChainServiceDeps) {
     return body as BlockChainInfo;
   }
 
-  async function buildClient(url: string, documentChainId: unknown): Promise<AbstractProvider> {
+  async function buildClient(
+    url: string,
+    documentChainId: unknown,
+    onBroken: () => void,
+  ): Promise<AbstractProvider> {
     let chainId = positiveChainId(documentChainId);
     const http = !/^wss?:/i.test(url);
     if (chainId === null) {
@@ -230,9 +290,8 @@ export function createChainService(deps: ChainServiceDeps) {
     }
     const network = Network.from(chainId);
     const options = { staticNetwork: network, cacheTimeout: -1, batchMaxCount: 1 };
-    return http
-      ? new JsonRpcProvider(url, network, options)
-      : new WebSocketProvider(url, network, options);
+    if (http) return new JsonRpcProvider(url, network, options);
+    return openSocketClient(url, network, options, onBroken);
   }
 
   /** The chain's client; `known` is the document the operation already holds, if any. */
@@ -243,7 +302,9 @@ export function createChainService(deps: ChainServiceDeps) {
     if (held) return held;
     const doc = known === undefined ? await getBlockChainInfo() : known;
     const url = member<string>(doc, `${chain}.RPC`);
-    const built = await buildClient(url, doc?.[chain]?.ChainId);
+    const built = await buildClient(url, doc?.[chain]?.ChainId, () => {
+      if (providers.get(key) === built) providers.delete(key);
+    });
     providers.set(key, built);
     return built;
   }
