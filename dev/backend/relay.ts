@@ -297,7 +297,7 @@ export async function relayCashOut(
     return refuse('Amount mismatch');
   }
   const parsed = decode(virtualToken, call.walletEncodedFn);
-  if (!parsed || parsed.name !== 'withdraw' || amount <= 0n || parsed.args[0] !== amount) {
+  if (!parsed || parsed.name !== 'withdraw' || parsed.args[0] !== amount) {
     return refuse('Amount mismatch');
   }
   const answer = await execute(rpcOf(deployment, 'polygon'), virtualToken, call, null);
