@@ -505,6 +505,56 @@ describe('refusals', () => {
     );
   });
 
+  test('the relay refuses unknown contracts, calls it does not relay and mismatched cash-outs', async () => {
+    const deployment = chains.deployments.test;
+    const tickets = deployment.collections.find((c) => c.key === 'tickets')!;
+    const sig = {
+      walletSigR: `0x${'11'.repeat(32)}`,
+      walletSigS: `0x${'22'.repeat(32)}`,
+      walletSigV: 27,
+    };
+    const relay = (contractAddress: string, walletEncodedFn: string) =>
+      relayMetaTransaction(deployment, {
+        publicAddress: collector.address,
+        contractAddress,
+        walletEncodedFn,
+        ...sig,
+      });
+    const approve = child.encodeFunctionData('approve', [fresh(), 1n]);
+    assert.deepEqual(await relay(fresh(), approve), { error: 'Unknown contract' });
+    assert.deepEqual(await relay(deployment.contracts.MaticWETH, approve), {
+      error: 'Call not allowed',
+    });
+    const someoneElses = nft.encodeFunctionData('safeTransferFrom(address,address,uint256)', [
+      linked.address,
+      collector.address,
+      9003,
+    ]);
+    assert.deepEqual(await relay(tickets.address, someoneElses), { error: 'Call not allowed' });
+    const withdraw = new Interface(readBuild('DevVirtualToken').abi as never).encodeFunctionData(
+      'withdraw',
+      [1_000_000n],
+    );
+    const cashOut = {
+      publicAddress: collector.address,
+      tokenId: 3,
+      walletEncodedFn: withdraw,
+      ...sig,
+    };
+    assert.deepEqual(
+      await relayCashOut(deployment, { ...cashOut, amount: '1.5' }, collector.address),
+      { error: 'Amount mismatch' },
+    );
+    assert.deepEqual(
+      await relayCashOut(deployment, { ...cashOut, amount: '1', tokenId: 2 }, collector.address),
+      { error: 'Unknown token' },
+    );
+    assert.deepEqual(
+      await relayCashOut(deployment, { ...cashOut, amount: '1' }, collector.address),
+      { error: 'Invalid meta-transaction signature' },
+    );
+  });
+
   test('the forwarder refuses account and node-control methods and forwards the rest', async () => {
     const { service } = harness({ deployment: chains.deployments.test });
     const forward = (method: string, params: unknown[] = []) =>
