@@ -1,4 +1,8 @@
+import { DrawerActions } from '@react-navigation/native';
 import { AppRegistry } from 'react-native';
+
+import { APP_LINK_PREFIX, deepLinkState } from '@/app/navigation/deepLink';
+import { NavigationService } from '@/app/navigation/NavigationService';
 
 import { buildSettings } from '@/common/config';
 import { get, post } from '@/net';
@@ -27,6 +31,18 @@ export function startApp(): void {
   testHooks.register('screenRecording', screenRecordingRecorder);
   testHooks.register('crashReporter', crashReporter);
   testHooks.register('net', { get, post });
+  testHooks.register('navigation', {
+    navigate: NavigationService.navigate,
+    openDrawer: () => NavigationService.dispatch(DrawerActions.openDrawer()),
+    // The browser cannot receive the app's own scheme; this stands in for the phone handing one over.
+    openAppLink: (url: string) => {
+      if (!url.startsWith(APP_LINK_PREFIX)) return false;
+      const route = deepLinkState(url.slice(APP_LINK_PREFIX.length))?.routes[0];
+      if (!route) return false;
+      NavigationService.navigate('DeepLinking', route.params as { eventId: string });
+      return true;
+    },
+  });
 
   const Wrapped = otaUpdates.withOtaUpdates(Root);
   AppRegistry.registerComponent(APP_NAME.name, () => Wrapped);

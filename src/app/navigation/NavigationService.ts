@@ -21,4 +21,11 @@ function navigate<Name extends AppRouteName>(
   navigator.dispatch(CommonActions.navigate(routeName, params as object | undefined));
 }
 
-export const NavigationService = { setTopLevelNavigator, navigate };
+/** Sends a navigation action (opening the drawer, say) to the navigator shown. */
+function dispatch(action: Parameters<Navigator['dispatch']>[0]): void {
+  const navigator = topLevelNavigator;
+  if (!navigator?.isReady()) return;
+  navigator.dispatch(action);
+}
+
+export const NavigationService = { setTopLevelNavigator, navigate, dispatch };

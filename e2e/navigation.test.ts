@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { dev, newSession } from './lib/world';
+
+let session: Session;
+
+const screenViews = (s: Session) =>
+  hook<string[]>(
+    s.page,
+    `hooks.analytics.entries.filter((e) => e.kind === 'screen_view').map((e) => e.params.screen_name)`,
+  );
+
+before(async () => {
+  await dev('/reset', {});
+  const live = await newSession(1001);
+  session = await openApp();
+  // A signed-in user: the start route opens the app itself on the next launch.
+  await hook(
+    session.page,
+    `hooks.store.dispatch({ type: 'SET_AUTH_DATA', payload: { id: ${live.userId}, requestToken: '${live.requestToken}', requestSecret: '${live.requestSecret}', roleId: 1 } })`,
+  );
+  await session.page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('1001'));
+  await session.page.reload();
+  await session.page.getByTestId('TabStackExploreTab').waitFor();
+});
+
+after(async () => {
+  await session?.close();
+});
+
+test('the five tabs show their screens, Explore first, and each change reaches analytics', async () => {
+  const { page } = session;
+  await page.getByTestId('Placeholder-WebViewScreen').waitFor();
+  const tabs = await page
+    .locator('[data-testid^="TabStack"][data-testid$="Tab"]')
+    .allTextContents();
+  assert.deepEqual(tabs, ['Wallet', 'Assets', 'Explore', 'Media', 'Scan']);
+
+  const before = (await screenViews(session)).length;
+  const visits: [string, string][] = [
+    ['TabStackWalletTab', 'TicketWalletScreen'],
+    ['TabStackAssetsTab', 'AssetScreen'],
+    ['TabStackMediaTab', 'MediaScreen'],
+    ['TabStackScanTab', 'QRScreen'],
+    ['TabStackExploreTab', 'WebViewScreen'],
+  ];
+  for (const [tab, screen] of visits) {
+    await page.getByTestId(tab).click();
+    await page.getByTestId(`Placeholder-${screen}`).waitFor();
+  }
+  await screenshot(page, 'navigation-tabs');
+  const views = (await screenViews(session)).slice(before);
+  assert.deepEqual(
+    views,
+    visits.map(([, screen]) => screen),
+  );
+});
+
+test('the drawer opens and its entries navigate', async () => {
+  const { page } = session;
+  await hook(page, 'hooks.navigation.openDrawer()');
+  await page.getByTestId('DrawerContentLogOutButton').waitFor();
+  await screenshot(page, 'navigation-drawer');
+  await page.getByTestId('DrawerContentPurchasesButton').click();
+  await page.getByTestId('Placeholder-PurchasesScreen').waitFor();
+  assert.equal((await screenViews(session)).at(-1), 'PurchasesScreen');
+});
+
+test('a link of the app scheme with one segment opens DeepLinking with that event id', async () => {
+  const { page } = session;
+  assert.equal(await hook(page, `hooks.navigation.openAppLink('zentavo://evt-77')`), true);
+  await page.getByTestId('Placeholder-DeepLinking').waitFor();
+  assert.equal(await hook(page, `hooks.navigation.openAppLink('zentavo://a/b')`), false);
+  assert.equal((await screenViews(session)).at(-1), 'DeepLinking');
+  assert.ok(!page.url().includes('evt-77'), 'route params reached the address bar');
+});
