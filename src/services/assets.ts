@@ -48,8 +48,8 @@ export async function getAssets({
   ]);
   const stillWanted = writesStillWanted();
   const { data } = await apiInstance.get<AssetsReply>(`/getAssets?${query}`);
-  // A reply without `list` leaves the slice without one; the screens show that as empty.
-  if (stillWanted()) store.dispatch(setAssets(data?.list as Collectible[]));
+  // A reply without `list` (an `error` answer) shows as an empty list; the slice keeps its type.
+  if (stillWanted()) store.dispatch(setAssets(Array.isArray(data?.list) ? data.list : []));
   return data;
 }
 

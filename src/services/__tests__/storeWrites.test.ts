@@ -193,7 +193,7 @@ describe('asset list', () => {
     const second = services.getAssets({ publicAddress: '0xabc' });
     (await nextRequest()).respond(200, '{"error":"Nope"}');
     await expect(second).resolves.toEqual({ error: 'Nope' });
-    expect(state().asset.assets ?? []).toEqual([]);
+    expect(state().asset.assets).toEqual([]);
   });
 });
 
