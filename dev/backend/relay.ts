@@ -327,24 +327,26 @@ export async function relayCashOut(
 export function createRelayRoutes(
   deployment: (network: NetworkName) => Deployment | null = readDeployment,
 ): ApiRoute[] {
-  const deployed = (network: NetworkName) => {
-    const found = deployment(network);
-    if (!found) throw new Error('The local chains are not deployed');
-    return found;
-  };
+  // Without deployed chains the relay refuses as a relay whose chain is down would.
+  const NOT_DEPLOYED = { error: 'The local chains are not running' };
   return [
     {
       method: 'POST',
       path: '/createMetaTransaction',
       class: 'S',
-      handler: ({ state, body }) => relayMetaTransaction(deployed(state.network), body),
+      handler: ({ state, body }) => {
+        const found = deployment(state.network);
+        return found ? relayMetaTransaction(found, body) : NOT_DEPLOYED;
+      },
     },
     {
       method: 'POST',
       path: '/claimTokens',
       class: 'S',
-      handler: ({ state, body, user }) =>
-        relayCashOut(deployed(state.network), body, user?.walletAddress ?? null),
+      handler: ({ state, body, user }) => {
+        const found = deployment(state.network);
+        return found ? relayCashOut(found, body, user?.walletAddress ?? null) : NOT_DEPLOYED;
+      },
     },
   ];
 }
