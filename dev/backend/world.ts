@@ -7,6 +7,7 @@ import { registerDevControl, type ControlledWorld } from './devControl.ts';
 import { FaultList } from './faults.ts';
 import { OutsideState, registerOutside } from './outside.ts';
 import { RequestLog } from './requestLog.ts';
+import { onNftTransferred } from './relay.ts';
 import { apiRoutes } from './routes/index.ts';
 import { createServer, registerApiRoutes } from './server.ts';
 import { readWorldSettings, type WorldSettings } from './settings.ts';
@@ -178,6 +179,15 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     throw error;
   }
 
+  // The asset and ticket lists follow NFTs that the relay moved on the chain.
+  const stopFollowing = onNftTransferred((transfer) => {
+    networks[transfer.network].state.moveToken(
+      transfer.collection.address,
+      transfer.tokenId.toString(),
+      transfer.to,
+    );
+  });
+
   ready = true;
   return {
     urls,
@@ -186,6 +196,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     outside,
     close: async () => {
       ready = false;
+      stopFollowing();
       await Promise.all([...extras.map(closeExtra), ...apps.map((app) => app.close())]);
     },
   };
