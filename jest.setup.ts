@@ -50,3 +50,4 @@ jest.mock('@/platform/hardwareBack', () => jest.requireActual('@/platform/hardwa
 jest.mock('@/platform/reachability', () => jest.requireActual('@/platform/reachability/fake'));
 jest.mock('@/platform/appCache', () => jest.requireActual('@/platform/appCache/fake'));
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
+jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/splashScreen/fake'));

@@ -10,6 +10,7 @@ import { showBanner, webBaseFor } from '@/net';
 import { crashReporter } from '@/platform/crashReporter';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 import { reachability } from '@/platform/reachability';
+import { splashScreen } from '@/platform/splashScreen';
 import { getUserProfile, verifyAccount } from '@/services';
 import {
   hideAlert,
@@ -40,6 +41,8 @@ import {
   verificationResult,
   type RoutingPlan,
 } from './startRoute';
+
+export const SPLASH_HIDE_DELAY_MS = 2500;
 
 export const INVALID_SESSION_MESSAGE = 'Your session has been invalidated. Please log back in.';
 
@@ -222,6 +225,8 @@ function createStartController(
 
   return {
     start() {
+      // Not cancelled when the route leaves early: the launch screen must go whatever follows.
+      setTimeout(() => splashScreen.hide(), SPLASH_HIDE_DELAY_MS);
       startForegroundReport();
       const { auth, settings } = store.getState();
       if (settings.deepLinks.claim_accept && !isSignedIn(auth)) {

@@ -11,6 +11,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { otaUpdates } from '@/platform/otaUpdates';
 import { push } from '@/platform/push';
 import { screenRecording, screenRecordingRecorder } from '@/platform/screenRecording';
+import { splashScreen } from '@/platform/splashScreen';
 import { testHooks } from '@/platform/testHooks';
 import { store } from '@/store';
 
@@ -21,6 +22,9 @@ import { Root } from './Root';
 export const APP_NAME = { name: 'mobileWallet', displayName: 'mobileWallet' } as const;
 
 export function startApp(): void {
+  // The start route hides the launch screen once it has decided where to go.
+  splashScreen.keepVisible();
+
   screenRecording.setupAndStart(buildSettings.SMARTLOOK_API_KEY);
   screenRecording.setEventTrackingMode('NO_TRACKING');
 

@@ -276,3 +276,22 @@ describe('AuthLoading, switch links', () => {
     expect(store.getState().auth.requestToken).toBe(signedIn ? 'tok' : null);
   });
 });
+
+describe('AuthLoading, the launch screen', () => {
+  const { splashScreenFake } = jest.requireActual('@/platform/splashScreen/fake');
+
+  test('is hidden 2500 ms after the route shows, even when the route has already left', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const before = splashScreenFake.hides;
+      launch();
+      await screen.findByTestId('Placeholder-OnBoardingScreen');
+      act(() => jest.advanceTimersByTime(2400));
+      expect(splashScreenFake.hides).toBe(before);
+      act(() => jest.advanceTimersByTime(100));
+      expect(splashScreenFake.hides).toBe(before + 1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
