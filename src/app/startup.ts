@@ -6,6 +6,7 @@ import { NavigationService } from '@/app/navigation/NavigationService';
 
 import { buildSettings } from '@/common/config';
 import { get, post } from '@/net';
+import { getAssets, getEventsDetailForMobile } from '@/services';
 import { analyticsRecorder } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashReporter';
 import { otaUpdates } from '@/platform/otaUpdates';
@@ -35,6 +36,7 @@ export function startApp(): void {
   testHooks.register('screenRecording', screenRecordingRecorder);
   testHooks.register('crashReporter', crashReporter);
   testHooks.register('net', { get, post });
+  testHooks.register('services', { getAssets, getEventsDetailForMobile });
   testHooks.register('navigation', {
     navigate: NavigationService.navigate,
     openDrawer: () => NavigationService.dispatch(DrawerActions.openDrawer()),
