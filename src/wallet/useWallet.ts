@@ -1,0 +1,58 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
+import { getUserWiseValueFromStorage } from '@/common/storage';
+import { store, useAppSelector } from '@/store';
+
+export interface WalletRecord {
+  walletAddress: string;
+  privateKey: string;
+  refetchPrivateKey: () => Promise<unknown>;
+  refetchWalletAddress: () => Promise<unknown>;
+}
+
+// Each read takes the user of that moment, so a refetch right after `setAuthData` reads the new
+// user's value; the entries are dropped on every change of user by the store layer.
+const readStored = async (key: string) =>
+  (await getUserWiseValueFromStorage(key, store.getState().auth.userId)) ?? '';
+
+/** The signed-in user's stored wallet address and private key ("" until read or when none). */
+export function useWallet(): WalletRecord {
+  const queryClient = useQueryClient();
+  const userId = useAppSelector((state) => state.auth.userId);
+  const address = useQuery({
+    queryKey: [WALLET_ADDRESS],
+    queryFn: () => readStored(WALLET_ADDRESS),
+    enabled: !!userId,
+  });
+  const key = useQuery({
+    queryKey: [PRIVATE_KEY],
+    queryFn: () => readStored(PRIVATE_KEY),
+    enabled: !!userId,
+  });
+  const refetchPrivateKey = useCallback(
+    () =>
+      queryClient.fetchQuery({
+        queryKey: [PRIVATE_KEY],
+        queryFn: () => readStored(PRIVATE_KEY),
+        staleTime: 0,
+      }),
+    [queryClient],
+  );
+  const refetchWalletAddress = useCallback(
+    () =>
+      queryClient.fetchQuery({
+        queryKey: [WALLET_ADDRESS],
+        queryFn: () => readStored(WALLET_ADDRESS),
+        staleTime: 0,
+      }),
+    [queryClient],
+  );
+  return {
+    walletAddress: address.data ?? '',
+    privateKey: key.data ?? '',
+    refetchPrivateKey,
+    refetchWalletAddress,
+  };
+}
