@@ -1,5 +1,7 @@
 import { getAddress } from 'ethers';
 
+import { getTypedData } from '@/common/phrase';
+
 import { getSignatureParameters, signType4Message, type TypedDataRecord } from './signing';
 import { chainSalt } from './units';
 
@@ -31,33 +33,15 @@ export function buildMetaTransaction(options: {
   from: string;
   functionSignature: string;
 }): MetaTransaction {
-  return {
-    types: {
-      EIP712Domain: [
-        { name: 'name', type: 'string' },
-        { name: 'version', type: 'string' },
-        { name: 'verifyingContract', type: 'address' },
-        { name: 'salt', type: 'bytes32' },
-      ],
-      MetaTransaction: [
-        { name: 'nonce', type: 'uint256' },
-        { name: 'from', type: 'address' },
-        { name: 'functionSignature', type: 'bytes' },
-      ],
-    },
-    primaryType: 'MetaTransaction',
-    domain: {
-      name: options.name,
-      version: '1',
-      verifyingContract: getAddress(options.verifyingContract),
-      salt: chainSalt(options.chainId),
-    },
-    message: {
-      nonce: Number(options.nonce),
-      from: options.from,
-      functionSignature: options.functionSignature,
-    },
-  };
+  return getTypedData({
+    name: options.name,
+    version: '1',
+    verifyingContract: getAddress(options.verifyingContract),
+    salt: chainSalt(options.chainId),
+    nonce: Number(options.nonce),
+    from: options.from,
+    functionSignature: options.functionSignature,
+  }) as MetaTransaction;
 }
 
 /** Signs the typed data (version 4) and splits the signature for the relay. */

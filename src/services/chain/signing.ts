@@ -15,12 +15,6 @@ export interface KeyPair {
   privateKey: string;
 }
 
-export interface SignatureParameters {
-  r: string;
-  s: string;
-  v: number;
-}
-
 const STRICT_HEX = /^0x[0-9a-fA-F]*$/;
 const SECP256K1_ORDER = BigInt(
   '0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141',
@@ -65,16 +59,8 @@ export function createAccountFrom(randomBytes: (length: number) => Uint8Array): 
 export const addressOf = (privateKey: string): string => new Wallet(privateKey).address;
 
 /** Splits a 65-byte signature into r, s and v, v being 27 or 28. */
-export function getSignatureParameters(signature: string): SignatureParameters {
-  if (typeof signature !== 'string' || !STRICT_HEX.test(signature)) {
-    throw new Error(`Given value "${signature}" is not a valid hex string.`);
-  }
-  const r = signature.slice(0, 66);
-  const s = `0x${signature.slice(66, 130)}`;
-  let v = parseInt(signature.slice(130, 132), 16);
-  if (v !== 27 && v !== 28) v += 27;
-  return { r, s, v };
-}
+// One r, s, v split for the whole app.
+export { getSignatureParameters, type SignatureParameters } from '@/common/phrase';
 
 export type TypedDataVersion = 'V1' | 'V3' | 'V4';
 
