@@ -1,9 +1,8 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
-import { store, useAppSelector } from '@/store';
+import { queryClient, store, useAppSelector } from '@/store';
 
 export interface WalletRecord {
   walletAddress: string;
@@ -17,9 +16,24 @@ export interface WalletRecord {
 const readStored = async (key: string) =>
   (await getUserWiseValueFromStorage(key, store.getState().auth.userId)) ?? '';
 
+/** Reads the stored private key again for the user in `auth` now. */
+export const refetchPrivateKey = () =>
+  queryClient.fetchQuery({
+    queryKey: [PRIVATE_KEY],
+    queryFn: () => readStored(PRIVATE_KEY),
+    staleTime: 0,
+  });
+
+/** Reads the stored wallet address again for the user in `auth` now. */
+export const refetchWalletAddress = () =>
+  queryClient.fetchQuery({
+    queryKey: [WALLET_ADDRESS],
+    queryFn: () => readStored(WALLET_ADDRESS),
+    staleTime: 0,
+  });
+
 /** The signed-in user's stored wallet address and private key ("" until read or when none). */
 export function useWallet(): WalletRecord {
-  const queryClient = useQueryClient();
   const userId = useAppSelector((state) => state.auth.userId);
   const address = useQuery({
     queryKey: [WALLET_ADDRESS],
@@ -31,24 +45,6 @@ export function useWallet(): WalletRecord {
     queryFn: () => readStored(PRIVATE_KEY),
     enabled: !!userId,
   });
-  const refetchPrivateKey = useCallback(
-    () =>
-      queryClient.fetchQuery({
-        queryKey: [PRIVATE_KEY],
-        queryFn: () => readStored(PRIVATE_KEY),
-        staleTime: 0,
-      }),
-    [queryClient],
-  );
-  const refetchWalletAddress = useCallback(
-    () =>
-      queryClient.fetchQuery({
-        queryKey: [WALLET_ADDRESS],
-        queryFn: () => readStored(WALLET_ADDRESS),
-        staleTime: 0,
-      }),
-    [queryClient],
-  );
   return {
     walletAddress: address.data ?? '',
     privateKey: key.data ?? '',

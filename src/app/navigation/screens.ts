@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AuthLoading } from '@/accounts/AuthLoading';
+import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { createPlaceholderScreen } from '@/app/placeholders';
 
@@ -55,7 +56,7 @@ export const screens: Record<string, ComponentType<any>> = {
   TermsOfServiceScreen: createPlaceholderScreen('TermsOfServiceScreen'),
   SignUpScreen: createPlaceholderScreen('SignUpScreen'),
   IdentificationScreen: createPlaceholderScreen('IdentificationScreen'),
-  SignInScreen: createPlaceholderScreen('SignInScreen'),
+  SignInScreen,
   PhoneSignUpScreen: createPlaceholderScreen('PhoneSignUpScreen'),
   ConfirmScreen: createPlaceholderScreen('ConfirmScreen'),
   ForgetPassword: createPlaceholderScreen('ForgetPassword'),

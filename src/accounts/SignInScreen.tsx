@@ -1,0 +1,403 @@
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '@/assets/images';
+import { colors } from '@/common/colors';
+import { HAS_ON_BOARDED, REMEMBER_ME, SMARTLOOK_EVENTS } from '@/common/constants';
+import {
+  getUserWiseValueFromStorage,
+  getValueFromStorage,
+  setUserWiseValueInStorage,
+  setValueInStorage,
+} from '@/common/storage';
+import {
+  createSmartlookCustomEvent,
+  createSmartlookCustomNavigationEvent,
+} from '@/common/utils/activity';
+import { analytics } from '@/platform/analytics';
+import { credentials } from '@/platform/credentials';
+import { crashReporter } from '@/platform/crashReporter';
+import { getMyWalletAddress, getUserProfile, signIn } from '@/services';
+import { createAccount, sigUtilPersonalSignSecondMethod } from '@/services/chain';
+import { connectWallet } from '@/services/walletLink';
+import {
+  hideForgotPassword,
+  queryClient,
+  setAuthData,
+  setVisibleSingleBtnDefaultActionAlert,
+  store,
+  useAppSelector,
+} from '@/store';
+import {
+  ZTButton,
+  ZTKeyboardScrollView,
+  ZTNavHeader,
+  ZTSafeAreaView,
+  ZTText,
+  ZTTextInput,
+} from '@/ui';
+import { refetchPrivateKey, refetchWalletAddress } from '@/wallet/useWallet';
+
+import { CaptchaModal } from './CaptchaModal';
+import {
+  DATA_ERROR_TITLE,
+  SUCCESS_CLOSE_DELAY_MS,
+  createSignInFlow,
+  formErrors,
+  remembered,
+  routeAfterProfile,
+  type SignInFlow,
+} from './signIn';
+import { SignInRequestModal } from './SignInRequestModal';
+
+const EMPTY_ERRORS = { email: '', password: '' };
+
+function showDataError(message: string) {
+  store.dispatch(
+    setVisibleSingleBtnDefaultActionAlert({
+      isModalVisible: true,
+      type: 'circleRedCross',
+      titile: DATA_ERROR_TITLE,
+      message,
+      singleButton: true,
+    }),
+  );
+}
+
+function FieldError({ message, testID }: { message: string; testID: string }) {
+  if (!message) return null;
+  return (
+    <ZTText size={12} customStyle={styles.fieldError} testID={testID} accessibilityLabel={testID}>
+      {message}
+    </ZTText>
+  );
+}
+
+/** E-mail and password behind the slide-puzzle captcha, or a signed message where required. */
+export function SignInScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const parentScreen = (route.params as { parentScreen?: string } | undefined)?.parentScreen;
+  const selectedNetwork = useAppSelector((state) => state.settings.selectedNetwork);
+  const showSelectedNetwork = useAppSelector((state) => state.settings.showSelectedNetwork);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState(EMPTY_ERRORS);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [onboarded, setOnboarded] = useState(false);
+  const [captchaOpen, setCaptchaOpen] = useState(false);
+  const [captchaSuccess, setCaptchaSuccess] = useState(false);
+  const [recaptchaFailed, setRecaptchaFailed] = useState(false);
+  const [sliderRefresh, setSliderRefresh] = useState(false);
+  const [pendingLogon, setPendingLogon] = useState<{ login?: string }>({});
+  const [signRequestOpen, setSignRequestOpen] = useState(false);
+  const [signRequestMessage, setSignRequestMessage] = useState('');
+  const [logOnRunning, setLogOnRunning] = useState(false);
+  const [profileLoading, setProfileLoading] = useState(false);
+
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const open = (name: string, params?: object) =>
+    navigation.dispatch(CommonActions.navigate(name, params));
+
+  const flowRef = useRef<SignInFlow | null>(null);
+  // Made on first use, inside a handler: the flow keeps its one-log-on guard for the showing.
+  const getFlow = (): SignInFlow => {
+    if (flowRef.current) return flowRef.current;
+    const runProfileQuery = async () => {
+      const userId = store.getState().auth.userId;
+      if (userId === null || userId === undefined) return;
+      setProfileLoading(true);
+      try {
+        const profile = await queryClient.fetchQuery({
+          queryKey: ['user-profile', userId],
+          queryFn: () => getUserProfile(userId),
+          staleTime: 0,
+        });
+        store.dispatch(hideForgotPassword(false));
+        await setValueInStorage(HAS_ON_BOARDED, 'In');
+        const next = routeAfterProfile(profile, !!store.getState().settings.deepLinks.claim_accept);
+        navigation.dispatch(CommonActions.navigate(next.name, next.params));
+      } finally {
+        if (alive.current) setProfileLoading(false);
+      }
+    };
+    flowRef.current = createSignInFlow(
+      {
+        signIn,
+        readUserValue: getUserWiseValueFromStorage,
+        writeUserValue: setUserWiseValueInStorage,
+        setOnboarded: () => setValueInStorage(HAS_ON_BOARDED, 'In'),
+        writeRememberMe: (value) => setValueInStorage(REMEMBER_ME, value),
+        saveCredentials: (username, secret) => credentials.setCredentials(username, secret),
+        createAccount: async () => createAccount(),
+        signMessage: (key, message) => {
+          const signature = sigUtilPersonalSignSecondMethod(key, message);
+          if (!signature) throw new Error('nothing to sign');
+          return signature;
+        },
+        getMyWalletAddress: (token) => getMyWalletAddress(token),
+        connectWallet: (owner) => connectWallet(owner),
+        setAuthData: (session) => store.dispatch(setAuthData(session)),
+        refetchWallet: () => {
+          void refetchPrivateKey();
+          void refetchWalletAddress();
+        },
+        runProfileQuery,
+        markSignedIn: (userId, typedEmail) => {
+          analytics.setUserId(String(userId));
+          analytics.logEvent('login', { method: 'email' });
+          crashReporter.setUserId(String(userId));
+          crashReporter.setAttribute('email', typedEmail);
+        },
+        logEvent: (name) => analytics.logEvent(name),
+        recordError: (error) => crashReporter.recordError(error),
+        later: (run, ms) => void setTimeout(run, ms),
+        now: () => Date.now(),
+        navigate: open,
+      },
+      {
+        setLoading: (running) => {
+          if (alive.current) setLogOnRunning(running);
+        },
+        captchaSucceeded: () => {
+          setCaptchaSuccess(true);
+          setTimeout(() => {
+            if (alive.current) setCaptchaOpen(false);
+          }, SUCCESS_CLOSE_DELAY_MS);
+        },
+        captchaFailed: (invalidCaptcha) => {
+          if (invalidCaptcha) {
+            setCaptchaSuccess(false);
+            setSliderRefresh(true);
+            setRecaptchaFailed((toggle) => !toggle);
+          } else {
+            setCaptchaOpen(false);
+          }
+        },
+        openSignRequest: (message) => {
+          setSignRequestMessage(message);
+          setSignRequestOpen(true);
+        },
+        closeSignRequest: () => setSignRequestOpen(false),
+        showDataError,
+      },
+    );
+    return flowRef.current;
+  };
+
+  const closeCaptcha = useCallback(() => setCaptchaOpen(false), []);
+  const typed = { email, password };
+
+  // prefillSignInForm
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      setOnboarded((await getValueFromStorage(HAS_ON_BOARDED)) !== null);
+      const remember = await getValueFromStorage(REMEMBER_ME);
+      let saved = null;
+      try {
+        saved = await credentials.getCredentials();
+      } catch {
+        // An unreadable credential store only leaves the form empty.
+      }
+      if (cancelled || !saved || remember !== 'true') return;
+      setEmail(saved.username);
+      setPassword(saved.password);
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  const logIn = () => {
+    createSmartlookCustomEvent(SMARTLOOK_EVENTS.SIGN_IN, { email });
+    const found = formErrors({ email, password });
+    setErrors(found);
+    if (found.email || found.password) return;
+    setPendingLogon({ login: email.trim() });
+    setCaptchaSuccess(false);
+    setCaptchaOpen(true);
+  };
+
+  const goBackFromSignIn = async () => {
+    createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
+    const isOnboarded = (await getValueFromStorage(HAS_ON_BOARDED)) !== null;
+    if (
+      (parentScreen === 'onBoardingScreen' || parentScreen === 'OnBoardingScreen') &&
+      !isOnboarded
+    ) {
+      open('OnBoardingScreen');
+    } else if (parentScreen === 'SignUpScreen') {
+      open('SignUpScreen', { parentScreen: 'OnBoardingScreen' });
+    }
+  };
+
+  const importPrivateKey = () => {
+    createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_IMPORT_PRIVATE_KEY);
+    setSignRequestOpen(false);
+    open('ImportPrivateKeyScreen', {
+      userData: remembered.pendingLogonReply,
+      loginData: remembered.typedCredentials,
+      isAdminUser: true,
+      parentScreen: 'SignInScreen',
+    });
+  };
+
+  return (
+    <ZTSafeAreaView>
+      <Image source={images.onBoardingOneSlide} style={styles.backdrop} />
+      <ZTKeyboardScrollView>
+        <View style={styles.page} testID="SignInScreen">
+          <ZTNavHeader
+            label="Sign In"
+            iconColor="yellow"
+            screen="SignIn"
+            onBackPress={onboarded ? undefined : goBackFromSignIn}
+          />
+          <ZTText type="secondary" size={12} customStyle={styles.label}>
+            EMAIL
+          </ZTText>
+          <ZTTextInput
+            placeholder="Enter email"
+            value={email}
+            onChangeText={(text) => {
+              setEmail(text);
+              setErrors((was) => ({ ...was, email: '' }));
+            }}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            testID="SignInEmailInput"
+            accessibilityLabel="SignInEmailInput"
+          />
+          <FieldError testID="SignInEmailErrorLabel" message={errors.email} />
+          <ZTText type="secondary" size={12} customStyle={styles.label}>
+            PASSWORD
+          </ZTText>
+          <View>
+            <ZTTextInput
+              placeholder="Enter password"
+              value={password}
+              onChangeText={(text) => {
+                setPassword(text);
+                setErrors((was) => ({ ...was, password: '' }));
+              }}
+              secureTextEntry={passwordHidden}
+              autoCapitalize="none"
+              isSensitive
+              testID="SignInPasswordInput"
+              accessibilityLabel="SignInPasswordInput"
+              customInputStyle={styles.passwordInput}
+            />
+            <Pressable
+              style={styles.showButton}
+              onPress={() => setPasswordHidden((hidden) => !hidden)}
+              testID="SignInPasswordVisibleButton"
+              accessibilityLabel="SignInPasswordVisibleButton"
+              accessibilityRole="button"
+            >
+              <ZTText size={12}>{passwordHidden ? 'SHOW' : 'HIDE'}</ZTText>
+            </Pressable>
+          </View>
+          <FieldError testID="SignInPasswordErrorLabel" message={errors.password} />
+          <Pressable
+            style={styles.checkRow}
+            onPress={() => setRememberMe((ticked) => !ticked)}
+            testID="SignInRemeberMeCheckBox"
+            accessibilityLabel="SignInRemeberMeCheckBox"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: rememberMe }}
+          >
+            <Image
+              source={rememberMe ? images.checkboxSelectedIcon : images.checkboxEmptyIcon}
+              style={styles.checkIcon}
+            />
+            <ZTText size={14}>Remember me</ZTText>
+          </Pressable>
+          <ZTButton
+            type="secondary"
+            title="Log In"
+            onPress={logIn}
+            disabled={logOnRunning || profileLoading}
+            loading={logOnRunning}
+            testID="SignInLogInButton"
+            accessibilityLabel="SignInLogInButton"
+          />
+          <Pressable
+            style={styles.link}
+            onPress={() => {
+              createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_FORGOT_PASSWORD);
+              open('ForgotPasswordEmail');
+            }}
+            testID="SignInForgotPasswordButton"
+            accessibilityLabel="SignInForgotPasswordButton"
+          >
+            <ZTText size={14}>I forgot my password</ZTText>
+          </Pressable>
+          <Pressable
+            style={styles.link}
+            onPress={() => {
+              createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_SIGNUP);
+              open('SignUpScreen', { parentScreen: 'SignInScreen' });
+            }}
+            testID="SignInSignUpButton"
+            accessibilityLabel="SignInSignUpButton"
+          >
+            <ZTText size={14}>I don’t have an account</ZTText>
+          </Pressable>
+          {showSelectedNetwork ? (
+            <ZTText type="secondary" size={12} customStyle={styles.network}>
+              {'Connected to ' + String(selectedNetwork).toLowerCase()}
+            </ZTText>
+          ) : null}
+        </View>
+      </ZTKeyboardScrollView>
+      <CaptchaModal
+        isVisibleModal={captchaOpen}
+        dataPack={pendingLogon}
+        signInLoading={logOnRunning}
+        recaptchaFailed={recaptchaFailed}
+        sliderRefresh={sliderRefresh}
+        setSliderRefresh={setSliderRefresh}
+        recaptchaSuccess={captchaSuccess}
+        onCloseModal={closeCaptcha}
+        confirmRecaptchaVerification={(value, code) =>
+          void getFlow().confirmCaptcha(value, code, typed, rememberMe)
+        }
+      />
+      <SignInRequestModal
+        isVisibleModal={signRequestOpen}
+        signMessage={signRequestMessage}
+        handleAdminSignIn={() => void getFlow().signLogonMessage(typed, rememberMe)}
+        closeWalletModel={() => setSignRequestOpen(false)}
+        handleImportPrivateKey={importPrivateKey}
+        isImportKeyVisible
+      />
+    </ZTSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', width: '100%', height: '100%', opacity: 0.6 },
+  page: { flex: 1, paddingHorizontal: 20, paddingBottom: 30 },
+  label: { marginTop: 16, letterSpacing: 0.6 },
+  fieldError: { color: colors.error, marginTop: 4 },
+  passwordInput: { paddingRight: 64 },
+  showButton: { position: 'absolute', right: 12, top: 6, height: 48, justifyContent: 'center' },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  checkIcon: { width: 20, height: 20, marginRight: 8 },
+  link: { alignItems: 'center', marginTop: 18 },
+  network: { textAlign: 'center', marginTop: 24 },
+});
