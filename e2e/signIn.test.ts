@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { dev, newSession } from './lib/world';
+
+interface Captcha {
+  code: string;
+  value: number;
+  tolerance: number;
+}
+
+/** The wallet the stand-in holds for the user, asked as the user with a fresh session. */
+async function heldWallet(userId: number): Promise<string | undefined> {
+  const { requestToken } = await newSession(userId);
+  const res = await fetch('http://127.0.0.1:8090/api/getMyWalletAddress', {
+    headers: { requestToken, signature: '' },
+  });
+  return ((await res.json()) as { publicAddress?: string }).publicAddress;
+}
+
+type Slices = Record<string, Record<string, unknown>>;
+
+const USERS = {
+  plain: { id: 1001, email: 'ann.walker@zentavo.test', password: 'Passw0rd!T1' },
+  linked: { id: 1002, email: 'ben.ortiz@zentavo.test', password: 'Passw0rd!T2' },
+  signatureRequired: { id: 1003, email: 'cleo.nakamura@zentavo.test', password: 'Passw0rd!T3' },
+  unverified: { id: 1004, email: 'dev.patel@zentavo.test', password: 'Passw0rd!T4' },
+  deleted: { id: 1005, email: 'eve.lindqvist@zentavo.test', password: 'Passw0rd!T5' },
+  plusAddressed: { id: 1006, email: 'finn.murphy+tickets@zentavo.test', password: 'Passw0rd!T6' },
+};
+type User = (typeof USERS)[keyof typeof USERS];
+
+// An onboarded device opens the log-in screen at start.
+const ONBOARDED = `localStorage.setItem('hasOnBoardred', 'In');`;
+
+let session: Session | null = null;
+
+beforeEach(async () => {
+  await dev('/reset');
+});
+
+afterEach(async (t) => {
+  if (process.env.ZT_E2E_DEBUG && session) await screenshot(session.page, `debug-${t.name}`);
+  await session?.close();
+  session = null;
+});
+
+const state = (page: Page) => hook<Slices>(page, 'hooks.store.getState()');
+
+async function openSignIn(): Promise<Page> {
+  session = await openApp({ initScript: ONBOARDED });
+  await session.page.getByTestId('SignInScreen').waitFor();
+  return session.page;
+}
+
+async function fillAndLogIn(page: Page, user: User) {
+  await page.getByTestId('SignInEmailInput').fill(user.email);
+  await page.getByTestId('SignInPasswordInput').fill(user.password);
+  await page.getByTestId('SignInLogInButton').click();
+  await page.getByTestId('CaptchaPicture').waitFor();
+}
+
+/** Drags the slider thumb from 0 to the given value (the track gives 200 units for 0..100). */
+async function dragSliderTo(page: Page, value: number) {
+  const thumb = page.getByTestId('CaptchaSliderThumb');
+  // The modal slides up: wait until the thumb has stopped moving.
+  let box = await thumb.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const next = await thumb.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
+  assert.ok(box, 'slider thumb shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + value * 2, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Captcha> {
+  const captcha = await dev<Captcha>(
+    `/captcha?username=${encodeURIComponent(user.email)}`,
+    undefined,
+    'GET',
+  );
+  const target = Math.min(100, Math.max(0, captcha.value + miss));
+  await dragSliderTo(page, target);
+  return captcha;
+}
+
+/** Neither the address bar nor the page's plain storage ever holds a secret of the log-in. */
+async function assertNoSecretsInThePage(page: Page, user: User) {
+  const { auth } = await state(page);
+  const secrets = [user.password, auth.requestSecret, auth.requestToken].filter(
+    (s): s is string => typeof s === 'string' && s !== '',
+  );
+  const seen = await page.evaluate(() => ({
+    href: location.href,
+    local: JSON.stringify({ ...localStorage }),
+    sessionStore: JSON.stringify({ ...sessionStorage }),
+  }));
+  for (const secret of secrets) {
+    assert.ok(!seen.href.includes(secret), 'address bar holds no secret');
+    assert.ok(!seen.sessionStore.includes(secret), 'sessionStorage holds no secret');
+    assert.ok(
+      !seen.local.includes(secret) || secret === auth.requestToken,
+      'localStorage holds no password or secret',
+    );
+  }
+  assert.ok(!seen.local.includes(user.password));
+}
+
+test('a user without a wallet gets a new key, whose address the backend then holds', async () => {
+  const page = await openSignIn();
+  await fillAndLogIn(page, USERS.plain);
+  await screenshot(page, 'signin-captcha');
+  await solveCaptcha(page, USERS.plain);
+  // Names are on the profile, no claim is pending: the app opens.
+  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  const stored = await page.evaluate(() => localStorage.getItem('walletAddress1001'));
+  assert.match(stored ?? '', /^0x[0-9a-fA-F]{40}$/);
+  // connectWallet goes out 500 ms after the session is set.
+  let held: string | undefined;
+  for (let i = 0; i < 20 && !held; i++) {
+    held = await heldWallet(1001);
+    if (!held) await page.waitForTimeout(250);
+  }
+  assert.equal(held?.toLowerCase(), stored!.toLowerCase());
+  const { auth } = await state(page);
+  assert.equal(auth.userId, 1001);
+  assert.equal(await page.evaluate(() => localStorage.getItem('hasOnBoardred')), 'In');
+  await assertNoSecretsInThePage(page, USERS.plain);
+
+  // The private key lives only in the encrypted secure storage.
+  const privateKeyInPlainStore = await page.evaluate(() =>
+    Object.values({ ...localStorage }).some((v) => /0x[0-9a-f]{64}/i.test(String(v))),
+  );
+  assert.equal(privateKeyInPlainStore, false);
+});
+
+test('a plus-addressed user logs in through the captcha', async () => {
+  const page = await openSignIn();
+  await fillAndLogIn(page, USERS.plusAddressed);
+  await solveCaptcha(page, USERS.plusAddressed);
+  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  assert.equal((await state(page)).auth.userId, 1006);
+});
+
+test('a wrong slider position shows the captcha error and a new puzzle', async () => {
+  const page = await openSignIn();
+  await fillAndLogIn(page, USERS.plain);
+  const first = await dev<Captcha>(
+    `/captcha?username=${encodeURIComponent(USERS.plain.email)}`,
+    undefined,
+    'GET',
+  );
+  await dragSliderTo(page, first.value > 50 ? first.value - 20 : first.value + 20);
+  await page.getByText('Data Error').waitFor();
+  await page.getByText('Invalid captcha').waitFor();
+  await screenshot(page, 'signin-captcha-wrong');
+  await page.getByTestId('CustomAlertOkButton').click();
+  // Still the captcha, with a fresh challenge and the slider back at 0.
+  await page.getByTestId('CaptchaPicture').waitFor();
+  const second = await dev<Captcha>(
+    `/captcha?username=${encodeURIComponent(USERS.plain.email)}`,
+    undefined,
+    'GET',
+  );
+  assert.notEqual(second.code, first.code);
+  assert.equal((await state(page)).auth.userId, null);
+  await solveCaptcha(page, USERS.plain);
+  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+});
+
+test('a user whose wallet the backend knows is handed to the wallet sync', async () => {
+  const page = await openSignIn();
+  await fillAndLogIn(page, USERS.linked);
+  await solveCaptcha(page, USERS.linked);
+  await page.getByTestId('Placeholder-SyncZentavoWallet').waitFor({ timeout: 15000 });
+  assert.equal((await state(page)).auth.userId, null);
+  await assertNoSecretsInThePage(page, USERS.linked);
+});
+
+test('an unverified user reaches the e-mail confirmation', async () => {
+  const page = await openSignIn();
+  await fillAndLogIn(page, USERS.unverified);
+  await solveCaptcha(page, USERS.unverified);
+  await page.getByTestId('Placeholder-ConfirmScreen').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByText('Data Error').count(), 0);
+  await assertNoSecretsInThePage(page, USERS.unverified);
+});
+
+test('a deleted account shows the backend error', async () => {
+  const page = await openSignIn();
+  await fillAndLogIn(page, USERS.deleted);
+  await solveCaptcha(page, USERS.deleted);
+  await page.getByText('Account deleted').waitFor();
+  await page.getByTestId('CustomAlertOkButton').click();
+  await page.getByTestId('SignInScreen').waitFor();
+});
+
+test('a signature-required user signs the log-in message and gets in', async () => {
+  const page = await openSignIn();
+  await fillAndLogIn(page, USERS.signatureRequired);
+  await solveCaptcha(page, USERS.signatureRequired);
+  await page.getByText('Signature Request').waitFor({ timeout: 15000 });
+  const message = await page.getByTestId('SignInRequestModalMessage').innerText();
+  assert.match(message, /^1_0x[0-9a-f]{40}_1003_\d{13}$/);
+  await screenshot(page, 'signin-signature-request');
+  await page.getByTestId('SignButton').click();
+  // The signed log-on is accepted; the backend knows this account's wallet, the device does not.
+  await page.getByTestId('Placeholder-SyncZentavoWallet').waitFor({ timeout: 15000 });
+  const logons = await dev<{ path: string; body?: Record<string, unknown> }[]>(
+    '/requests?path=/logon',
+    undefined,
+    'GET',
+  );
+  const signed = logons.filter((r) => r.body?.message !== undefined);
+  assert.ok(signed.length >= 1, 'a signed-message log-on was posted');
+  await assertNoSecretsInThePage(page, USERS.signatureRequired);
+});
