@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
-import { HAS_ON_BOARDED, REMEMBER_ME, SMARTLOOK_EVENTS } from '@/common/constants';
+import { ERROR_OCCURED, HAS_ON_BOARDED, REMEMBER_ME, SMARTLOOK_EVENTS } from '@/common/constants';
 import {
   getUserWiseValueFromStorage,
   getValueFromStorage,
@@ -20,6 +20,7 @@ import { credentials } from '@/platform/credentials';
 import { crashReporter } from '@/platform/crashReporter';
 import { getMyWalletAddress, getUserProfile, signIn } from '@/services';
 import { createAccount, sigUtilPersonalSignSecondMethod } from '@/services/chain';
+import { alertDialog } from '@/common/alerts';
 import { connectWallet } from '@/services/walletLink';
 import {
   hideForgotPassword,
@@ -37,6 +38,8 @@ import {
   ZTText,
   ZTTextInput,
 } from '@/ui';
+import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
+import type { ScanData } from '@/wallet/syncQr';
 import { refetchPrivateKey, refetchWalletAddress } from '@/wallet/useWallet';
 
 import { CaptchaModal } from './CaptchaModal';
@@ -97,6 +100,9 @@ export function SignInScreen() {
   const [signRequestMessage, setSignRequestMessage] = useState('');
   const [logOnRunning, setLogOnRunning] = useState(false);
   const [profileLoading, setProfileLoading] = useState(false);
+  const [scannerOpen, setScannerOpen] = useState(false);
+  // The scanner reads many times before it hides: only the first read of an opening counts.
+  const scanTaken = useRef(false);
 
   const alive = useRef(true);
   useEffect(
@@ -196,6 +202,25 @@ export function SignInScreen() {
   };
 
   const closeCaptcha = useCallback(() => setCaptchaOpen(false), []);
+  const closeScanner = useCallback(() => setScannerOpen(false), []);
+
+  const openScanner = () => {
+    scanTaken.current = false;
+    setScannerOpen(true);
+  };
+
+  const onSyncCodeRead = (scanData: ScanData) => {
+    if (scanTaken.current) return;
+    scanTaken.current = true;
+    try {
+      setScannerOpen(false);
+      if (scanData.hasError) alertDialog('Error', scanData.errorMessage);
+      else open('SyncWalletScreen', { parentScreen: 'OnBoardingScreen', scanData });
+    } catch (error) {
+      crashReporter.recordError(error);
+      alertDialog('Error', ERROR_OCCURED);
+    }
+  };
   const typed = { email, password };
 
   // prefillSignInForm
@@ -357,6 +382,19 @@ export function SignInScreen() {
           >
             <ZTText size={14}>I don’t have an account</ZTText>
           </Pressable>
+          <Pressable
+            style={styles.link}
+            onPress={openScanner}
+            testID="SignInQRScannerButton"
+            accessibilityLabel="SignInQRScannerButton"
+            accessibilityRole="button"
+          >
+            <Image
+              source={images.syncWalletTextSize2}
+              style={styles.syncPicture}
+              resizeMode="contain"
+            />
+          </Pressable>
           {showSelectedNetwork ? (
             <ZTText type="secondary" size={12} customStyle={styles.network}>
               {'Connected to ' + String(selectedNetwork).toLowerCase()}
@@ -385,6 +423,12 @@ export function SignInScreen() {
         handleImportPrivateKey={importPrivateKey}
         isImportKeyVisible
       />
+      <SyncQRScannerModal
+        isVisibleModal={scannerOpen}
+        onCloseModal={closeScanner}
+        onQrReadComplete={onSyncCodeRead}
+        isPluginToMobile
+      />
     </ZTSafeAreaView>
   );
 }
@@ -400,4 +444,5 @@ const styles = StyleSheet.create({
   checkIcon: { width: 20, height: 20, marginRight: 8 },
   link: { alignItems: 'center', marginTop: 18 },
   network: { textAlign: 'center', marginTop: 24 },
+  syncPicture: { width: 220, height: 44 },
 });

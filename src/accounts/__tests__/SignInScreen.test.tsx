@@ -6,7 +6,9 @@ import { credentials } from '@/platform/credentials';
 import { kvStore } from '@/platform/kvStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { getCaptcha } from '@/services/accounts';
-import { store } from '@/store';
+import { hideAlert, store } from '@/store';
+import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
+import { scanDataFrom } from '@/wallet/syncQr';
 
 import { SignInScreen } from '../SignInScreen';
 
@@ -34,6 +36,8 @@ beforeEach(() => {
   kvStore.data.clear();
   secureStore.data.clear();
   (getCaptcha as jest.Mock).mockClear();
+  mockDispatch.mockClear();
+  store.dispatch(hideAlert());
 });
 
 test('empty fields are required and nothing is sent', async () => {
@@ -79,4 +83,34 @@ test('the password field is masked until SHOW, with no autocorrect or autofill e
   expect(field().props.secureTextEntry).toBe(false);
   expect(screen.getByText('HIDE')).toBeTruthy();
   expect(field().props).toMatchObject({ autoCorrect: false, autoComplete: 'off' });
+});
+
+test('the sync scanner: the first read of an opening leads on, a foreign code shows its error', async () => {
+  await showScreen();
+  const scanner = () => screen.UNSAFE_getByType(SyncQRScannerModal);
+  fireEvent.press(screen.getByTestId('SignInQRScannerButton'));
+  expect(scanner().props.isVisibleModal).toBe(true);
+  act(() => {
+    scanner().props.onQrReadComplete(scanDataFrom('zt_sync_plugin_c1', true));
+    scanner().props.onQrReadComplete(scanDataFrom('zt_sync_plugin_c2', true));
+  });
+  expect(scanner().props.isVisibleModal).toBe(false);
+  const opened = mockDispatch.mock.calls.map(([action]) => action.payload);
+  expect(opened).toEqual([
+    expect.objectContaining({
+      name: 'SyncWalletScreen',
+      params: expect.objectContaining({
+        parentScreen: 'OnBoardingScreen',
+        scanData: expect.objectContaining({ conversationId: 'c1' }),
+      }),
+    }),
+  ]);
+
+  fireEvent.press(screen.getByTestId('SignInQRScannerButton'));
+  act(() => scanner().props.onQrReadComplete(scanDataFrom('hello', true)));
+  expect(store.getState().customAlertMessage).toMatchObject({
+    isModalVisible: true,
+    titile: 'Error',
+    message: 'Not a valid sync QR code.',
+  });
 });
