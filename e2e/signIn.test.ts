@@ -94,26 +94,51 @@ async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Captcha> 
   return captcha;
 }
 
-/** Neither the address bar nor the page's plain storage ever holds a secret of the log-in. */
+/** Neither the address bar nor the page's storage ever holds a secret of the log-in in the clear. */
 async function assertNoSecretsInThePage(page: Page, user: User) {
   const { auth } = await state(page);
   const secrets = [user.password, auth.requestSecret, auth.requestToken].filter(
     (s): s is string => typeof s === 'string' && s !== '',
   );
-  const seen = await page.evaluate(() => ({
-    href: location.href,
-    local: JSON.stringify({ ...localStorage }),
-    sessionStore: JSON.stringify({ ...sessionStorage }),
-  }));
+  const seen = await page.evaluate(async () => {
+    const records: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const request = indexedDB.open(info.name!);
+        request.onsuccess = () => ok(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((ok, fail) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => ok(request.result);
+          request.onerror = () => fail(request.error);
+        });
+        for (const value of values) {
+          const entry = value as { ciphertext?: Uint8Array } | null;
+          records.push(
+            entry?.ciphertext instanceof Uint8Array
+              ? new TextDecoder().decode(entry.ciphertext)
+              : JSON.stringify(value),
+          );
+        }
+      }
+      db.close();
+    }
+    return {
+      href: location.href,
+      local: JSON.stringify({ ...localStorage }),
+      sessionStore: JSON.stringify({ ...sessionStorage }),
+      records: records.join('\n'),
+    };
+  });
   for (const secret of secrets) {
-    assert.ok(!seen.href.includes(secret), 'address bar holds no secret');
+    assert.ok(!seen.href.includes(secret), 'the address bar holds no secret');
     assert.ok(!seen.sessionStore.includes(secret), 'sessionStorage holds no secret');
-    assert.ok(
-      !seen.local.includes(secret) || secret === auth.requestToken,
-      'localStorage holds no password or secret',
-    );
+    assert.ok(!seen.local.includes(secret), 'localStorage holds no secret');
+    assert.ok(!seen.records.includes(secret), 'IndexedDB holds no secret in the clear');
   }
-  assert.ok(!seen.local.includes(user.password));
 }
 
 test('a user without a wallet gets a new key, whose address the backend then holds', async () => {
@@ -142,6 +167,12 @@ test('a user without a wallet gets a new key, whose address the backend then hol
     Object.values({ ...localStorage }).some((v) => /0x[0-9a-f]{64}/i.test(String(v))),
   );
   assert.equal(privateKeyInPlainStore, false);
+
+  // A reload keeps the session and the address.
+  await page.reload();
+  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  assert.equal((await state(page)).auth.userId, 1001);
+  assert.equal(await page.evaluate(() => localStorage.getItem('walletAddress1001')), stored);
 });
 
 test('a plus-addressed user logs in through the captcha', async () => {
