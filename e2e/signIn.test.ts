@@ -256,3 +256,32 @@ test('a signature-required user signs the log-in message and gets in', async () 
   assert.ok(signed.length >= 1, 'a signed-message log-on was posted');
   await assertNoSecretsInThePage(page, USERS.signatureRequired);
 });
+
+test('a failed log-on shows the status text, a dropped one a fixed text, never the password', async () => {
+  const page = await openSignIn();
+  await dev('/faults', {
+    method: 'POST',
+    path: '/logon',
+    status: 500,
+    statusText: 'Internal Server Error',
+  });
+  await fillAndLogIn(page, USERS.plain);
+  await solveCaptcha(page, USERS.plain);
+  await page.getByText('Data Error').waitFor();
+  assert.equal((await state(page)).customAlertMessage.message, 'Internal Server Error');
+  await page.getByTestId('CustomAlertOkButton').click();
+
+  // Chromium sends a POST again once when its kept-alive connection drops without an answer.
+  await dev('/faults', { method: 'POST', path: '/logon', drop: true, times: 2 });
+  await page.getByTestId('CaptchaReloadButton').click();
+  await page.getByTestId('CaptchaPicture').waitFor();
+  await solveCaptcha(page, USERS.plain);
+  await page.getByText('Data Error').waitFor();
+  await page.getByText('An error occurred').waitFor();
+  const alert = (await state(page)).customAlertMessage;
+  assert.equal(alert.message, 'An error occurred');
+  const recorded = JSON.stringify(await hook(page, 'hooks.crashReporter'));
+  assert.ok(!recorded.includes(USERS.plain.password), 'the crash record holds no password');
+  await page.getByTestId('CustomAlertOkButton').click();
+  await assertNoSecretsInThePage(page, USERS.plain);
+});
