@@ -229,6 +229,13 @@ test('an unverified user reaches the e-mail confirmation', async () => {
 
 test('a deleted account shows the backend error', async () => {
   const page = await openSignIn();
+  // The password stays out of screen recording, also while shown.
+  await page.getByTestId('SignInPasswordVisibleButton').click();
+  await page.getByText('HIDE').waitFor();
+  assert.equal(
+    await page.getByTestId('SignInPasswordInput').getAttribute('data-zt-sensitive'),
+    'true',
+  );
   await fillAndLogIn(page, USERS.deleted);
   await solveCaptcha(page, USERS.deleted);
   await page.getByText('Account deleted').waitFor();
