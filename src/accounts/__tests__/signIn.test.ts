@@ -1,7 +1,7 @@
 import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
 import { getUserWiseValueFromStorage, setUserWiseValueInStorage } from '@/common/storage';
 import { kvStore as fakeKv } from '@/platform/kvStore/fake';
-import { secureStore as fakeSecure } from '@/platform/secureStore/fake';
+import { secureStore } from '@/platform/secureStore/fake';
 import type { LogonReply, LogonRequest } from '@/services/accounts';
 import { hideAlert, store } from '@/store';
 
@@ -14,6 +14,9 @@ import {
   type SignInEffects,
   type TypedCredentials,
 } from '../signIn';
+
+// The failure switch of the secure-storage fake, which the storage layer uses in tests.
+const fakeSecure = secureStore as unknown as { data: Map<string, string>; failWrites: boolean };
 
 const NEW_PAIR = {
   address: '0xAbCdEf0000000000000000000000000000000001',
