@@ -11,6 +11,7 @@ import {
   judgeLogonReply,
   logInMessage,
   remembered,
+  routeAfterProfile,
   type SignInEffects,
   type TypedCredentials,
 } from '../signIn';
@@ -138,6 +139,22 @@ describe('judgeLogonReply', () => {
     [{ id: 1, requestToken: 't', requestSecret: 's', roleId: 1 }, 'session'],
   ])('%j is judged %s', (reply, kind) => {
     expect(judgeLogonReply(reply).kind).toBe(kind);
+  });
+});
+
+describe('routeAfterProfile', () => {
+  const named = { firstname: 'Ann', lastname: 'Walker' };
+  test.each([
+    [named, false, 'App'],
+    [named, true, 'Assets'],
+    [{ firstname: '', lastname: 'Walker' }, true, 'IdentificationScreen'],
+    [{ firstname: 'Ann', lastname: '' }, false, 'IdentificationScreen'],
+    [null, false, 'IdentificationScreen'],
+  ])('%j, claim pending %s → %s', (profile, claim, name) => {
+    expect(routeAfterProfile(profile, claim).name).toBe(name);
+  });
+  test('the name entry is told it comes from the log-in', () => {
+    expect(routeAfterProfile({}, false).params).toEqual({ parentScreen: 'signInScreen' });
   });
 });
 
