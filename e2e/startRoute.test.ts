@@ -118,7 +118,7 @@ test('a session the backend has ended: the alert, then the log-in with the user 
   await page.getByText('Your session has been invalidated. Please log back in.').waitFor();
   await screenshot(page, 'start-session-ended');
   await page.getByTestId('CustomAlertOkButton').click();
-  await page.getByTestId('Placeholder-SignInScreen').waitFor();
+  await page.getByTestId('SignInScreen').waitFor();
   const after = await state(session);
   assert.equal(after.auth.requestToken, null);
   assert.equal(after.auth.userId, null);

@@ -90,7 +90,7 @@ afterEach(() => {
 describe('AuthLoading, signed out', () => {
   it.each([
     [null, 'Placeholder-OnBoardingScreen'],
-    ['In', 'Placeholder-SignInScreen'],
+    ['In', 'SignInScreen'],
   ])('onboarded flag %j opens %s', async (flag, shown) => {
     if (flag) kvStore.data.set('hasOnBoardred', flag);
     launch();
@@ -203,7 +203,7 @@ describe('AuthLoading, signed in', () => {
     expect(store.getState().auth.requestToken).toBe('tok');
 
     fireEvent.press(screen.getByTestId('CustomAlertOkButton'));
-    expect(await screen.findByTestId('Placeholder-SignInScreen')).toBeTruthy();
+    expect(await screen.findByTestId('SignInScreen')).toBeTruthy();
     const state = store.getState();
     expect(state.auth.requestToken).toBeNull();
     expect(state.asset.assets).toEqual([]);
@@ -236,7 +236,7 @@ describe('AuthLoading, signed in', () => {
     );
     kvStore.data.set('hasOnBoardred', 'In');
     launch();
-    expect(await screen.findByTestId('Placeholder-SignInScreen')).toBeTruthy();
+    expect(await screen.findByTestId('SignInScreen')).toBeTruthy();
     expect(profileMock).not.toHaveBeenCalled();
   });
 });
@@ -255,7 +255,7 @@ describe('AuthLoading, switch links', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Confirm'));
-    expect(await screen.findByTestId('Placeholder-SignInScreen')).toBeTruthy();
+    expect(await screen.findByTestId('SignInScreen')).toBeTruthy();
     const state = store.getState();
     expect(state.settings.selectedNetwork).toBe(ztNetworks.ZT_IO);
     expect(state.settings.deepLinks.dapp).toBeNull();

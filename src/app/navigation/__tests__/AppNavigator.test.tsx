@@ -200,7 +200,7 @@ describe('AppNavigator', () => {
     expect(await screen.findByTestId('Placeholder-SignOutScreen')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ title: 'Sign Out' })).toBeTruthy();
     expect(
-      screen.getByTestId('Placeholder-SignInScreen', { includeHiddenElements: true }),
+      screen.getByTestId('SignInScreen', { includeHiddenElements: true }),
     ).toBeTruthy();
     expect(store.getState().auth.userId).toBeNull();
     expect(store.getState().settings.deepLinks.dapp).toBeNull();
@@ -213,7 +213,7 @@ describe('AppNavigator', () => {
     ).toBe(false);
 
     go('SignInScreen');
-    expect(await screen.findByTestId('Placeholder-SignInScreen')).toBeTruthy();
+    expect(await screen.findByTestId('SignInScreen')).toBeTruthy();
     expect(screen.UNSAFE_queryByProps({ title: 'Sign Out' })).toBeNull();
   });
 });
