@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { SPLASH_HIDE_DELAY_MS } from '@/accounts/AuthLoading';
 import { AppNavigator } from '@/app/navigation';
 import { CustomAlert } from '@/app/CustomAlert';
 import { showBanner } from '@/net/banner';
@@ -86,6 +87,9 @@ beforeEach(() => {
 afterEach(() => {
   queryClient.clear();
 });
+
+// Each showing leaves its launch-screen timer running on purpose; let the last one fire here.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, SPLASH_HIDE_DELAY_MS)));
 
 describe('AuthLoading, signed out', () => {
   it.each([
