@@ -3,14 +3,9 @@ import { apiInstance, post } from '@/net';
 import { encodedQuery } from './query';
 import { session } from './session';
 
-export interface MetaTransactionRequest {
-  publicAddress: string;
-  contractAddress: string;
-  walletEncodedFn: string;
-  walletSigR: string;
-  walletSigS: string;
-  walletSigV: number;
-}
+import type { MetaTransactionRequest } from './chain/metaTransaction';
+
+export type { MetaTransactionRequest } from './chain/metaTransaction';
 
 const signedPost = <T>(path: string, body: unknown) => {
   const { requestToken, requestSecret } = session();
