@@ -4,6 +4,7 @@ import { AuthLoading } from '@/accounts/AuthLoading';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { createPlaceholderScreen } from '@/app/placeholders';
+import { FullScreenPlayer } from '@/collection/player';
 
 /**
  * The screen drawn for each route name that shows a screen of its own. A route standing under several
@@ -49,7 +50,7 @@ export const screens: Record<string, ComponentType<any>> = {
   CreateWallet: createPlaceholderScreen('CreateWallet'),
   ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
   DeleteAccountScreen: createPlaceholderScreen('DeleteAccountScreen'),
-  FullScreenPlayer: createPlaceholderScreen('FullScreenPlayer'),
+  FullScreenPlayer,
   OnBoardingScreen: createPlaceholderScreen('OnBoardingScreen'),
   LegalConfirmScreen: createPlaceholderScreen('LegalConfirmScreen'),
   PrivacyPolicyScreen: createPlaceholderScreen('PrivacyPolicyScreen'),
