@@ -78,7 +78,7 @@ describe('streams behind the stream token', () => {
   test('a missing, forged or expired token is refused; an unknown file or album is 404', async () => {
     const { cookie } = await streamAccess();
     const web = world.urls.test.web;
-    const refused = [
+    const refused: Record<string, string>[] = [
       {},
       { cookie: 'zt-user=1007; zt-stream=00ff00ff00ff00ff00ff00ff00ff00ff; ' },
       { 'x-zt-cookie': 'zt-user=1007; ' },

@@ -18,11 +18,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import {
-  NestableDraggableFlatList,
-  NestableScrollContainer,
-  type RenderItemParams,
-} from 'react-native-draggable-flatlist';
+import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 import { useStore } from 'react-redux';
 
 import { hideFromModalHost, showInModalHost } from '@/app/ModalHost';
@@ -322,140 +318,142 @@ export function MediaPlayerSheet(props: MediaPlayerSheetProps) {
           </Pressable>
           <ZTDivider />
         </View>
-        <NestableScrollContainer
+        <DraggableFlatList
+          data={rows}
+          keyExtractor={(item) => item.key}
+          renderItem={renderRow}
+          onDragBegin={() => setContentGesture(false)}
+          onDragEnd={({ data }) => onDrop(data)}
+          autoscrollSpeed={20}
+          activationDistance={6}
           scrollEnabled={contentGesture}
           onScrollEndDrag={(e) => {
             if (e.nativeEvent.contentOffset.y < -PULL_TO_CLOSE) snapTo(1);
           }}
           contentContainerStyle={styles.content}
-        >
-          <ZTText size={18} numberOfLines={1} testID="MediaPlayerSheetTitle">
-            {selectedMedia?.displayName ?? ''}
-          </ZTText>
-          <ZTText type="secondary" numberOfLines={1} testID="MediaPlayerSheetArtist">
-            {info.artist}
-          </ZTText>
-          {!sourceUrl && info.artwork ? (
-            <Image
-              source={{ uri: info.artwork }}
-              style={styles.picture}
-              resizeMode="contain"
-              testID="MediaPlayerSheetPicture"
-            />
-          ) : null}
-          {sourceUrl ? (
-            <Pressable
-              onPress={() => {
-                if (!isVideo) return;
-                fullscreen.current = true;
-                sheetVideoRef.current?.presentFullscreen();
-              }}
-              testID="MediaPlayerSheetMedia"
-            >
-              <media.MediaElement
-                key={`${sourceUrl}|${selectedMedia?.assetId ?? ''}`}
-                ref={sheetVideoRef}
-                source={{ uri: sourceUrl, headers: { cookie: track.mediaCookieString ?? '' } }}
-                paused={trackPaused}
-                repeat={trackRepeat}
-                muted={trackState === 1 && !trackPaused}
-                volume={props.volumeLevel}
-                audioOnly={!isVideo}
-                controls={false}
-                resizeMode="contain"
-                poster={
-                  isVideo ? images.loadingGif : info.artwork ? { uri: info.artwork } : undefined
-                }
-                posterResizeMode="contain"
-                fullscreenOrientation="all"
-                style={styles.element}
-                testID="SheetElement"
-                onLoad={() => sheetVideoRef.current?.seek(getTrack().seeker?.currentTime ?? 0)}
-                onFullscreenDismiss={onSheetFullscreenDismiss}
-              />
-            </Pressable>
-          ) : null}
-          {sourceUrl && seeker ? (
-            <Slider
-              style={styles.slider}
-              value={seeker.currentTime}
-              minimumValue={0}
-              maximumValue={durationSeconds(selectedMedia?.duration)}
-              minimumTrackTintColor={colors.secondaryTeal}
-              maximumTrackTintColor={colors.primaryBorder}
-              thumbTintColor={colors.secondaryTeal}
-              onSlidingStart={() => {
-                props.setIsSliding(true);
-                if (isIosBranch()) setContentGesture(false);
-              }}
-              onSlidingComplete={releaseSlider}
-              testID="SheetSlider"
-            />
-          ) : null}
-          {sourceUrl ? (
-            <View style={styles.times}>
-              <ZTText type="secondary" size={12} testID="SheetElapsed">
-                {elapsedText(seeker?.currentTime)}
+          containerStyle={styles.list}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <ZTText size={18} numberOfLines={1} testID="MediaPlayerSheetTitle">
+                {selectedMedia?.displayName ?? ''}
               </ZTText>
-              <ZTText type="secondary" size={12} testID="SheetTotal">
-                {formatTime(selectedMedia?.duration) ?? ''}
+              <ZTText type="secondary" numberOfLines={1} testID="MediaPlayerSheetArtist">
+                {info.artist}
               </ZTText>
+              {!sourceUrl && info.artwork ? (
+                <Image
+                  source={{ uri: info.artwork }}
+                  style={styles.picture}
+                  resizeMode="contain"
+                  testID="MediaPlayerSheetPicture"
+                />
+              ) : null}
+              {sourceUrl ? (
+                <Pressable
+                  onPress={() => {
+                    if (!isVideo) return;
+                    fullscreen.current = true;
+                    sheetVideoRef.current?.presentFullscreen();
+                  }}
+                  testID="MediaPlayerSheetMedia"
+                >
+                  <media.MediaElement
+                    key={`${sourceUrl}|${selectedMedia?.assetId ?? ''}`}
+                    ref={sheetVideoRef}
+                    source={{ uri: sourceUrl, headers: { cookie: track.mediaCookieString ?? '' } }}
+                    paused={trackPaused}
+                    repeat={trackRepeat}
+                    muted={trackState === 1 && !trackPaused}
+                    volume={props.volumeLevel}
+                    audioOnly={!isVideo}
+                    controls={false}
+                    resizeMode="contain"
+                    poster={
+                      isVideo ? images.loadingGif : info.artwork ? { uri: info.artwork } : undefined
+                    }
+                    posterResizeMode="contain"
+                    fullscreenOrientation="all"
+                    style={styles.element}
+                    testID="SheetElement"
+                    onLoad={() => sheetVideoRef.current?.seek(getTrack().seeker?.currentTime ?? 0)}
+                    onFullscreenDismiss={onSheetFullscreenDismiss}
+                  />
+                </Pressable>
+              ) : null}
+              {sourceUrl && seeker ? (
+                <Slider
+                  style={styles.slider}
+                  value={seeker.currentTime}
+                  minimumValue={0}
+                  maximumValue={durationSeconds(selectedMedia?.duration)}
+                  minimumTrackTintColor={colors.secondaryTeal}
+                  maximumTrackTintColor={colors.primaryBorder}
+                  thumbTintColor={colors.secondaryTeal}
+                  onSlidingStart={() => {
+                    props.setIsSliding(true);
+                    if (isIosBranch()) setContentGesture(false);
+                  }}
+                  onSlidingComplete={releaseSlider}
+                  testID="SheetSlider"
+                />
+              ) : null}
+              {sourceUrl ? (
+                <View style={styles.times}>
+                  <ZTText type="secondary" size={12} testID="SheetElapsed">
+                    {elapsedText(seeker?.currentTime)}
+                  </ZTText>
+                  <ZTText type="secondary" size={12} testID="SheetTotal">
+                    {formatTime(selectedMedia?.duration) ?? ''}
+                  </ZTText>
+                </View>
+              ) : null}
+              <View style={styles.controls}>
+                <Pressable onPress={shuffle} testID="SheetShuffle" accessibilityRole="button">
+                  <Image source={images.shuffletIcon} style={styles.control} />
+                </Pressable>
+                <Pressable
+                  onPress={() => select(neighbour(list, selectedMedia, -1))}
+                  disabled={!enoughTracks}
+                  testID="SheetPrevious"
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !enoughTracks }}
+                >
+                  <Image source={images.prevIcon} style={[styles.control, { tintColor: tint }]} />
+                </Pressable>
+                <Pressable
+                  onPress={togglePaused}
+                  style={styles.playButton}
+                  testID="SheetPlayPause"
+                  accessibilityLabel={trackPaused ? 'SheetPlay' : 'SheetPause'}
+                  accessibilityRole="button"
+                >
+                  <Image
+                    source={trackPaused ? images.pauseIcon : images.playIcon}
+                    style={styles.control}
+                  />
+                </Pressable>
+                <Pressable
+                  onPress={() => select(neighbour(list, selectedMedia, 1))}
+                  disabled={!enoughTracks}
+                  testID="SheetNext"
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !enoughTracks }}
+                >
+                  <Image source={images.nextIcon} style={[styles.control, { tintColor: tint }]} />
+                </Pressable>
+                <Pressable onPress={repeat} testID="SheetRepeat" accessibilityRole="button">
+                  <Image source={repeatIcon} style={styles.control} />
+                </Pressable>
+              </View>
+              <View style={styles.upcoming}>
+                <ZTText>Upcoming</ZTText>
+                <ZTText type="secondary" testID="SheetCount">
+                  {`(${playedCount}/${list.length})`}
+                </ZTText>
+              </View>
             </View>
-          ) : null}
-          <View style={styles.controls}>
-            <Pressable onPress={shuffle} testID="SheetShuffle" accessibilityRole="button">
-              <Image source={images.shuffletIcon} style={styles.control} />
-            </Pressable>
-            <Pressable
-              onPress={() => select(neighbour(list, selectedMedia, -1))}
-              disabled={!enoughTracks}
-              testID="SheetPrevious"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !enoughTracks }}
-            >
-              <Image source={images.prevIcon} style={[styles.control, { tintColor: tint }]} />
-            </Pressable>
-            <Pressable
-              onPress={togglePaused}
-              style={styles.playButton}
-              testID="SheetPlayPause"
-              accessibilityLabel={trackPaused ? 'SheetPlay' : 'SheetPause'}
-              accessibilityRole="button"
-            >
-              <Image
-                source={trackPaused ? images.pauseIcon : images.playIcon}
-                style={styles.control}
-              />
-            </Pressable>
-            <Pressable
-              onPress={() => select(neighbour(list, selectedMedia, 1))}
-              disabled={!enoughTracks}
-              testID="SheetNext"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !enoughTracks }}
-            >
-              <Image source={images.nextIcon} style={[styles.control, { tintColor: tint }]} />
-            </Pressable>
-            <Pressable onPress={repeat} testID="SheetRepeat" accessibilityRole="button">
-              <Image source={repeatIcon} style={styles.control} />
-            </Pressable>
-          </View>
-          <View style={styles.upcoming}>
-            <ZTText>Upcoming</ZTText>
-            <ZTText type="secondary" testID="SheetCount">
-              {`(${playedCount}/${list.length})`}
-            </ZTText>
-          </View>
-          <NestableDraggableFlatList
-            data={rows}
-            keyExtractor={(item) => item.key}
-            renderItem={renderRow}
-            onDragBegin={() => setContentGesture(false)}
-            onDragEnd={({ data }) => onDrop(data)}
-            autoscrollSpeed={20}
-            activationDistance={6}
-          />
-        </NestableScrollContainer>
+          }
+        />
       </Animated.View>
     </View>
   );
@@ -482,7 +480,9 @@ const styles = StyleSheet.create({
   },
   handle: { alignItems: 'center', paddingVertical: 12 },
   handleIcon: { width: 48, height: 8, transform: [{ rotate: '180deg' }] },
-  content: { padding: 16, paddingBottom: 48, gap: 8 },
+  content: { padding: 16, paddingBottom: 48 },
+  header: { gap: 8 },
+  list: { flex: 1 },
   picture: { width: '100%', height: 208 },
   element: { width: '100%', height: 208 },
   slider: { width: '100%', height: 24 },
