@@ -38,9 +38,9 @@ async function waitForCurrent(page: Page, wanted: string) {
 }
 
 const rowTexts = (page: Page) =>
-  page.locator('[data-testid^="SheetRow-"]').evaluateAll((rows) =>
-    rows.map((row) => (row.textContent ?? '').replace(/\d\d:\d\d$/, '')),
-  );
+  page
+    .locator('[data-testid^="SheetRow-"]')
+    .evaluateAll((rows) => rows.map((row) => (row.textContent ?? '').replace(/\d\d:\d\d$/, '')));
 
 test('a signed-in user plays, pauses, skips, reorders and closes the media list', async () => {
   const { page } = session;

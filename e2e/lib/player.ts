@@ -54,13 +54,16 @@ export async function startFromMediaList(page: Page, type: 'audios' | 'videos', 
 /** The time of the mini player's media element, in seconds. */
 export const elementTime = (page: Page, testId = 'MiniPlayerElementElement') =>
   page.evaluate(
-    (id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLMediaElement | null)?.currentTime ?? -1,
+    (id) =>
+      (document.querySelector(`[data-testid="${id}"]`) as HTMLMediaElement | null)?.currentTime ??
+      -1,
     testId,
   );
 
 export const elementPaused = (page: Page, testId = 'MiniPlayerElementElement') =>
   page.evaluate(
-    (id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLMediaElement | null)?.paused ?? null,
+    (id) =>
+      (document.querySelector(`[data-testid="${id}"]`) as HTMLMediaElement | null)?.paused ?? null,
     testId,
   );
 
