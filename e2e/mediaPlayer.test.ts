@@ -10,6 +10,7 @@ import {
   signedInWithMedia,
   startFromMediaList,
   trackSlice,
+  waitForCurrent,
   waitForTitle,
   waitUntilPlaying,
 } from './lib/player';
@@ -23,19 +24,6 @@ before(async () => {
 after(async () => {
   await session?.close();
 });
-
-const current = async (page: Page) => {
-  const { selectedMedia } = await trackSlice(page);
-  return selectedMedia ? `${selectedMedia.assetId}/${selectedMedia.fileName}` : null;
-};
-
-async function waitForCurrent(page: Page, wanted: string) {
-  for (let i = 0; i < 60; i++) {
-    if ((await current(page)) === wanted) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the current track never became ${wanted} (it is ${await current(page)})`);
-}
 
 const rowTexts = (page: Page) =>
   page

@@ -4,7 +4,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hook, screenshot, type Session } from './lib/browser';
-import { signedInWithMedia, startFromMediaList, trackSlice, waitUntilPlaying } from './lib/player';
+import {
+  currentTrack,
+  signedInWithMedia,
+  startFromMediaList,
+  trackSlice,
+  waitForCurrent,
+  waitUntilPlaying,
+} from './lib/player';
 import { dev } from './lib/world';
 
 let session: Session;
@@ -24,19 +31,6 @@ after(async () => {
   await session?.close();
 });
 
-const current = async (page: Page) => {
-  const { selectedMedia } = await trackSlice(page);
-  return selectedMedia ? `${selectedMedia.assetId}/${selectedMedia.fileName}` : null;
-};
-
-async function waitForCurrent(page: Page, wanted: string, timeout = 6000) {
-  for (let i = 0; i < timeout / 50; i++) {
-    if ((await current(page)) === wanted) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the current track never became ${wanted} (it is ${await current(page)})`);
-}
-
 async function banner(page: Page, title: string, description: string) {
   await page.getByText(title, { exact: true }).first().waitFor();
   await page.getByText(description, { exact: true }).first().waitFor();
@@ -51,7 +45,7 @@ test('failed streams, a track without an address, quick taps and an emptied queu
   await startFromMediaList(page, 'audios', 1);
   await banner(page, 'Failed to loading audio', 'The stream was not found (404)');
   await screenshot(page, 'player-stream-404');
-  assert.equal(await current(page), '3007/tone-3s.wav');
+  assert.equal(await currentTrack(page), '3007/tone-3s.wav');
   await waitForCurrent(page, '3002/tone-1s.wav');
 
   // Two quick taps on next move two tracks on, and only that track's stream is the one asked last.

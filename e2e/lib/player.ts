@@ -79,3 +79,17 @@ export async function waitUntilPlaying(page: Page, after = 0, testId?: string) {
 export async function waitForTitle(page: Page, title: string) {
   await page.getByTestId('MiniPlayerTitle').filter({ hasText: title }).waitFor({ timeout: 10000 });
 }
+
+/** The current track as "<album id>/<file name>". */
+export async function currentTrack(page: Page): Promise<string | null> {
+  const { selectedMedia } = await trackSlice(page);
+  return selectedMedia ? `${selectedMedia.assetId}/${selectedMedia.fileName}` : null;
+}
+
+export async function waitForCurrent(page: Page, wanted: string, timeout = 6000) {
+  for (let i = 0; i < timeout / 50; i++) {
+    if ((await currentTrack(page)) === wanted) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`the current track never became ${wanted} (it is ${await currentTrack(page)})`);
+}

@@ -53,6 +53,7 @@ import {
   trackInfo,
   type RepeatMode,
 } from './playerRules';
+import { PlayPauseButton, StepButton } from './PlayerButtons';
 import { PlayTrack } from './PlayTrack';
 
 export const ORDER_STORE_DELAY_MS = 500;
@@ -161,7 +162,6 @@ export function MediaPlayerSheet(props: MediaPlayerSheetProps) {
   const isVideo = selectedMedia?.type === 'videos';
   const list = rows;
   const enoughTracks = list.length >= 2;
-  const tint = enoughTracks ? colors.secondaryWhite : colors.lightGray;
 
   const select = (target: MediaTrack | null) => {
     if (!target) return;
@@ -411,36 +411,28 @@ export function MediaPlayerSheet(props: MediaPlayerSheetProps) {
                 <Pressable onPress={shuffle} testID="SheetShuffle" accessibilityRole="button">
                   <Image source={images.shuffletIcon} style={styles.control} />
                 </Pressable>
-                <Pressable
+                <StepButton
+                  direction="previous"
+                  enabled={enoughTracks}
                   onPress={() => select(neighbour(list, selectedMedia, -1))}
-                  disabled={!enoughTracks}
                   testID="SheetPrevious"
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !enoughTracks }}
-                >
-                  <Image source={images.prevIcon} style={[styles.control, { tintColor: tint }]} />
-                </Pressable>
-                <Pressable
+                  size={24}
+                />
+                <PlayPauseButton
+                  paused={trackPaused}
                   onPress={togglePaused}
-                  style={styles.playButton}
                   testID="SheetPlayPause"
-                  accessibilityLabel={trackPaused ? 'SheetPlay' : 'SheetPause'}
-                  accessibilityRole="button"
-                >
-                  <Image
-                    source={trackPaused ? images.pauseIcon : images.playIcon}
-                    style={styles.control}
-                  />
-                </Pressable>
-                <Pressable
+                  label="Sheet"
+                  diameter={48}
+                  iconSize={24}
+                />
+                <StepButton
+                  direction="next"
+                  enabled={enoughTracks}
                   onPress={() => select(neighbour(list, selectedMedia, 1))}
-                  disabled={!enoughTracks}
                   testID="SheetNext"
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !enoughTracks }}
-                >
-                  <Image source={images.nextIcon} style={[styles.control, { tintColor: tint }]} />
-                </Pressable>
+                  size={24}
+                />
                 <Pressable onPress={repeat} testID="SheetRepeat" accessibilityRole="button">
                   <Image source={repeatIcon} style={styles.control} />
                 </Pressable>
@@ -495,15 +487,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   control: { width: 24, height: 24 },
-  playButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   upcoming: { flexDirection: 'row', gap: 6, alignItems: 'center', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   dragged: { opacity: 0.5 },

@@ -24,6 +24,7 @@ import {
 import { ZTText } from '@/ui';
 import { isIosBranch } from '@/ui/platformBranch';
 
+import { PlayPauseButton, StepButton } from './PlayerButtons';
 import { MediaPlayerSheet, ORDER_STORE_DELAY_MS, type SheetHandle } from './MediaPlayerSheet';
 import {
   applyEndOfTrack,
@@ -275,8 +276,6 @@ export function MediaPlayerTabBar({ props }: { props: BottomTabBarProps }) {
     }),
   );
 
-  const controlTint = enoughTracks ? colors.secondaryWhite : colors.lightGray;
-
   return (
     <View testID="MediaPlayerTabBar">
       {trackState === 1 ? (
@@ -352,40 +351,28 @@ export function MediaPlayerTabBar({ props }: { props: BottomTabBarProps }) {
               {info.artist}
             </ZTText>
           </View>
-          <Pressable
+          <StepButton
+            direction="previous"
+            enabled={enoughTracks}
             onPress={() => step(-1)}
-            disabled={!enoughTracks}
-            hitSlop={DEFAULT_ICON_HITSLOP}
             testID="MiniPlayerPrevious"
-            accessibilityLabel="MiniPlayerPrevious"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !enoughTracks }}
-          >
-            <Image source={images.prevIcon} style={[styles.stepIcon, { tintColor: controlTint }]} />
-          </Pressable>
-          <Pressable
+            size={20}
+          />
+          <PlayPauseButton
+            paused={trackPaused}
             onPress={togglePaused}
-            style={styles.playButton}
             testID="MiniPlayerPlayPause"
-            accessibilityLabel={trackPaused ? 'MiniPlayerPlay' : 'MiniPlayerPause'}
-            accessibilityRole="button"
-          >
-            <Image
-              source={trackPaused ? images.pauseIcon : images.playIcon}
-              style={styles.playIcon}
-            />
-          </Pressable>
-          <Pressable
+            label="MiniPlayer"
+            diameter={40}
+            iconSize={16}
+          />
+          <StepButton
+            direction="next"
+            enabled={enoughTracks}
             onPress={() => step(1)}
-            disabled={!enoughTracks}
-            hitSlop={DEFAULT_ICON_HITSLOP}
             testID="MiniPlayerNext"
-            accessibilityLabel="MiniPlayerNext"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !enoughTracks }}
-          >
-            <Image source={images.nextIcon} style={[styles.stepIcon, { tintColor: controlTint }]} />
-          </Pressable>
+            size={20}
+          />
         </Pressable>
       ) : null}
       <BottomTabBar {...props} />
@@ -432,15 +419,4 @@ const styles = StyleSheet.create({
   artFrame: { width: 56, height: 56, borderRadius: 6, overflow: 'hidden' },
   artwork: { width: 56, height: 56, borderRadius: 6 },
   texts: { flex: 1, minWidth: 0 },
-  stepIcon: { width: 20, height: 20 },
-  playButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  playIcon: { width: 16, height: 16 },
 });
