@@ -27,6 +27,9 @@ const layer = (group, message, paths = PLATFORM_PACKAGES) => ({
   'no-restricted-imports': ['error', { paths, patterns: [{ group, message }] }],
 });
 
+// Tests may reach across the layers to set a scene up.
+const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+
 const BELOW_SERVICES =
   'Lower layers import neither screens, the kit nor the app; the store reaches them through @/common/appStore.';
 
@@ -42,6 +45,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'dev/chains/build/*',
       'e2e/artifacts/*',
+      '.tmp/**',
       '**/*.json',
     ],
   },
@@ -66,14 +70,17 @@ module.exports = defineConfig([
   },
   {
     files: ['src/services/**/*.{ts,tsx}'],
+    ignores: TESTS,
     rules: layer([...screensAndAreas, 'react-redux'], BELOW_SERVICES),
   },
   {
     files: ['src/net/**/*.{ts,tsx}'],
+    ignores: TESTS,
     rules: layer([...screensAndAreas, 'react-redux', '@/services', '@/services/*'], BELOW_SERVICES),
   },
   {
     files: ['src/store/**/*.{ts,tsx}'],
+    ignores: TESTS,
     rules: layer(
       [...screensAndAreas, '@/net', '@/net/*', '@/services', '@/services/*'],
       'The store imports only common and platform.',
@@ -81,6 +88,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/common/**/*.{ts,tsx}'],
+    ignores: TESTS,
     rules: layer(
       [...screensAndAreas, 'react-redux', '@/net', '@/net/*', '@/services', '@/services/*'],
       BELOW_SERVICES,
@@ -89,6 +97,7 @@ module.exports = defineConfig([
   {
     // The build settings and the palette are plain data that every layer reads.
     files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
     rules: layer(
       [
         ...screensAndAreas,

@@ -22,4 +22,3 @@ export function AppProviders({ app, children }: { app: App; children: ReactNode 
     </Provider>
   );
 }
-

@@ -13,7 +13,12 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { KeyValueStore } from '@/platform/kvStore/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 
-import { migrations, MOVED_CREDENTIALS, PERSIST_VERSION, type MovedCredentials } from './migrations';
+import {
+  migrations,
+  MOVED_CREDENTIALS,
+  PERSIST_VERSION,
+  type MovedCredentials,
+} from './migrations';
 import { rootReducer, type AppAction, type AppState } from './rootReducer';
 import type { AuthState } from './slices/auth';
 

@@ -87,7 +87,10 @@ type SavedQuery = PersistedClient['clientState']['queries'][number];
 type SavedMutation = PersistedClient['clientState']['mutations'][number];
 
 const savedQueryEntry = (q: SavedQuery) => ({ key: q.queryKey });
-const savedMutationEntry = (m: SavedMutation) => ({ key: m.mutationKey, variables: m.state?.variables });
+const savedMutationEntry = (m: SavedMutation) => ({
+  key: m.mutationKey,
+  variables: m.state?.variables,
+});
 const liveMutationEntry = (m: AnyMutation) => ({
   key: m.options.mutationKey,
   variables: m.state.variables,
@@ -107,7 +110,9 @@ function isSavedQuery(value: unknown): value is SavedQuery {
 function isSavedMutation(value: unknown): value is SavedMutation {
   if (typeof value !== 'object' || value === null) return false;
   const m = value as Partial<SavedMutation>;
-  return (m.mutationKey === undefined || Array.isArray(m.mutationKey)) && typeof m.state === 'object';
+  return (
+    (m.mutationKey === undefined || Array.isArray(m.mutationKey)) && typeof m.state === 'object'
+  );
 }
 
 function isPersistedClient(value: unknown): value is PersistedClient {
@@ -173,7 +178,10 @@ export function startQueryPersistence(
       const kept: PersistedClient = { ...client, clientState: { mutations, queries } };
       // Rewrite at once, so that dropped entries of an older save leave the storage now rather
       // than at the next change of the cache.
-      if (queries.length !== allQueries.length || mutations.length !== (allMutations ?? []).length) {
+      if (
+        queries.length !== allQueries.length ||
+        mutations.length !== (allMutations ?? []).length
+      ) {
         await saved.persistClient(kept);
       }
       return kept;
