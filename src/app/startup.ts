@@ -2,6 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { installBackNavigation, navigationRef } from '@/app/navigation';
 import { APP_LINK_PREFIX, deepLinkState } from '@/app/navigation/deepLink';
 import { NavigationService } from '@/app/navigation/NavigationService';
 
@@ -29,6 +30,10 @@ export function startApp(): void {
 
   // The store and the query cache start restoring here; the client follows the store from now on.
   const app = createApp({ kvStore, secureStore });
+
+  // Installed before anything is drawn, so it is older than the back listener of any screen and
+  // every screen is asked first.
+  installBackNavigation(navigationRef);
 
   screenRecording.setupAndStart(buildSettings.SMARTLOOK_API_KEY);
   screenRecording.setEventTrackingMode('NO_TRACKING');
