@@ -61,6 +61,21 @@ function fillWalletAndBanner(client: QueryClient) {
   client.setQueryData(queryKeys.qrModalTicket(7, 0, true), 'qr-code');
 }
 
+/** The storages of a signed-in device whose cache an earlier version saved without filtering. */
+function legacySave(fill: (client: QueryClient) => void): Storages {
+  const old = new QueryClient();
+  fill(old);
+  const clientState = dehydrate(old);
+  old.clear();
+  return storages(
+    {
+      [QUERY_CACHE_KEY]: JSON.stringify({ timestamp: Date.now(), buster: '', clientState }),
+      [ROOT_RECORD_KEY]: SIGNED_IN_ROOT,
+    },
+    { requestToken: TOKEN, requestSecret: SECRET },
+  );
+}
+
 /** A key-value store whose reads of one key wait until the test lets them through. */
 function holdReadsOf(kv: Storages['kvStore'], key: string) {
   let release = () => {};
@@ -125,20 +140,7 @@ describe('saved query cache', () => {
   });
 
   test('a legacy cache loses its wallet-record, key-material and token-bearing entries on restore', async () => {
-    const old = new QueryClient();
-    fillWalletAndBanner(old);
-    const s = storages(
-      {
-        [QUERY_CACHE_KEY]: JSON.stringify({
-          timestamp: Date.now(),
-          buster: '',
-          clientState: dehydrate(old),
-        }),
-        [ROOT_RECORD_KEY]: SIGNED_IN_ROOT,
-      },
-      { requestToken: TOKEN, requestSecret: SECRET },
-    );
-    old.clear();
+    const s = legacySave(fillWalletAndBanner);
     const { queryClient } = await launch(s);
     const keys = queryClient
       .getQueryCache()
@@ -224,20 +226,7 @@ describe('paused mutations in the saved cache', () => {
   });
 
   test('of a legacy save are dropped on restore by the same rule', async () => {
-    const old = new QueryClient();
-    pauseAll(old);
-    const s = storages(
-      {
-        [QUERY_CACHE_KEY]: JSON.stringify({
-          timestamp: Date.now(),
-          buster: '',
-          clientState: dehydrate(old),
-        }),
-        [ROOT_RECORD_KEY]: SIGNED_IN_ROOT,
-      },
-      { requestToken: TOKEN, requestSecret: SECRET },
-    );
-    old.clear();
+    const s = legacySave(pauseAll);
     const { queryClient } = await launch(s);
     const restored = queryClient
       .getMutationCache()
