@@ -30,8 +30,8 @@ const layer = (group, message, paths = PLATFORM_PACKAGES) => ({
 // Tests may reach across the layers to set a scene up.
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
-const BELOW_SERVICES =
-  'Lower layers import neither screens, the kit nor the app; the store reaches them through @/common/appStore.';
+const ONE_WAY =
+  'Imports run one way: screens, area logic, services and net, store, common, platform. Lower layers reach the store through @/common/appStore.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -71,27 +71,24 @@ module.exports = defineConfig([
   {
     files: ['src/services/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: layer([...screensAndAreas, 'react-redux'], BELOW_SERVICES),
+    rules: layer([...screensAndAreas, 'react-redux'], ONE_WAY),
   },
   {
     files: ['src/net/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: layer([...screensAndAreas, 'react-redux', '@/services', '@/services/*'], BELOW_SERVICES),
+    rules: layer([...screensAndAreas, 'react-redux', '@/services', '@/services/*'], ONE_WAY),
   },
   {
     files: ['src/store/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: layer(
-      [...screensAndAreas, '@/net', '@/net/*', '@/services', '@/services/*'],
-      'The store imports only common and platform.',
-    ),
+    rules: layer([...screensAndAreas, '@/net', '@/net/*', '@/services', '@/services/*'], ONE_WAY),
   },
   {
     files: ['src/common/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: layer(
       [...screensAndAreas, 'react-redux', '@/net', '@/net/*', '@/services', '@/services/*'],
-      BELOW_SERVICES,
+      ONE_WAY,
     ),
   },
   {
