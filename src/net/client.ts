@@ -141,9 +141,12 @@ export function connectStore(store: ClientStore): () => void {
   boundStore = store;
   const follow = () => followStore(store.getState());
   follow();
-  unsubscribe = store.subscribe(follow);
+  const own = store.subscribe(follow);
+  unsubscribe = own;
+  // Undoing an older connection leaves a newer one in place.
   return () => {
-    unsubscribe?.();
+    if (boundStore !== store) return;
+    own();
     unsubscribe = null;
     boundStore = null;
   };
