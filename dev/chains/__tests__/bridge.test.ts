@@ -2,7 +2,10 @@
 // bookkeeping of pending exits and its checkpoint service. The clock is the test's: the pauses
 // between exit tries pass at once and "an hour after the checkpoint" is set, not waited for.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
@@ -183,6 +186,33 @@ async function entries() {
     secondaryStatus: number;
     secondaryTransactionHash: string | null;
   }[];
+}
+
+/** A node that takes the WebSocket connection, then drops it at the first request. */
+async function droppingNode(): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer();
+  server.on('upgrade', (request, socket) => {
+    const accept = createHash('sha1')
+      .update(`${request.headers['sec-websocket-key']}258EAFA5-E914-47DA-95CA-C5AB0DC85B11`)
+      .digest('base64');
+    socket.write(
+      [
+        'HTTP/1.1 101 Switching Protocols',
+        'Upgrade: websocket',
+        'Connection: Upgrade',
+        `Sec-WebSocket-Accept: ${accept}`,
+        '',
+        '',
+      ].join('\r\n'),
+    );
+    socket.once('data', () => socket.destroy());
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `ws://127.0.0.1:${port}/${PROJECT_KEY}`,
+    close: () => new Promise((ok) => server.close(() => ok())),
+  };
 }
 
 describe('moving ETH over the bridge', () => {
@@ -386,5 +416,22 @@ describe('pending exits at the stand-in', () => {
     // Past the hour and not a 404: the exit is given up.
     assert.equal((await entries()).find((e) => e.transactionHash === hash)?.secondaryStatus, -1);
     assert.deepEqual(h.alerts, [BRIDGE_ALERTS.failed]);
+  });
+
+  test('a parent-chain node that drops the connection mid-exit fails the exit at once', async () => {
+    const node = await droppingNode();
+    try {
+      const h = harness({ parentChainWs: node.url });
+      const { hash, block } = await burn(h, '0.01');
+      await dev(world, '/checkpoint', { block, createdAt: Math.floor(h.clock.now / 1000) });
+      const started = Date.now();
+      await assert.rejects(
+        h.bridge.handleParentWithdraw(hash, linked.address, linked.privateKey),
+        /closed the connection/,
+      );
+      assert.ok(Date.now() - started < 5000);
+    } finally {
+      await node.close();
+    }
   });
 });

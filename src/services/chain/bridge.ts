@@ -57,6 +57,8 @@ export type BridgeAlert = (typeof BRIDGE_ALERTS)[keyof typeof BRIDGE_ALERTS];
 /** The key-holding client of the parent chain: one account, the given key. */
 export interface ParentSigner {
   signer: Signer & { provider: Provider };
+  /** Rejects when the node drops the connection: requests then in flight are never answered. */
+  dropped: Promise<never>;
   close(): void;
 }
 
@@ -142,20 +144,36 @@ async function openKeyHoldingClient(
   privateKey: string,
   network: Network,
 ): Promise<ParentSigner> {
+  let drop: (error: Error) => void = () => undefined;
+  const dropped = new Promise<never>((_resolve, reject) => {
+    drop = reject;
+  });
+  // Also rejects when the client is closed after its work; nobody waits for it then.
+  dropped.catch(() => undefined);
   const provider = await openSocketClient(
     endpoint,
     network,
     { staticNetwork: network, cacheTimeout: -1, batchMaxCount: 1 },
-    () => undefined,
+    () => drop(new Error('The parent-chain node closed the connection')),
   );
   let open = true;
   return {
     signer: new Wallet(privateKey, provider) as Wallet & { provider: Provider },
+    dropped,
     close: () => {
       if (open) void provider.destroy();
       open = false;
     },
   };
+}
+
+/** Rejects after `ms`, unless cancelled first. */
+function deadline(ms: number, message: string) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  return { expired, cancel: () => clearTimeout(timer) };
 }
 
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -265,7 +283,7 @@ export function createBridgeOperations(deps: BridgeDeps) {
       const ethereum = await deps.chain.getProvider();
       const child = await deps.chain.getPolygonProvider();
       const parent = await openParentSigner(endpoint, key, await ethereum.getNetwork());
-      try {
+      const exit = async () => {
         const builder = deps.createExitBuilder({
           network: deps.settings.maticNetwork,
           version: deps.settings.maticVersion,
@@ -276,8 +294,15 @@ export function createBridgeOperations(deps: BridgeDeps) {
         });
         const data = await builder.buildErc20Exit(burnTransactionHash, sender);
         const sent = await parent.signer.sendTransaction({ from: sender, to: manager, data });
-        return await minedSuccessfully(parent.signer.provider, sent.hash, receiptTimeoutMs);
+        return minedSuccessfully(parent.signer.provider, sent.hash, receiptTimeoutMs);
+      };
+      // A node that drops or stops answering would otherwise hold the exit, and every pending
+      // exit after it, for ever.
+      const limit = deadline(receiptTimeoutMs, 'The exit took too long');
+      try {
+        return await Promise.race([exit(), parent.dropped, limit.expired]);
       } finally {
+        limit.cancel();
         parent.close();
       }
     } catch (error) {

@@ -51,6 +51,10 @@ interface WorldOptions {
   /** Failures of the key-holding client: at its opening, or when it sends. */
   openFails?: unknown;
   sendFails?: unknown;
+  /** Whether sending waits for ever, as with a node that stops answering. */
+  sendHangs?: boolean;
+  /** Whether the node drops the connection 10 ms after it opened. */
+  drops?: boolean;
   stored?: { privateKey: string | null; walletAddress: string | null };
   overrides?: Partial<BridgeDeps>;
 }
@@ -146,10 +150,14 @@ function world(options: WorldOptions = {}) {
           provider: { waitForTransaction: receiptOf },
           sendTransaction: async (tx: { from?: string; to?: string; data?: string }) => {
             if (options.sendFails) throw options.sendFails;
+            if (options.sendHangs) await new Promise(() => undefined);
             record.sent.push(tx);
             return { hash: exitHash(record.sent.length) };
           },
         } as never,
+        dropped: new Promise<never>((_resolve, reject) => {
+          if (options.drops) setTimeout(() => reject(new Error('closed')), 10);
+        }),
         close: () => {
           record.closed += 1;
         },
@@ -407,6 +415,23 @@ describe('the exit on Ethereum', () => {
     expect(await options.checkpointOf(11)).toBeNull();
     expect(record.inclusionUrls).toEqual([`${INCLUDED}/10`, `${INCLUDED}/11`]);
   });
+
+  test.each([
+    ['drops the connection', { drops: true }, /closed/],
+    ['stops answering', {}, /took too long/],
+  ])(
+    'a parent-chain node that %s fails the exit instead of holding it',
+    async (_label, fault, message) => {
+      const { bridge, record } = world({ ...fault, sendHangs: true });
+      const exit = bridge.handleParentWithdraw(burnHash(1), ADDRESS, KEY).then(
+        () => null,
+        (error: Error) => error,
+      );
+      await jest.advanceTimersByTimeAsync(300_000);
+      expect((await exit)?.message).toMatch(message);
+      expect(record.closed).toBe(1);
+    },
+  );
 
   const leak = (text: string) =>
     [ENDPOINT, PROJECT_KEY, 'eth.node.example'].filter((part) => text.includes(part));
