@@ -47,7 +47,6 @@ before(async () => {
   chains = await startTestChains();
   deployment = chains.deployments.test;
   world = await startWorld({ devControl: true, ipv6: false });
-  session = (await dev(world, '/sessions', { userId: linked.userId })).json;
 });
 
 after(async () => {
