@@ -111,7 +111,9 @@ function isSavedMutation(value: unknown): value is SavedMutation {
   if (typeof value !== 'object' || value === null) return false;
   const m = value as Partial<SavedMutation>;
   return (
-    (m.mutationKey === undefined || Array.isArray(m.mutationKey)) && typeof m.state === 'object'
+    (m.mutationKey === undefined || Array.isArray(m.mutationKey)) &&
+    typeof m.state === 'object' &&
+    m.state !== null
   );
 }
 
