@@ -1,3 +1,4 @@
+import { isAddress } from 'ethers';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { parseFault, type FaultList } from './faults.ts';
@@ -137,6 +138,36 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     const { state } = world.networks[network];
     for (const entry of state.streamTokens.values()) entry.expires = 0;
     return { expired: state.streamTokens.size };
+  });
+
+  route('POST', '/checkpoint', (input, _network, reply) => {
+    const block = Number(input.block);
+    const createdAt =
+      input.createdAt === undefined
+        ? Math.floor(world.outside.now() / 1000)
+        : Number(input.createdAt);
+    if (!Number.isSafeInteger(block) || block < 0) {
+      return sendJson(reply, 400, { error: 'block must be a block number' });
+    }
+    if (!Number.isFinite(createdAt) || createdAt <= 0) {
+      return sendJson(reply, 400, { error: 'createdAt must be unix seconds' });
+    }
+    world.outside.checkpoints.set(block, createdAt);
+    return { block, createdAt };
+  });
+
+  route('POST', '/metaTransactions', (input, network, reply) => {
+    if (
+      typeof input.publicAddress !== 'string' ||
+      !isAddress(input.publicAddress) ||
+      typeof input.transactionHash !== 'string'
+    ) {
+      return sendJson(reply, 400, { error: 'publicAddress and transactionHash required' });
+    }
+    return world.networks[network].state.addMetaTransaction({
+      publicAddress: input.publicAddress,
+      transactionHash: input.transactionHash,
+    });
   });
 
   route('POST', '/remote-config', (input) => {

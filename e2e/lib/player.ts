@@ -3,10 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { hook, openApp, type Session } from './browser';
-import { logInThroughCaptcha, ONBOARDED } from './logIn';
+import { logInThroughCaptcha, ONBOARDED, USERS } from './logIn';
 import { dev } from './world';
-
-export const PLAIN_USER = { id: 1001, email: 'ann.walker@zentavo.test', password: 'Passw0rd!T1' };
 
 /** Fixture assets with media: two albums of two tones each, and two albums with the clip. */
 export const AUDIO_ALBUMS = [3002, 3007];
@@ -31,7 +29,7 @@ export const trackSlice = (page: Page) =>
 export async function signedInWithMedia(): Promise<Session> {
   await dev('/reset', {});
   const session = await openApp({ initScript: ONBOARDED });
-  await logInThroughCaptcha(session.page, PLAIN_USER);
+  await logInThroughCaptcha(session.page, USERS.plain);
   const address = await session.page.evaluate(() => localStorage.getItem('walletAddress1001'));
   assert.match(address ?? '', /^0x[0-9a-fA-F]{40}$/);
   await dev('/assets/holder', {
