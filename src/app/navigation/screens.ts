@@ -5,6 +5,13 @@ import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { createPlaceholderScreen } from '@/app/placeholders';
 import { FullScreenPlayer } from '@/collection/player';
+import { ClaimLaterScreen } from '@/tickets/ClaimLaterScreen';
+import { ClaimMintingHost } from '@/tickets/ClaimMintingHost';
+import { ClaimReservedScreen } from '@/tickets/ClaimReservedScreen';
+import { ClaimScreen } from '@/tickets/ClaimScreen';
+import { DeepLinking } from '@/tickets/DeepLinking';
+import { PurchaseScreen } from '@/tickets/PurchaseScreen';
+import { QRScreen } from '@/tickets/QRScreen';
 
 import type { ScreenRouteName } from './types';
 
@@ -15,7 +22,7 @@ import type { ScreenRouteName } from './types';
  */
 export const screens = {
   AuthLoading,
-  DeepLinking: createPlaceholderScreen('DeepLinking'),
+  DeepLinking,
   TicketWalletScreen: createPlaceholderScreen('TicketWalletScreen'),
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
@@ -25,12 +32,13 @@ export const screens = {
   EnterAmount: createPlaceholderScreen('EnterAmount'),
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
-  AssetScreen: createPlaceholderScreen('AssetScreen'),
+  // Until the Assets list is built, the tab hosts the claim-minting modal by itself.
+  AssetScreen: createPlaceholderScreen('AssetScreen', ClaimMintingHost),
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
   WebViewScreen: createPlaceholderScreen('WebViewScreen'),
   MediaScreen: createPlaceholderScreen('MediaScreen'),
-  QRScreen: createPlaceholderScreen('QRScreen'),
+  QRScreen,
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
@@ -70,11 +78,11 @@ export const screens = {
   RestorWalletScreen: createPlaceholderScreen('RestorWalletScreen'),
   WhyEnterName: createPlaceholderScreen('WhyEnterName'),
   SyncZentavoWallet: createPlaceholderScreen('SyncZentavoWallet'),
-  PurchaseScreen: createPlaceholderScreen('PurchaseScreen'),
+  PurchaseScreen,
   CreditScreen: createPlaceholderScreen('CreditScreen'),
   CashOutScreen: createPlaceholderScreen('CashOutScreen'),
   TranacSummeryScreen: createPlaceholderScreen('TranacSummeryScreen'),
-  Claim: createPlaceholderScreen('Claim'),
-  ClaimLater: createPlaceholderScreen('ClaimLater'),
-  ClaimReserved: createPlaceholderScreen('ClaimReserved'),
+  Claim: ClaimScreen,
+  ClaimLater: ClaimLaterScreen,
+  ClaimReserved: ClaimReservedScreen,
 } satisfies Record<ScreenRouteName, ComponentType>;
