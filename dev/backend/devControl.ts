@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { parseFault, type FaultList } from './faults.ts';
 import type { OutsideState } from './outside.ts';
+import type { ShortLinkState } from './shortLinks.ts';
 import type { RequestLog } from './requestLog.ts';
 import { sendJson } from './server.ts';
 import { CAPTCHA_TOLERANCE, type NetworkName, type NetworkState } from './state.ts';
@@ -11,6 +12,9 @@ export interface ControlledWorld {
   isReady(): boolean;
   networks: Record<NetworkName, { state: NetworkState; faults: FaultList; requests: RequestLog }>;
   outside: OutsideState;
+  shortLinks: ShortLinkState;
+  /** The short-link service's origin. */
+  shortLinkBase(): string;
   reset(options: { chain: boolean }): Promise<void>;
 }
 
@@ -169,6 +173,39 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
       transactionHash: input.transactionHash,
     });
   });
+
+  // A claim order's mint (by its clOrdId) or every mint of a market: after that many polls, or never.
+  route('POST', '/mints', (input, network, reply) => {
+    const { state } = world.networks[network];
+    const after = input.after === undefined ? undefined : Number(input.after);
+    if (after !== undefined && !(Number.isInteger(after) && after >= 0)) {
+      return sendJson(reply, 400, { error: 'after must be a number of polls' });
+    }
+    const fail = input.fail === undefined ? undefined : input.fail === true;
+    if (input.clOrdId !== undefined) {
+      const order = state.orders.find((o) => o.clOrdId === String(input.clOrdId));
+      if (!order) return sendJson(reply, 404, { error: 'Unknown order' });
+      if (after !== undefined) order.mintAfterPolls = after;
+      if (fail !== undefined) order.failMint = fail;
+      return { clOrdId: order.clOrdId, after: order.mintAfterPolls, fail: order.failMint };
+    }
+    const market = state.markets.find((m) => String(m.id) === String(input.marketId));
+    if (!market) return sendJson(reply, 404, { error: 'clOrdId or marketId required' });
+    if (after !== undefined) market.mintAfterPolls = after;
+    if (fail !== undefined) market.failMint = fail;
+    return { marketId: market.id, after: market.mintAfterPolls, fail: market.failMint ?? false };
+  });
+
+  // Short links: a new one to a target, and the list with how often each was requested.
+  route('POST', '/shortlinks', (input, _network, reply) => {
+    if (typeof input.target !== 'string' || input.target === '') {
+      return sendJson(reply, 400, { error: 'target required' });
+    }
+    const link = world.shortLinks.add(input.target);
+    return { id: link.id, url: `${world.shortLinkBase()}/s/${link.id}` };
+  });
+
+  route('GET', '/shortlinks', () => ({ links: [...world.shortLinks.links.values()] }));
 
   route('POST', '/remote-config', (input) => {
     const { network: _ignored, ...flags } = input;

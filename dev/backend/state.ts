@@ -169,6 +169,9 @@ export interface Order extends Fields {
   /** Claim orders: mint polls answered so far, and the mint once made. */
   polls: number;
   mint?: Fields;
+  /** Set by the dev control for this order alone, over the market's own rule. */
+  mintAfterPolls?: number;
+  failMint?: boolean;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { blockChainInfoFrom, readDeployment } from '../chains/deployment.ts';
 import { registerStreams } from './routes/media.ts';
@@ -65,6 +65,15 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
       .headers(html(''))
       .send(htmlPage('Zentavo', `<h1>/</h1><p>Marketplace (${options.network})</p>`)),
   );
+
+  // Where incoming links land in a browser; the app follows a short link to one of these.
+  const landing = async (_request: unknown, reply: FastifyReply) =>
+    reply
+      .headers(html(''))
+      .send(htmlPage('Zentavo', '<h1>Zentavo</h1><p>Open this link in the app.</p>'));
+  for (const path of ['/claim', '/verify/*', '/dapp/*', '/switch', '/switch/*']) {
+    app.get(path, landing);
+  }
 
   app.get(options.blockChainInfoPath, async (_request, reply) =>
     reply.type('application/json').send(JSON.stringify(chainInformation(options))),
