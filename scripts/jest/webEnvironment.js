@@ -1,0 +1,18 @@
+// The web project's test environment: jsdom with the globals every browser the app runs in has and
+// jsdom lacks (TextEncoder, fetch and Response, WebCrypto's subtle part). A browser has one realm,
+// so byte arrays made by those globals must pass the `instanceof Uint8Array` checks of the hash and
+// curve libraries: the page shares Node's typed-array constructors, as Jest's Node environment does.
+const { webcrypto } = require('node:crypto');
+const FixedJSDOMEnvironment = require('jest-fixed-jsdom');
+
+class WebEnvironment extends FixedJSDOMEnvironment {
+  constructor(...args) {
+    super(...args);
+    this.global.ArrayBuffer = ArrayBuffer;
+    this.global.Uint8Array = Uint8Array;
+    this.global.Buffer = Buffer;
+    Object.defineProperty(this.global, 'crypto', { value: webcrypto, configurable: true });
+  }
+}
+
+module.exports = WebEnvironment;
