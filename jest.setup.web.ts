@@ -34,7 +34,11 @@ function mockWithHostElement(path: string, hostName: string) {
   const Wrapped = forwardRef((props: Record<string, unknown>, ref: unknown) => {
     if (useContext(Inside)) return createElement(Component, { ...props, ref });
     const host = (children?: unknown) =>
-      createElement(Inside.Provider, { value: false }, createElement(hostName, props, children));
+      createElement(
+        Inside.Provider,
+        { value: false },
+        createElement(hostName, mockHostProps(props), children),
+      );
     return createElement(
       Inside.Provider,
       { value: true },
@@ -52,6 +56,35 @@ function mockWithHostElement(path: string, hostName: string) {
   }
   // The CommonJS build exports the component itself; its importers take `default` after interop.
   return { ...(actual.__esModule ? actual : {}), __esModule: true, default: Wrapped };
+}
+
+// The testing library asks a press responder without an event, as the phones' responders expect;
+// react-native-web's reads the event's target.
+function mockHostProps(props: Record<string, unknown>) {
+  const ask = props.onStartShouldSetResponder as ((event: unknown) => boolean) | undefined;
+  if (!ask) return props;
+  const standIn = { currentTarget: { getAttribute: () => null }, stopPropagation() {} };
+  return { ...props, onStartShouldSetResponder: (event?: unknown) => ask(event ?? standIn) };
+}
+
+// The host elements above carry the labels, roles and test ids; the DOM elements inside them keep
+// theirs only as the attributes a query of the phones' names never reads.
+jest.mock('react-native-web/dist/modules/createDOMProps', () =>
+  mockDomProps('react-native-web/dist/modules/createDOMProps'),
+);
+jest.mock('react-native-web/dist/cjs/modules/createDOMProps', () =>
+  mockDomProps('react-native-web/dist/cjs/modules/createDOMProps'),
+);
+function mockDomProps(path: string) {
+  const actual = jest.requireActual(path);
+  const create = (actual.__esModule ? actual.default : actual) as (
+    ...args: unknown[]
+  ) => Record<string, unknown>;
+  const renamed = (...args: unknown[]) => {
+    const { 'aria-label': label, role, ...rest } = create(...args);
+    return { ...rest, 'data-aria-label': label, 'data-role': role };
+  };
+  return { __esModule: true, default: renamed };
 }
 
 // The app's modules reach react-native-web's components through its CommonJS build (the babel

@@ -12,6 +12,12 @@ class WebEnvironment extends FixedJSDOMEnvironment {
     this.global.Uint8Array = Uint8Array;
     this.global.Buffer = Buffer;
     Object.defineProperty(this.global, 'crypto', { value: webcrypto, configurable: true });
+    // Not a browser global: the testing library flushes pending work with it between tests.
+    this.global.setImmediate = setImmediate;
+    this.global.clearImmediate = clearImmediate;
+    // Components are drawn by the testing library's renderer, as on the phones' presets, which
+    // tell React so (it warns about that renderer otherwise).
+    this.global.IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
   }
 }
 

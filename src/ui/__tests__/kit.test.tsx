@@ -45,10 +45,12 @@ describe('ZTText', () => {
 
   it('marks its view sensitive, and recorded again when the flag turns off', () => {
     const ref = createRef<Text>();
+    // On web the ref is the page's DOM node, which the test renderer does not make.
     const { rerender } = render(
       <ZTText isSensitive ref={ref}>
         0xabc
       </ZTText>,
+      { createNodeMock: () => ({}) },
     );
     expect(ref.current).not.toBeNull();
     expect(screenRecordingRecorder.isViewSensitive(ref.current)).toBe(true);
@@ -72,6 +74,7 @@ describe('ZTTextInput', () => {
         autoComplete="password"
         testID="SignInPasswordInput"
       />,
+      { createNodeMock: () => ({}) },
     );
     const field = screen.getByTestId('SignInPasswordInput');
     expect(field.props).toMatchObject({

@@ -51,7 +51,11 @@ beforeEach(() => {
   consoleError = jest.spyOn(console, 'error');
 });
 
-afterEach(() => {
+// On web the tab bar ends a tab change on a short timer (32 ms) after its animation.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+afterEach(async () => {
+  await settle();
   // Entries without observers hold a day-long collection timer that would keep Jest from exiting.
   queryClient.clear();
   // An action no navigator took, or a navigator given a state it cannot use, is logged here.
@@ -66,6 +70,7 @@ async function launch() {
     </Provider>,
   );
   await screen.findByTestId('WebViewParams');
+  await settle();
 }
 
 const go = (name: string, params?: object) =>
@@ -87,9 +92,7 @@ describe('AppNavigator', () => {
       'Media',
       'Scan',
     ]);
-    expect(screen.getByTestId('TabStackExploreTab').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('TabStackExploreTab')).toBeSelected();
     expect(screenViews()).toEqual(['WebViewScreen']);
   });
 
@@ -126,9 +129,7 @@ describe('AppNavigator', () => {
 
     go('TicketWalletScreen');
     expect(await screen.findByTestId('Placeholder-TicketWalletScreen')).toBeTruthy();
-    expect(screen.getByTestId('TabStackWalletTab').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('TabStackWalletTab')).toBeSelected();
   });
 
   it('a link arriving during a send step goes to AuthLoading; App then starts the Wallet stack again', async () => {
@@ -199,9 +200,7 @@ describe('AppNavigator', () => {
 
     expect(await screen.findByTestId('Placeholder-SignOutScreen')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ title: 'Sign Out' })).toBeTruthy();
-    expect(
-      screen.getByTestId('SignInScreen', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    expect(screen.getByTestId('SignInScreen', { includeHiddenElements: true })).toBeTruthy();
     expect(store.getState().auth.userId).toBeNull();
     expect(store.getState().settings.deepLinks.dapp).toBeNull();
     expect(analyticsRecorder.events('logout_event')).toHaveLength(1);

@@ -1,3 +1,6 @@
+// This file tests the real web dialog, which the test set-up replaces with the fake.
+jest.unmock('@/platform/dialog');
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { nativeDialog as fakeDialog } from '@/platform/dialog/fake';
