@@ -1,12 +1,12 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect } from 'react';
-import { StatusBar as RNStatusBar, StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { BannerHost } from '@/app/BannerHost';
 import { CustomAlert } from '@/app/CustomAlert';
 import { applyDefaultFont } from '@/app/defaultFont';
 import { installExceptionHandlers } from '@/app/exceptionHandlers';
@@ -21,12 +21,6 @@ import { colors } from '@/common/colors';
 import { DialogHost } from '@/platform/dialog';
 import { persistor, queryClient, queryPersistOptions, store } from '@/store';
 import { ZTPushNotifications, ZTStatusBar } from '@/ui';
-
-export const BANNER_DURATION_MS = 3000;
-
-function bannerOffset(): number {
-  return (RNStatusBar.currentHeight ?? 0) + 20;
-}
 
 function prepareDraw(): void {
   // A failed read is retried when the browser asks for the script; it must not reach the
@@ -56,12 +50,7 @@ export function Root() {
                     <ZTStatusBar />
                     <AppNavigator />
                     <ZTPushNotifications />
-                    <FlashMessage
-                      position="top"
-                      floating
-                      duration={BANNER_DURATION_MS}
-                      statusBarHeight={bannerOffset()}
-                    />
+                    <BannerHost />
                     <ModalHost />
                     <CustomAlert />
                     <DialogHost />
