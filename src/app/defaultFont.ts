@@ -11,6 +11,8 @@ type TextModule = { default: ComponentType<TextProps> & { __ztFont?: boolean } }
  * its font from the outer one, as the platform does. Calling again is harmless.
  */
 export function applyDefaultFont(fontFamily = 'Inter-Regular'): void {
+  // The module object itself is changed, which an import binding cannot be.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const textModule = require('react-native/Libraries/Text/Text') as TextModule;
   const PlatformText = textModule.default;
   if (PlatformText.__ztFont) return;

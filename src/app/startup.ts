@@ -19,6 +19,7 @@ import { store } from '@/store';
 // Loading the root loads the navigator and every screen, and with them the backend client, which
 // subscribes to the store as it loads.
 import { Root } from './Root';
+import { runRoot } from './runRoot';
 
 export const APP_NAME = { name: 'mobileWallet', displayName: 'mobileWallet' } as const;
 
@@ -52,7 +53,5 @@ export function startApp(): void {
 
   const Wrapped = otaUpdates.withOtaUpdates(Root);
   AppRegistry.registerComponent(APP_NAME.name, () => Wrapped);
-  if (typeof document !== 'undefined') {
-    AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
-  }
+  runRoot(APP_NAME.name);
 }

@@ -1,7 +1,8 @@
-// This file tests the real web layer, which the test set-up replaces with the fake.
-jest.unmock('@/platform/hardwareBack');
-
 import { hardwareBack as webBack } from '@/platform/hardwareBack/index.web';
+
+// This file tests the real web layer, which the test set-up replaces with the fake
+// (Jest hoists this above the imports).
+jest.unmock('@/platform/hardwareBack');
 
 describe('web back request', () => {
   const key = (name: string, repeat = false) => {
