@@ -4,14 +4,15 @@
 // both phones' image views and browsers play) for the two animated pictures.
 // Run `node scripts/generate-images.mjs` after changing a drawing; commit the pictures and the index.
 import { mkdirSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
-import gifenc from 'gifenc';
 import { PNG } from 'pngjs';
 
-const { applyPalette, GIFEncoder, quantize } = gifenc;
+// gifenc's package entry is CommonJS without named exports for Node's ES loader.
+const { applyPalette, GIFEncoder, quantize } = createRequire(import.meta.url)('gifenc');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = path.join(ROOT, 'src/assets/images');
@@ -64,7 +65,6 @@ const stroke = (color, w) =>
   `fill="none" stroke="${rgb(color)}" stroke-width="${num(w)}" stroke-linecap="round" stroke-linejoin="round"${
     color[3] < 1 ? ` stroke-opacity="${num(color[3])}"` : ''
   }`;
-const BLACK = [0, 0, 0, 1];
 const pointsText = (points) => points.map(([x, y]) => `${num(x)},${num(y)}`).join(' ');
 
 class Canvas {
