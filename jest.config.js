@@ -55,7 +55,14 @@ module.exports = {
     {
       ...project('web', getWebPreset()),
       testEnvironment: '<rootDir>/scripts/jest/webEnvironment.js',
-      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.web.ts'],
+      // First, so that its replacements are in place before the shared set-up loads any library.
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.web.ts', ...shared.setupFilesAfterEnv],
+      testPathIgnorePatterns: [
+        ...project('web', getWebPreset()).testPathIgnorePatterns,
+        // Not yet on web: the gesture library's web layer needs the page elements of its views,
+        // which the test renderer does not make (the browser journeys cover the player on web).
+        '/src/collection/player/__tests__/MediaPlayerTabBar\\.test\\.tsx$',
+      ],
     },
   ],
 };

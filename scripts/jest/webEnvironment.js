@@ -12,6 +12,17 @@ class WebEnvironment extends FixedJSDOMEnvironment {
     this.global.Uint8Array = Uint8Array;
     this.global.Buffer = Buffer;
     Object.defineProperty(this.global, 'crypto', { value: webcrypto, configurable: true });
+    // jsdom lays out nothing, so no media query ever matches (reduced motion, colour scheme).
+    this.global.matchMedia = (query) => ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => false,
+    });
     // Not a browser global: the testing library flushes pending work with it between tests.
     this.global.setImmediate = setImmediate;
     this.global.clearImmediate = clearImmediate;

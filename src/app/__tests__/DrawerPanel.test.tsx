@@ -4,14 +4,14 @@ import { Provider } from 'react-redux';
 
 import { DrawerContent } from '@/app/DrawerPanel';
 import { appInfoFake } from '@/platform/appInfo/fake';
-import { store } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 it("shows the installed app's version, not the one its script was bundled with", () => {
   appInfoFake.version = '2.4.1';
   expect(Constants.expoConfig?.version).not.toBe('2.4.1');
   const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
   render(
-    <Provider store={store}>
+    <Provider store={createTestApp().store}>
       <DrawerContent {...({ navigation } as unknown as Parameters<typeof DrawerContent>[0])} />
     </Provider>,
   );
