@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { generate } from 'selfsigned';
 
+import { isLoopbackHost } from './server.ts';
+
 /** The QR short-link service: `/s/<id>` answers 302 to the link's target. */
 export interface ShortLink {
   id: string;
@@ -66,6 +68,9 @@ export async function startShortLinks(
   // Every answer, redirects included, is open to any page: a cross-origin redirect makes the
   // request's origin "null".
   app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopbackHost(request.headers.host, request.socket.localPort ?? 0)) {
+      return reply.code(421).type('application/json').send('{"error":"Misdirected request"}');
+    }
     reply.header('Access-Control-Allow-Origin', '*');
     if (request.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'GET, OPTIONS');
