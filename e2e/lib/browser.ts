@@ -30,7 +30,13 @@ export interface Session {
 }
 
 export async function openApp(
-  options: { path?: string; initScript?: string; wait?: boolean } = {},
+  options: {
+    path?: string;
+    initScript?: string;
+    wait?: boolean;
+    /** More Chromium switches (a fake camera, say). */
+    args?: string[];
+  } = {},
 ): Promise<Session> {
   // Playwright gives every launch a fresh, empty profile.
   const browser = await chromium.launch({
@@ -43,6 +49,7 @@ export async function openApp(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.args ?? []),
     ],
   });
   const context = await browser.newContext({
