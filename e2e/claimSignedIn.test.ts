@@ -4,14 +4,14 @@ import { after, before, test } from 'node:test';
 import { Contract, JsonRpcProvider } from 'ethers';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
-import { acceptTheOffer, CLAIM_LINK, dynamicLink, requestsTo } from './lib/claims';
+import { acceptTheOffer, CLAIM_LINK, dynamicLink, requestsTo, ONLINE } from './lib/claims';
 import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
 import { dev } from './lib/world';
 
 let session: Session;
 before(async () => {
   await dev('/reset', { chain: true });
-  session = await openApp({ initScript: ONBOARDED });
+  session = await openApp({ initScript: ONBOARDED + ONLINE });
 });
 after(() => session.close());
 

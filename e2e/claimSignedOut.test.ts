@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp, screenshot, type Session } from './lib/browser';
-import { acceptTheOffer, CLAIM_LINK, dynamicLink, requestsTo } from './lib/claims';
+import { acceptTheOffer, CLAIM_LINK, dynamicLink, requestsTo, ONLINE } from './lib/claims';
 import { ONBOARDED } from './lib/logIn';
 import { dev } from './lib/world';
 
 let session: Session;
 before(async () => {
   await dev('/reset');
-  session = await openApp({ initScript: ONBOARDED, wait: false, path: '/' });
+  session = await openApp({ initScript: ONBOARDED + ONLINE, wait: false, path: '/' });
 });
 after(() => session.close());
 

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
 import { fakeCamera, qrVideo } from './lib/camera';
+import { ONLINE } from './lib/claims';
 import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
 import { dev } from './lib/world';
 
@@ -10,7 +11,7 @@ let session: Session;
 before(async () => {
   await dev('/reset');
   const video = qrVideo('https://127.0.0.1:8443/s/foreign', 'scan-foreign');
-  session = await openApp({ initScript: ONBOARDED, args: fakeCamera(video) });
+  session = await openApp({ initScript: ONBOARDED + ONLINE, args: fakeCamera(video) });
 });
 after(() => session.close());
 

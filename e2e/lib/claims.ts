@@ -4,6 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { dev } from './world';
 
+/**
+ * The phone these journeys stand for is online. A browser in a machine whose only network is the
+ * loopback reports itself offline, although every stand-in answers there.
+ */
+export const ONLINE = `Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });`;
+
 /** The claim link of the test network's open fixture market. */
 export const CLAIM_LINK = 'http://localhost:8090/claim?marketId=4001&restrictedCode=CLAIM-T-1';
 

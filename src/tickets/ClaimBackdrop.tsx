@@ -10,7 +10,7 @@ export function ClaimBackdrop({ children, testID }: { children: ReactNode; testI
   return (
     <View style={styles.page} testID={testID}>
       <ZTStatusBar color={colors.primary} barStyle="dark-content" />
-      <Image source={images.Spark2} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={images.Spark2} style={styles.picture} resizeMode="cover" />
       <View style={styles.panel}>{children}</View>
     </View>
   );
@@ -18,6 +18,7 @@ export function ClaimBackdrop({ children, testID }: { children: ReactNode; testI
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary, justifyContent: 'flex-end' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   panel: {
     backgroundColor: colors.mainBackground,
     borderTopLeftRadius: 16,
