@@ -46,9 +46,11 @@ test('the five tabs show their screens, Explore first, and each change reaches a
     ['TabStackScanTab', 'QRScreen'],
     ['TabStackExploreTab', 'WebViewScreen'],
   ];
+  // Built screens carry their own name as test id; the others still stand as placeholders.
+  const BUILT = new Set(['QRScreen']);
   for (const [tab, screen] of visits) {
     await page.getByTestId(tab).click();
-    await page.getByTestId(`Placeholder-${screen}`).waitFor();
+    await page.getByTestId(BUILT.has(screen) ? screen : `Placeholder-${screen}`).waitFor();
   }
   await screenshot(page, 'navigation-tabs');
   const views = (await screenViews(session)).slice(before);

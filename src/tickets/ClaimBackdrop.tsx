@@ -1,9 +1,21 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/app/navigation';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
+import { HAS_ON_BOARDED } from '@/common/constants';
+import { getValueFromStorage } from '@/common/storage';
 import { ZTStatusBar } from '@/ui';
+
+import { onboardingRoute, type ClaimExit } from './claimLink';
+
+/** Opens the route that the onboarded flag picks (a failed read counts as never onboarded). */
+export function useOpenByOnboardedFlag() {
+  const navigation = useAppNavigation();
+  return async (pick: (flag: string | null) => ClaimExit = onboardingRoute) =>
+    navigation.navigate(pick(await getValueFromStorage(HAS_ON_BOARDED)));
+}
 
 /** The claim screens' backdrop: the token picture over the primary colour, content at the bottom. */
 export function ClaimBackdrop({ children, testID }: { children: ReactNode; testID: string }) {

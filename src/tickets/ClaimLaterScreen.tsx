@@ -1,17 +1,14 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { HAS_ON_BOARDED } from '@/common/constants';
-import { getValueFromStorage } from '@/common/storage';
 import { useAppSelector } from '@/store';
 import { ZTButton, ZTText } from '@/ui';
 
-import { ClaimBackdrop } from './ClaimBackdrop';
-import { claimDeadline, onboardingRoute } from './claimLink';
+import { ClaimBackdrop, useOpenByOnboardedFlag } from './ClaimBackdrop';
+import { claimDeadline } from './claimLink';
 
 /** What every start shows while a claim is pending and nobody is signed in. */
 export function ClaimLaterScreen() {
-  const navigation = useAppNavigation();
+  const openOnboarding = useOpenByOnboardedFlag();
   const { width } = useWindowDimensions();
   const item = useAppSelector((state) => state.settings.deepLinks.claim_accept?.marketItem);
   const side = width * 0.6;
@@ -35,9 +32,7 @@ export function ClaimLaterScreen() {
           testID="ClaimLaterScreenViewButton"
           accessibilityLabel="ClaimLaterScreenViewButton"
           containerStyle={styles.view}
-          onPress={async () =>
-            navigation.navigate(onboardingRoute(await getValueFromStorage(HAS_ON_BOARDED)))
-          }
+          onPress={() => void openOnboarding()}
         />
       </View>
       <ZTText type="secondary" customStyle={styles.centred}>

@@ -2,17 +2,16 @@ import { Image, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { images } from '@/assets/images';
-import { HAS_ON_BOARDED } from '@/common/constants';
-import { getValueFromStorage } from '@/common/storage';
 import { useAppSelector } from '@/store';
 import { ZTButton, ZTText } from '@/ui';
 
-import { ClaimBackdrop } from './ClaimBackdrop';
-import { claimDeadline, onboardingRoute } from './claimLink';
+import { ClaimBackdrop, useOpenByOnboardedFlag } from './ClaimBackdrop';
+import { claimDeadline } from './claimLink';
 
 /** A claim stored for a signed-out user: sign up or in first, or later. */
 export function ClaimReservedScreen() {
   const navigation = useAppNavigation();
+  const openOnboarding = useOpenByOnboardedFlag();
   const item = useAppSelector((state) => state.settings.deepLinks.claim_accept?.marketItem);
   return (
     <ClaimBackdrop testID="ClaimReservedScreen">
@@ -33,9 +32,7 @@ export function ClaimReservedScreen() {
         testID="ClaimReservedScreenCreateWalletButton"
         accessibilityLabel="ClaimReservedScreenCreateWalletButton"
         containerStyle={styles.wide}
-        onPress={async () =>
-          navigation.navigate(onboardingRoute(await getValueFromStorage(HAS_ON_BOARDED)))
-        }
+        onPress={() => void openOnboarding()}
       />
       <ZTButton
         text="Do this later"

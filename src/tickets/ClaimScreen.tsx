@@ -5,8 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
-import { HAS_ON_BOARDED, SMARTLOOK_EVENTS } from '@/common/constants';
-import { getValueFromStorage } from '@/common/storage';
+import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils/activity';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { getMarketDetails, verifyClaim } from '@/services';
@@ -18,7 +17,7 @@ import {
 } from '@/store';
 import { ZTButton, ZTText } from '@/ui';
 
-import { ClaimBackdrop } from './ClaimBackdrop';
+import { ClaimBackdrop, useOpenByOnboardedFlag } from './ClaimBackdrop';
 import {
   AGE_ALERT_MESSAGE,
   DEFAULT_CLAIM_FAILURE,
@@ -31,7 +30,6 @@ import {
   parseClaimQuery,
   proceedRoute,
   verifiedToken,
-  type ClaimExit,
 } from './claimLink';
 
 const marketClaimKey = (reachable: boolean | null, marketId: string | undefined) =>
@@ -94,8 +92,7 @@ export function ClaimScreen() {
     item,
   });
 
-  const openOnboarded = async (pick: (flag: string | null) => ClaimExit) =>
-    navigation.navigate(pick(await getValueFromStorage(HAS_ON_BOARDED)));
+  const openOnboarded = useOpenByOnboardedFlag();
 
   const accept = () => {
     if (!ageChecked) {
