@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import { PushService, registerPushService } from './push.ts';
 import { readOutsideFixture } from './state.ts';
 
-/** The outside services' own state (remote configuration, the network clock). */
+/** The outside services' own state (remote configuration, the network clock, push messaging). */
 export class OutsideState {
   remoteConfig: Record<string, unknown> = {};
   timeOffsetMs = 0;
+  readonly push = new PushService();
 
   constructor() {
     this.reset();
@@ -14,6 +16,7 @@ export class OutsideState {
   reset(): void {
     this.remoteConfig = readOutsideFixture('remote-config.json') as Record<string, unknown>;
     this.timeOffsetMs = 0;
+    this.push.reset();
   }
 
   /** Network time: real time plus the offset a test set. */
@@ -32,4 +35,5 @@ export function registerOutside(app: FastifyInstance, state: OutsideState): void
       .type('application/json')
       .send(JSON.stringify({ unixMs: state.now() })),
   );
+  registerPushService(app, state.push);
 }

@@ -9,6 +9,7 @@ export * from './eventRecord';
 export * from './events';
 export * from './market';
 export * from './media';
+export * from './messages';
 export * from './metaTransactions';
 export * from './orders';
 export * from './profile';
