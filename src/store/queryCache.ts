@@ -20,14 +20,16 @@ export const QUERY_CACHE_KEY = 'queryCache';
 const ONE_DAY_MS = 86_400_000;
 
 /**
- * Heads of entries that stay in memory only: key material, and the ticket QR code, whose saved
- * copy would show a stale code at launch.
+ * Heads of entries that stay in memory only: key material; the ticket QR code, whose saved copy
+ * would show a stale code at launch; and the message banner's list, which, like the inbox, is
+ * never written to the device.
  */
 const MEMORY_ONLY_HEADS: ReadonlySet<string> = new Set([
   'privateKey',
   'previousPrivateKey',
   'mnemonic',
   'qr-modal-ticket',
+  'notifications',
 ]);
 
 const WALLET_RECORD_HEADS = ['walletAddress', 'privateKey', 'publicKey', 'mnemonic'] as const;

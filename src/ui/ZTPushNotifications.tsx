@@ -23,9 +23,7 @@ export function ZTPushNotifications() {
       push,
       store,
       showBanner: (message) =>
-        showMessage(
-          pushBannerOptions(message, () => NavigationService.navigate('MessagesScreen')),
-        ),
+        showMessage(pushBannerOptions(message, () => NavigationService.navigate('MessagesScreen'))),
       record: (error) => crashReporter.recordError(error),
     }).catch((error: unknown) => crashReporter.recordError(error));
   }, []);

@@ -53,6 +53,7 @@ function fillWalletAndBanner(client: QueryClient) {
   client.setQueryData(['previousPrivateKey'], PRIVATE_KEY);
   client.setQueryData(['mnemonic'], MNEMONIC);
   client.setQueryData(['notifications', TOKEN, true, 42], []);
+  client.setQueryData(['notifications', true, true, 42], [{ id: 1, title: 'unread' }]);
   client.setQueryData(['user-profile-data', true, 42], { id: 42 });
   client.setQueryData(['qr-modal-ticket', 7, 0, true], 'qr-code');
 }
@@ -170,6 +171,7 @@ describe('saved query cache', () => {
       .getAll()
       .map((q) => q.queryKey[0]);
     expect(left.sort()).toEqual([
+      'notifications',
       'notifications',
       'previousPrivateKey',
       'qr-modal-ticket',
