@@ -33,6 +33,8 @@ jest.mock('../screens', () => {
 });
 
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
+// The tab screens' header bar, with its polled count, has tests of its own.
+jest.mock('@/app/TabHeader', () => ({ TabHeader: () => null }));
 
 const TAB_IDS = [
   'TabStackWalletTab',
