@@ -22,6 +22,11 @@ import { ZTText } from './ZTText';
 
 const ANIMATION_MS = 300;
 
+const STEPS = [
+  { direction: 'up', icon: 'caret-up', testID: 'ZTNotificationsUpButton' },
+  { direction: 'down', icon: 'caret-down', testID: 'ZTNotificationsDownButton' },
+] as const;
+
 const errorText = (failure: unknown): string => {
   const error = (failure as { error?: unknown } | null)?.error;
   return typeof error === 'string' ? error : '';
@@ -127,22 +132,17 @@ export function ZTNotifications() {
         ) : null}
         {list.length > 1 ? (
           <View style={styles.control}>
-            <Pressable
-              onPress={() => setCurrent(stepMessage(list, current, 'up'))}
-              testID="ZTNotificationsUpButton"
-              accessibilityLabel="ZTNotificationsUpButton"
-              accessibilityRole="button"
-            >
-              <Ionicons name="caret-up" size={22} color={colors.primaryText} />
-            </Pressable>
-            <Pressable
-              onPress={() => setCurrent(stepMessage(list, current, 'down'))}
-              testID="ZTNotificationsDownButton"
-              accessibilityLabel="ZTNotificationsDownButton"
-              accessibilityRole="button"
-            >
-              <Ionicons name="caret-down" size={22} color={colors.primaryText} />
-            </Pressable>
+            {STEPS.map(({ direction, icon, testID }) => (
+              <Pressable
+                key={direction}
+                onPress={() => setCurrent(stepMessage(list, current, direction))}
+                testID={testID}
+                accessibilityLabel={testID}
+                accessibilityRole="button"
+              >
+                <Ionicons name={icon} size={22} color={colors.primaryText} />
+              </Pressable>
+            ))}
           </View>
         ) : null}
       </View>

@@ -82,14 +82,7 @@ export const messageRoutes: ApiRoute[] = [
   { method: 'POST', path: '/updateNotifications', class: 'S', handler: updateNotifications },
 ];
 
-export interface NewMessage {
-  userId: number;
-  title: string;
-  description: string;
-  link: string;
-  noticeType: number;
-  active: number;
-}
+export type NewMessage = Omit<Message, 'id' | 'createdAt'>;
 
 /** Puts a message at the top of a user's inbox (the dev control's stand-in for the marketplace). */
 export function addMessage(state: NetworkState, input: NewMessage): Message {

@@ -3,11 +3,9 @@ import ContentLoader, { Circle, Rect } from 'react-content-loader/native';
 import { View } from 'react-native';
 
 import {
-  dots,
   loaderLook,
   placeholderHeight,
-  ROW_HEIGHT,
-  rowBars,
+  placeholderShapes,
   type MessagesPlaceholderProps,
 } from './placeholderRows';
 
@@ -26,16 +24,16 @@ const Loader = ContentLoader as unknown as ComponentType<LoaderProps>;
 
 export function MessagesPlaceholder({ rows, testID }: MessagesPlaceholderProps) {
   const height = placeholderHeight(rows);
-  const tops = Array.from({ length: rows }, (_, i) => i * ROW_HEIGHT);
+  const shapes = placeholderShapes(rows);
   return (
     <View testID={testID}>
       <Loader width="100%" height={height} viewBox={`0 0 400 ${height}`} {...loaderLook}>
-        {tops.flatMap(rowBars).map(({ key, ...bar }) => (
+        {shapes.bars.map(({ key, ...bar }) => (
           <Rect key={key} {...bar} />
         ))}
-        {rows > 1
-          ? dots(rows * ROW_HEIGHT).map(({ key, ...dot }) => <Circle key={key} {...dot} />)
-          : null}
+        {shapes.dots.map(({ key, ...dot }) => (
+          <Circle key={key} {...dot} />
+        ))}
       </Loader>
     </View>
   );

@@ -2,18 +2,16 @@ import ContentLoader from 'react-content-loader';
 import { View } from 'react-native';
 
 import {
-  dots,
   loaderLook,
   placeholderHeight,
-  ROW_HEIGHT,
-  rowBars,
+  placeholderShapes,
   type MessagesPlaceholderProps,
 } from './placeholderRows';
 
 // The browser draws the loader as its own SVG element, without the phones' SVG layer.
 export function MessagesPlaceholder({ rows, testID }: MessagesPlaceholderProps) {
   const height = placeholderHeight(rows);
-  const tops = Array.from({ length: rows }, (_, i) => i * ROW_HEIGHT);
+  const shapes = placeholderShapes(rows);
   return (
     <View testID={testID}>
       <ContentLoader
@@ -23,12 +21,12 @@ export function MessagesPlaceholder({ rows, testID }: MessagesPlaceholderProps) 
         preserveAspectRatio="none"
         {...loaderLook}
       >
-        {tops.flatMap(rowBars).map(({ key, ...bar }) => (
+        {shapes.bars.map(({ key, ...bar }) => (
           <rect key={key} {...bar} />
         ))}
-        {rows > 1
-          ? dots(rows * ROW_HEIGHT).map(({ key, ...dot }) => <circle key={key} {...dot} />)
-          : null}
+        {shapes.dots.map(({ key, ...dot }) => (
+          <circle key={key} {...dot} />
+        ))}
       </ContentLoader>
     </View>
   );

@@ -27,3 +27,9 @@ export interface MessagesPlaceholderProps {
 }
 
 export const placeholderHeight = (rows: number) => rows * ROW_HEIGHT + (rows > 1 ? DOTS_HEIGHT : 0);
+
+/** Every shape of the placeholder: the rows' bars, and the dots under two rows. */
+export function placeholderShapes(rows: number) {
+  const tops = Array.from({ length: rows }, (_, i) => i * ROW_HEIGHT);
+  return { bars: tops.flatMap(rowBars), dots: rows > 1 ? dots(rows * ROW_HEIGHT) : [] };
+}

@@ -8,13 +8,7 @@ import type {
   TokenListener,
 } from './types';
 
-export type {
-  AuthorizationStatus,
-  BackgroundMessage,
-  BackgroundMessageHandler,
-  PushMessage,
-  PushService,
-} from './types';
+export type * from './types';
 export { allowsMessages, parsePushMessage } from './message';
 
 /** Every handler installed, in order; the last one is the one in force. */

@@ -13,13 +13,7 @@ import type {
   TokenListener,
 } from './types';
 
-export type {
-  AuthorizationStatus,
-  BackgroundMessage,
-  BackgroundMessageHandler,
-  PushMessage,
-  PushService,
-} from './types';
+export type * from './types';
 export { allowsMessages, parsePushMessage } from './message';
 
 const BACKGROUND_PUSH_TASK = 'zt-background-push';

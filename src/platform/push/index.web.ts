@@ -11,13 +11,7 @@ import type {
   TokenListener,
 } from './types';
 
-export type {
-  AuthorizationStatus,
-  BackgroundMessage,
-  BackgroundMessageHandler,
-  PushMessage,
-  PushService,
-} from './types';
+export type * from './types';
 export { allowsMessages, parsePushMessage } from './message';
 
 // Browsers have no push platform the app can use here; the web build speaks to the push service
