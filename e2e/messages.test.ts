@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
-import { fillAndLogIn, ONBOARDED, solveCaptcha, USERS } from './lib/login';
+import { fillAndLogIn, ONBOARDED, solveCaptcha, USERS } from './lib/logIn';
 import { dev, newSession, type DevSession } from './lib/world';
 
 const API = 'http://127.0.0.1:8090/api';

@@ -12,7 +12,7 @@ import {
   USERS,
   type Captcha,
   type User,
-} from './lib/login';
+} from './lib/logIn';
 import { dev, newSession } from './lib/world';
 
 /** The wallet the stand-in holds for the user, asked as the user with a fresh session. */

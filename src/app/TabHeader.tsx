@@ -5,10 +5,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { DEFAULT_ICON_HITSLOP } from '@/common/constants';
+import { queryKeys } from '@/common/queryKeys';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { getUnreadCount } from '@/services/messages';
 
-import { hasUnread, UNREAD_COUNT_POLL_MS, unreadCountKey, useAppInForeground } from './tabHeader';
+import { hasUnread, UNREAD_COUNT_POLL_MS, useAppInForeground } from './tabHeader';
 
 export interface TabHeaderProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'navigate'>;
@@ -19,7 +20,8 @@ export function TabHeader({ navigation }: TabHeaderProps) {
   const reachable = useNetworkState(reachability).isInternetReachable === true;
   const foreground = useAppInForeground();
   const { data } = useQuery({
-    queryKey: unreadCountKey(reachable),
+    // No user in the key, as specified: after a change of user at most one poll shows a stale dot.
+    queryKey: queryKeys.unreadNotificationCount(reachable),
     queryFn: getUnreadCount,
     enabled: reachable,
     refetchInterval: foreground ? UNREAD_COUNT_POLL_MS : false,

@@ -5,9 +5,6 @@ import type { CountReply } from '@/services/messages';
 
 export const UNREAD_COUNT_POLL_MS = 10000;
 
-/** The key holds no user (kept as the backend's clients have it): another user sees at most one stale poll. */
-export const unreadCountKey = (reachable: boolean) => ['unread-noti-count', reachable] as const;
-
 /** The dot: a reply whose count is above 0; no reply, no count or 0 shows none. */
 export function hasUnread(reply: CountReply | undefined): boolean {
   const count = Number(reply?.unreadcount);

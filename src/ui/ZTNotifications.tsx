@@ -4,18 +4,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { queryKeys } from '@/common/queryKeys';
 import { showBanner } from '@/net';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { getNotifications, markNotificationRead, type ChangeReply } from '@/services/messages';
 import { useAppSelector, type UserNotification } from '@/store';
 
-import {
-  bannerColour,
-  bannerList,
-  isBannerVisible,
-  notificationsKey,
-  stepMessage,
-} from './notificationsBanner';
+import { bannerColour, bannerList, isBannerVisible, stepMessage } from './notificationsBanner';
 import { androidStatusBarHeight, isIosBranch } from './platformBranch';
 import { ZTStatusBar } from './ZTStatusBar';
 import { ZTText } from './ZTText';
@@ -48,7 +43,7 @@ export function ZTNotifications() {
 
   const select = useCallback((answer: unknown) => bannerList(answer, dismissed), [dismissed]);
   const query = useQuery({
-    queryKey: notificationsKey({ requestToken, userId }, reachable),
+    queryKey: queryKeys.notifications(signedIn, reachable, userId),
     queryFn: getNotifications,
     enabled: reachable && signedIn,
     select,

@@ -4,7 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { crashReporter } from '@/platform/crashReporter';
 import { push } from '@/platform/push';
-import { store } from '@/store';
+import { useAppStore } from '@/store';
 
 import { pushBannerOptions } from './pushBanner';
 import { startPushListener } from './pushListener';
@@ -16,6 +16,7 @@ let started = false;
  * first time it is shown and stay for the whole run.
  */
 export function ZTPushNotifications() {
+  const store = useAppStore();
   useEffect(() => {
     if (started) return;
     started = true;
@@ -26,6 +27,6 @@ export function ZTPushNotifications() {
         showMessage(pushBannerOptions(message, () => NavigationService.navigate('MessagesScreen'))),
       record: (error) => crashReporter.recordError(error),
     }).catch((error: unknown) => crashReporter.recordError(error));
-  }, []);
+  }, [store]);
   return null;
 }

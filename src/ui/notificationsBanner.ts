@@ -1,4 +1,3 @@
-import { QUERY_KEYS } from '@/common/constants';
 import type { UserNotification } from '@/store';
 
 const COLOUR_BY_NOTICE_TYPE: Readonly<Record<number, string>> = {
@@ -10,17 +9,6 @@ const DEFAULT_COLOUR = '#0f7a7f';
 
 export function bannerColour(noticeType: unknown): string {
   return COLOUR_BY_NOTICE_TYPE[Number(noticeType)] ?? DEFAULT_COLOUR;
-}
-
-/**
- * The banner's query key. It names the user and whether a session is held, never the session's
- * token: keys are visible to every cache observer and would otherwise carry the credential.
- */
-export function notificationsKey(
-  auth: { requestToken: string | null; userId: number | string | null },
-  reachable: boolean,
-) {
-  return [QUERY_KEYS.NOTIFICATIONS, !!auth.requestToken, reachable, auth.userId ?? null] as const;
 }
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);

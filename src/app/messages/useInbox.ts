@@ -11,7 +11,13 @@ import {
   markNotificationDelete,
   markNotificationRead,
 } from '@/services/messages';
-import { hideAlert, setMessages, setVisibleTwoBtnAlert, store, useAppSelector } from '@/store';
+import {
+  hideAlert,
+  setMessages,
+  setVisibleTwoBtnAlert,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 import { useWallet } from '@/wallet/useWallet';
 
 import {
@@ -53,6 +59,7 @@ export interface Inbox {
  * `messages` slice.
  */
 export function useInbox(): Inbox {
+  const dispatch = useAppDispatch();
   const storedList = useAppSelector((s) => s.messages.messagesList);
   const { walletAddress } = useWallet();
   const reachable = useNetworkState(reachability).isInternetReachable;
@@ -67,17 +74,20 @@ export function useInbox(): Inbox {
     };
   }, []);
 
-  const apply = useCallback((event: InboxEvent): InboxState => {
-    const before = latest.current;
-    const next = inboxReducer(before, event);
-    if (next === before) return next;
-    latest.current = next;
-    if (mounted.current) setState(next);
-    if (changesStoredList(event) && next.list !== before.list) {
-      store.dispatch(setMessages(next.list));
-    }
-    return next;
-  }, []);
+  const apply = useCallback(
+    (event: InboxEvent): InboxState => {
+      const before = latest.current;
+      const next = inboxReducer(before, event);
+      if (next === before) return next;
+      latest.current = next;
+      if (mounted.current) setState(next);
+      if (changesStoredList(event) && next.list !== before.list) {
+        dispatch(setMessages(next.list));
+      }
+      return next;
+    },
+    [dispatch],
+  );
 
   const { unreadOnly, sort, refreshCounter, page } = state;
   useEffect(() => {
@@ -140,13 +150,13 @@ export function useInbox(): Inbox {
 
   const askMarkAllRead = useCallback(() => {
     const markAll = () => {
-      store.dispatch(hideAlert());
+      dispatch(hideAlert());
       markNotificationRead(-1).then(
         (answer) => apply({ type: 'markedAllRead', success: answer?.success }),
         () => {},
       );
     };
-    store.dispatch(
+    dispatch(
       setVisibleTwoBtnAlert({
         isModalVisible: true,
         type: 'circleQuestion',
@@ -163,7 +173,7 @@ export function useInbox(): Inbox {
         },
       }),
     );
-  }, [apply]);
+  }, [apply, dispatch]);
 
   return {
     state,

@@ -1,13 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
-import { Provider } from 'react-redux';
 
 import { reachability } from '@/platform/reachability/fake';
 import { getNotifications, markNotificationRead } from '@/services/messages';
-import { resetAuthData, setAuthData, store, type UserNotification } from '@/store';
+import { resetAuthData, setAuthData, type UserNotification } from '@/store';
+import { createTestApp, renderWithApp, type TestApp } from '@/testing/testApp';
 
-import { bannerColour, bannerList, notificationsKey, stepMessage } from '../notificationsBanner';
+import { bannerColour, bannerList, stepMessage } from '../notificationsBanner';
 import { ZTNotifications } from '../ZTNotifications';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -55,12 +54,6 @@ describe('banner rules', () => {
     expect(bannerList({ notifications: [null, 'x', one] }, [])).toEqual([one]);
     expect(stepMessage([], one, 'down')).toBeNull();
   });
-
-  test('the key names the user and a session flag, never the token', () => {
-    const key = notificationsKey({ requestToken: 'token-a', userId: 7 }, true);
-    expect(key).toEqual(['notifications', true, true, 7]);
-    expect(JSON.stringify(key)).not.toContain('token-a');
-  });
 });
 
 // The query cache hands results on in later ticks; a few of them let every step finish.
@@ -74,21 +67,11 @@ describe('ZTNotifications', () => {
   const list = jest.mocked(getNotifications);
   const markRead = jest.mocked(markNotificationRead);
 
-  const clients: QueryClient[] = [];
-  afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+  let app: TestApp;
 
   async function show() {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    clients.push(client);
-    render(
-      <Provider store={store}>
-        <QueryClientProvider client={client}>
-          <ZTNotifications />
-        </QueryClientProvider>
-      </Provider>,
-    );
+    await renderWithApp(<ZTNotifications />, { app });
     await settle();
-    return client;
   }
   const title = () => screen.getByTestId('ZTNotificationsTitle').props.children;
   const visible = () => screen.getByTestId('ZTNotifications').props.pointerEvents === 'auto';
@@ -98,9 +81,22 @@ describe('ZTNotifications', () => {
     list.mockReset();
     markRead.mockReset();
     jest.mocked(showMessage).mockClear();
-    store.dispatch(setAuthData({ id: 7, requestToken: 'token-a', requestSecret: 's', roleId: 1 }));
+    app = createTestApp();
+    app.store.dispatch(
+      setAuthData({ id: 7, requestToken: 'token-a', requestSecret: 's', roleId: 1 }),
+    );
   });
-  afterAll(() => store.dispatch(resetAuthData()));
+
+  test('the key names the user and a session flag, never the token', async () => {
+    list.mockResolvedValue({ notifications: [one] });
+    await show();
+    const keys = app.queryClient
+      .getQueryCache()
+      .getAll()
+      .map((q) => q.queryKey);
+    expect(keys).toContainEqual(['notifications', true, true, 7]);
+    expect(JSON.stringify(keys)).not.toContain('token-a');
+  });
 
   test('no unread messages: nothing is visible', async () => {
     list.mockResolvedValue({ notifications: [] });
@@ -148,7 +144,7 @@ describe('ZTNotifications', () => {
 
   test.each([
     ['offline', () => reachability.setOnline(false)],
-    ['signed out', () => store.dispatch(resetAuthData())],
+    ['signed out', () => app.store.dispatch(resetAuthData())],
   ])('%s: the list is not fetched and nothing is visible', async (_case, arrange) => {
     arrange();
     list.mockResolvedValue({ notifications: [one] });

@@ -12,7 +12,8 @@ import {
 } from '@/platform/push/fake';
 import { post } from '@/net';
 import { deviceTypeName, registerDevice } from '@/services';
-import { resetAuthData, rootReducer, setAuthData, store as appStore } from '@/store';
+import { resetAuthData, rootReducer, setAuthData } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 import { pushBannerOptions } from '@/ui/pushBanner';
 import { startPushListener } from '@/ui/pushListener';
 
@@ -136,6 +137,7 @@ describe('device token', () => {
   });
 
   test('a sign-in after a sign-out registers the device with its token, not an empty one', async () => {
+    const appStore = createTestApp().store;
     const stop = await startPushListener({
       push,
       store: appStore,

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
-import { Provider } from 'react-redux';
 
 import { crashReporter } from '@/platform/crashReporter/fake';
 import { openedLinks, refuseLinks, resetExternalLinks } from '@/platform/externalLinks/fake';
@@ -10,7 +9,8 @@ import {
   markNotificationRead,
   type PageReply,
 } from '@/services/messages';
-import { hideAlert, reSetMessages, store, type UserNotification } from '@/store';
+import type { UserNotification } from '@/store';
+import { createTestApp, renderWithApp, type TestApp } from '@/testing/testApp';
 
 import { MessagesScreen } from '../MessagesScreen';
 import { useInbox } from '../useInbox';
@@ -64,15 +64,13 @@ function held() {
 
 const settle = () => act(async () => {});
 
+let app: TestApp;
+
 async function show(
   first: PageReply | Promise<PageReply> = { notifications: [], notificationsTotalCount: 0 },
 ) {
   pages.mockReturnValue(Promise.resolve(first));
-  const view = render(
-    <Provider store={store}>
-      <MessagesScreen />
-    </Provider>,
-  );
+  const view = await renderWithApp(<MessagesScreen />, { app });
   await settle();
   return view;
 }
@@ -83,8 +81,7 @@ beforeEach(() => {
   markDelete.mockReset();
   jest.mocked(showMessage).mockClear();
   resetExternalLinks();
-  store.dispatch(reSetMessages());
-  store.dispatch(hideAlert());
+  app = createTestApp();
 });
 
 describe('the inbox screen', () => {
@@ -99,7 +96,7 @@ describe('the inbox screen', () => {
     expect(screen.queryByTestId('MessageScreenPlaceholder')).toBeNull();
     expect(screen.getByTestId('MessageScreenMessageTitle-1').props.children).toBe('Title 1');
     expect(screen.getByTestId('MessageScreenSortLable').props.children).toBe('Newest');
-    expect(store.getState().messages.messagesList.map((m) => m.id)).toEqual([1, 2]);
+    expect(app.store.getState().messages.messagesList.map((m) => m.id)).toEqual([1, 2]);
   });
 
   test('no messages: the empty text', async () => {
@@ -155,7 +152,7 @@ describe('the inbox screen', () => {
     refuseLinks('weird:thing');
     fireEvent.press(screen.getByTestId('MessageScreenMessageLink-3'));
     await settle();
-    expect(store.getState().customAlertMessage).toMatchObject({
+    expect(app.store.getState().customAlertMessage).toMatchObject({
       isModalVisible: true,
       titile: 'Error',
       message: 'Invalid link',
@@ -171,7 +168,7 @@ describe('the inbox screen', () => {
     const reply = held();
     markRead.mockReturnValue(reply.promise as never);
     fireEvent.press(screen.getByTestId('MessageScreenAllReadButton'));
-    const alert = store.getState().customAlertMessage;
+    const alert = app.store.getState().customAlertMessage;
     expect(alert).toMatchObject({
       type: 'circleQuestion',
       titile: 'Mark all as read',
@@ -182,7 +179,7 @@ describe('the inbox screen', () => {
     pages.mockResolvedValue({ notifications: [msg(1, { active: 0 })], notificationsTotalCount: 1 });
     const asked = pages.mock.calls.length;
     act(() => alert.action());
-    expect(store.getState().customAlertMessage.isModalVisible).toBe(false);
+    expect(app.store.getState().customAlertMessage.isModalVisible).toBe(false);
     expect(markRead).toHaveBeenCalledWith(-1);
     await settle();
     expect(pages).toHaveBeenCalledTimes(asked);
@@ -196,7 +193,7 @@ describe('the inbox screen', () => {
     const view = await show(first.promise);
     view.unmount();
     await act(async () => first.release({ notifications: [msg(7)], notificationsTotalCount: 1 }));
-    expect(store.getState().messages.messagesList.map((m) => m.id)).toEqual([7]);
+    expect(app.store.getState().messages.messagesList.map((m) => m.id)).toEqual([7]);
   });
 });
 
@@ -209,11 +206,7 @@ describe('deleting', () => {
   async function inboxWith(list: UserNotification[]) {
     pages.mockResolvedValue({ notifications: list, notificationsTotalCount: list.length });
     let inbox!: ReturnType<typeof useInbox>;
-    render(
-      <Provider store={store}>
-        <Harness onReady={(i) => (inbox = i)} />
-      </Provider>,
-    );
+    await renderWithApp(<Harness onReady={(i) => (inbox = i)} />, { app });
     await settle();
     return () => inbox;
   }
@@ -228,7 +221,7 @@ describe('deleting', () => {
     expect(gone).toBe(true);
     expect(inbox().state.list.map((m) => m.id)).toEqual([1]);
     expect(inbox().state.total).toBe(1);
-    expect(store.getState().messages.messagesList.map((m) => m.id)).toEqual([1]);
+    expect(app.store.getState().messages.messagesList.map((m) => m.id)).toEqual([1]);
     expect(showMessage).toHaveBeenCalledWith({
       message: 'Notification deleted successfully',
       type: 'success',

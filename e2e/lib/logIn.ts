@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { dev } from './world';
 
+/** The log-in steps of the journeys: the form, the captcha solved by dragging its slider. */
+
 export interface Captcha {
   code: string;
   value: number;
