@@ -68,6 +68,8 @@ describe('ZTNotifications', () => {
   const markRead = jest.mocked(markNotificationRead);
 
   let app: TestApp;
+  // The banner fades in and out over 300 ms; its last frames land inside act too.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 350))));
 
   async function show() {
     await renderWithApp(<ZTNotifications />, { app });

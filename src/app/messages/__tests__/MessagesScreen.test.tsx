@@ -51,6 +51,10 @@ const msg = (id: number, fields: Partial<UserNotification> = {}): UserNotificati
   ...fields,
 });
 
+/** A reply a moment later, inside the test's next act rather than right after the render. */
+const later = <T,>(reply: T | Promise<T>): Promise<T> =>
+  new Promise((resolve) => setTimeout(() => resolve(reply), 0));
+
 /** A reply the test releases when it chooses. */
 function held() {
   let release!: (reply: PageReply) => void;
@@ -62,14 +66,19 @@ function held() {
   return { promise, release, fail };
 }
 
-const settle = () => act(async () => {});
+// Replies and store updates are handed on over a few ticks; let all of them land inside act.
+async function settle() {
+  for (let tick = 0; tick < 5; tick++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
 
 let app: TestApp;
 
 async function show(
   first: PageReply | Promise<PageReply> = { notifications: [], notificationsTotalCount: 0 },
 ) {
-  pages.mockReturnValue(Promise.resolve(first));
+  pages.mockImplementation(() => later(first));
   const view = await renderWithApp(<MessagesScreen />, { app });
   await settle();
   return view;
@@ -107,7 +116,9 @@ describe('the inbox screen', () => {
   });
 
   test('a failed first page ends the placeholder and shows the failure, not "no messages"', async () => {
-    await show(Promise.reject({ error: 'Internal Server Error' }));
+    const first = held();
+    await show(first.promise);
+    await act(async () => first.fail({ error: 'Internal Server Error' }));
     expect(screen.queryByTestId('MessageScreenPlaceholder')).toBeNull();
     expect(screen.queryByTestId('MessageScreenNoMessageTextLable')).toBeNull();
     expect(screen.getByTestId('MessageScreenLoadErrorTextLable')).toBeTruthy();
@@ -204,7 +215,9 @@ describe('deleting', () => {
   }
 
   async function inboxWith(list: UserNotification[]) {
-    pages.mockResolvedValue({ notifications: list, notificationsTotalCount: list.length });
+    pages.mockImplementation(() =>
+      later({ notifications: list, notificationsTotalCount: list.length }),
+    );
     let inbox!: ReturnType<typeof useInbox>;
     await renderWithApp(<Harness onReady={(i) => (inbox = i)} />, { app });
     await settle();

@@ -12,7 +12,8 @@ import { createTestApp, type TestApp } from '@/testing/testApp';
 import { AppNavigator, NavigationService } from '..';
 
 // The navigator is tested with stand-ins: a start route that opens App at once, a sign-out screen
-// that stays, and a browser that shows the params it is opened with.
+// that stays, a browser that shows the params it is opened with, and tab homes without their
+// header bar (it has tests of its own).
 jest.mock('../screens', () => {
   const { screens } = jest.requireActual('../screens');
   const { AuthLoadingPlaceholder, createPlaceholderScreen } =
@@ -29,13 +30,17 @@ jest.mock('../screens', () => {
       AuthLoading: AuthLoadingPlaceholder,
       SignOutScreen: createPlaceholderScreen('SignOutScreen'),
       WebViewScreen: WebViewProbe,
+      ...Object.fromEntries(
+        ['TicketWalletScreen', 'AssetScreen', 'MediaScreen'].map((name) => [
+          name,
+          createPlaceholderScreen(name),
+        ]),
+      ),
     },
   };
 });
 
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
-// The tab screens' header bar, with its polled count, has tests of its own.
-jest.mock('@/app/TabHeader', () => ({ TabHeader: () => null }));
 
 const TAB_IDS = [
   'TabStackWalletTab',
