@@ -5,6 +5,7 @@ import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
+import { FullScreenPlayer } from '@/collection/player';
 
 import type { ScreenRouteName } from './types';
 
@@ -52,7 +53,7 @@ export const screens = {
   CreateWallet: createPlaceholderScreen('CreateWallet'),
   ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
   DeleteAccountScreen: createPlaceholderScreen('DeleteAccountScreen'),
-  FullScreenPlayer: createPlaceholderScreen('FullScreenPlayer'),
+  FullScreenPlayer,
   OnBoardingScreen: createPlaceholderScreen('OnBoardingScreen'),
   LegalConfirmScreen: createPlaceholderScreen('LegalConfirmScreen'),
   PrivacyPolicyScreen: createPlaceholderScreen('PrivacyPolicyScreen'),
