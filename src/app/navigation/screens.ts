@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { AuthLoading } from '@/accounts/AuthLoading';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
-import { createPlaceholderScreen } from '@/app/placeholders';
+import { MessagesScreen } from '@/app/messages/MessagesScreen';
+import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
 import { FullScreenPlayer } from '@/collection/player';
 import { ClaimLaterScreen } from '@/tickets/ClaimLaterScreen';
 import { ClaimMintingHost } from '@/tickets/ClaimMintingHost';
@@ -23,7 +24,7 @@ import type { ScreenRouteName } from './types';
 export const screens = {
   AuthLoading,
   DeepLinking,
-  TicketWalletScreen: createPlaceholderScreen('TicketWalletScreen'),
+  TicketWalletScreen: createTabHomePlaceholder('TicketWalletScreen'),
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
@@ -33,11 +34,11 @@ export const screens = {
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
   // Until the Assets list is built, the tab hosts the claim-minting modal by itself.
-  AssetScreen: createPlaceholderScreen('AssetScreen', ClaimMintingHost),
+  AssetScreen: createTabHomePlaceholder('AssetScreen', ClaimMintingHost),
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
   WebViewScreen: createPlaceholderScreen('WebViewScreen'),
-  MediaScreen: createPlaceholderScreen('MediaScreen'),
+  MediaScreen: createTabHomePlaceholder('MediaScreen'),
   QRScreen,
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
@@ -46,7 +47,7 @@ export const screens = {
   PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
   PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
   SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
-  MessagesScreen: createPlaceholderScreen('MessagesScreen'),
+  MessagesScreen,
   CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),
   PhraseConfirmation: createPlaceholderScreen('PhraseConfirmation'),
