@@ -4,7 +4,7 @@ import { PermissionsAndroid } from 'react-native';
 
 import { useLatest } from '../media/useLatest';
 import { isIosBranch } from '../platformBranch';
-import { testHooks } from '../testHooks';
+import { testHooks } from '@/platform/testHooks';
 
 import { addReader, readEverywhere } from './readers';
 import type { Camera, CameraPermission, CameraPreviewProps, PermissionPrompt } from './types';

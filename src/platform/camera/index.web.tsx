@@ -3,7 +3,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '../media/useLatest';
-import { testHooks } from '../testHooks';
+import { testHooks } from '@/platform/testHooks';
 
 import { addReader, readEverywhere } from './readers';
 import type { Camera, CameraPermission, CameraPreviewProps, PermissionPrompt } from './types';
