@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SPLASH_HIDE_DELAY_MS } from '@/accounts/AuthLoading';
+import { walletRecordCache } from '@/wallet/useWallet';
 import { AppNavigator } from '@/app/navigation';
 import { CustomAlert } from '@/app/CustomAlert';
 import { showBanner } from '@/net/banner';
@@ -174,7 +175,7 @@ describe('AuthLoading, signed in', () => {
     signIn();
     launch();
     expect(await screen.findByTestId('Placeholder-WebViewScreen')).toBeTruthy();
-    expect(profileMock).toHaveBeenCalledWith(1001);
+    expect(profileMock).toHaveBeenCalledWith(1001, { endSessionOnUnauthorized: true });
 
     act(() => dynamicLinks.emit(`${HOME}/claim?marketId=3`));
     expect(await paramsOf('Claim')).toMatchObject({ type: 'claim' });
@@ -250,7 +251,7 @@ describe('AuthLoading, switch links', () => {
     signIn();
     kvStore.data.set('hasOnBoardred', 'In');
     store.dispatch(setNewDeepLink({ type: 'dapp', link: 'https://parked.example' }));
-    queryClient.setQueryData(['walletAddress'], '0xA11CE');
+    walletRecordCache().setQueryData(['walletAddress'], { userId: '1001', value: '0xA11CE' });
     launch('https://far.example/switch');
     expect(await screen.findByText('Switch Network')).toBeTruthy();
     expect(
@@ -264,7 +265,7 @@ describe('AuthLoading, switch links', () => {
     expect(state.settings.selectedNetwork).toBe(ztNetworks.ZT_IO);
     expect(state.settings.deepLinks.dapp).toBeNull();
     expect(state.auth.requestToken).toBeNull();
-    expect(queryClient.getQueryData(['walletAddress'])).toBeUndefined();
+    expect(walletRecordCache().getQueryData(['walletAddress'])).toBeUndefined();
     expect(state.customAlertMessage.isModalVisible).toBe(false);
   });
 

@@ -12,10 +12,10 @@ import { scanDataFrom } from '@/wallet/syncQr';
 
 import { SignInScreen } from '../SignInScreen';
 
-const mockDispatch = jest.fn();
+const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: mockDispatch }),
+  useNavigation: () => ({ navigate: mockNavigate }),
   useRoute: () => ({ params: undefined }),
 }));
 jest.mock('@/services/accounts', () => ({
@@ -36,7 +36,7 @@ beforeEach(() => {
   kvStore.data.clear();
   secureStore.data.clear();
   (getCaptcha as jest.Mock).mockClear();
-  mockDispatch.mockClear();
+  mockNavigate.mockClear();
   store.dispatch(hideAlert());
 });
 
@@ -95,15 +95,14 @@ test('the sync scanner: the first read of an opening leads on, a foreign code sh
     scanner().props.onQrReadComplete(scanDataFrom('zt_sync_plugin_c2', true));
   });
   expect(scanner().props.isVisibleModal).toBe(false);
-  const opened = mockDispatch.mock.calls.map(([action]) => action.payload);
-  expect(opened).toEqual([
-    expect.objectContaining({
-      name: 'SyncWalletScreen',
-      params: expect.objectContaining({
+  expect(mockNavigate.mock.calls).toEqual([
+    [
+      'SyncWalletScreen',
+      expect.objectContaining({
         parentScreen: 'OnBoardingScreen',
         scanData: expect.objectContaining({ conversationId: 'c1' }),
       }),
-    }),
+    ],
   ]);
 
   fireEvent.press(screen.getByTestId('SignInQRScannerButton'));

@@ -3,18 +3,12 @@ import { analytics } from '@/platform/analytics';
 
 const steps: string[] = [];
 
-jest.mock('@/store', () => {
-  const client = { name: 'queryClient' };
-  return {
-    store: { dispatch: (action: { type: string }) => steps.push(action.type) },
-    queryClient: client,
-    resetAuthData: () => ({ type: 'RESET_AUTH_DATA' }),
-    resetSettings: () => ({ type: 'RESET_SETTINGS' }),
-    resetWalletSettings: () => ({ type: 'RESET_WALLET_SETTINGS' }),
-    removeWalletRecordQueries: (given: unknown) =>
-      steps.push(given === client ? 'remove wallet-record queries' : 'wrong client'),
-  };
-});
+jest.mock('@/store', () => ({
+  store: { dispatch: (action: { type: string }) => steps.push(action.type) },
+  resetAuthData: () => ({ type: 'RESET_AUTH_DATA' }),
+  resetSettings: () => ({ type: 'RESET_SETTINGS' }),
+  resetWalletSettings: () => ({ type: 'RESET_WALLET_SETTINGS' }),
+}));
 
 jest.mock('@/common/utils', () => ({
   createSmartlookCustomEvent: (name: string) => steps.push(`activity ${name}`),
@@ -36,7 +30,6 @@ beforeEach(() => {
 
 const SEQUENCE = [
   'RESET_AUTH_DATA',
-  'remove wallet-record queries',
   'RESET_SETTINGS',
   'analytics logout_event',
   'RESET_WALLET_SETTINGS',
