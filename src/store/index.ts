@@ -7,7 +7,7 @@ import { secureStore } from '@/platform/secureStore';
 import { createAppStore } from './persistence';
 import { createAppQueryClient, createQueryPersistOptions } from './queryCache';
 
-export { createAppStore, whenRestored, ROOT_RECORD_KEY } from './persistence';
+export { createAppStore, whenRestored, ROOT_RECORD_KEY, SESSION_ENTRY } from './persistence';
 export type { AppStore, AppStorages, PersistedAppState } from './persistence';
 export {
   createAppQueryClient,

@@ -23,6 +23,28 @@ type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 export const CREDENTIAL_NAMES = ['requestToken', 'requestSecret'] as const;
 type CredentialName = (typeof CREDENTIAL_NAMES)[number];
 
+/**
+ * The secure entry holding the token and the secret together, as JSON text. One write changes
+ * both or neither: with two entries, one failed write paired a token with a stale secret.
+ */
+export const SESSION_ENTRY = 'sessionCredentials';
+
+type Credentials = Record<CredentialName, string | null>;
+
+function parseSessionEntry(text: string | null): Credentials | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!isPlainObject(parsed)) return null;
+    return {
+      requestToken: credentialOf(parsed.requestToken),
+      requestSecret: credentialOf(parsed.requestSecret),
+    };
+  } catch {
+    return null;
+  }
+}
+
 export interface AppStorages {
   kvStore: KeyValueStore;
   secureStore: SecureStore;
@@ -72,11 +94,17 @@ const credentialOf = (value: unknown): string | null =>
  * session in place before the persistence gate opens.
  */
 async function readStoredState({ kvStore, secureStore }: AppStorages): Promise<PersistedState> {
-  const [rootText, secureToken, secureSecret] = await Promise.all([
+  const [rootText, sessionText, secureToken, secureSecret] = await Promise.all([
     readOrNull(() => kvStore.getItem(ROOT_RECORD_KEY)),
+    readOrNull(() => secureStore.getItem(SESSION_ENTRY)),
+    // Where an earlier version kept the pair, one entry each.
     readOrNull(() => secureStore.getItem('requestToken')),
     readOrNull(() => secureStore.getItem('requestSecret')),
   ]);
+  const held = parseSessionEntry(sessionText) ?? {
+    requestToken: credentialOf(secureToken),
+    requestSecret: credentialOf(secureSecret),
+  };
   const record = parseRootRecord(rootText);
   // A missing or unreadable record means a new device; the secure entries are left as they are
   // (never deleted here) and not put into a session that has no user.
@@ -84,10 +112,7 @@ async function readStoredState({ kvStore, secureStore }: AppStorages): Promise<P
 
   const auth = record.auth;
   if (isPlainObject(auth)) {
-    const restored: Record<CredentialName, string | null> = {
-      requestToken: secureToken,
-      requestSecret: secureSecret,
-    };
+    const restored: Credentials = { ...held };
     // After a sign-out whose secure removal failed, the record holds no user: the leftover
     // credentials must not bring that session back.
     const hasUser = auth.userId !== null && auth.userId !== undefined;
@@ -96,10 +121,13 @@ async function readStoredState({ kvStore, secureStore }: AppStorages): Promise<P
       // are the session's, so they go into the store and into secure storage; the rewrite that
       // follows every restore then leaves them out of the record.
       const legacy = credentialOf(auth[name]);
-      if (hasUser && legacy !== null) {
-        if (legacy !== restored[name]) await secureStore.setItem(name, legacy).catch(() => {});
-        restored[name] = legacy;
-      }
+      if (hasUser && legacy !== null) restored[name] = legacy;
+    }
+    if (
+      hasUser &&
+      (restored.requestToken !== held.requestToken || restored.requestSecret !== held.requestSecret)
+    ) {
+      await secureStore.setItem(SESSION_ENTRY, JSON.stringify(restored)).catch(() => {});
     }
     record.auth = {
       ...auth,
@@ -121,8 +149,9 @@ const withoutCredentials = createTransform<AuthState, Omit<AuthState, Credential
  * removed when cleared. Writes run one after another so a quick sign-in and sign-out end removed.
  */
 function mirrorCredentials(store: AppStore, secureStore: SecureStore): void {
-  let last: Record<CredentialName, string | null> | null = null;
+  let last: Credentials | null = null;
   let queue: Promise<void> = Promise.resolve();
+  let legacyEntries = true;
   store.subscribe(() => {
     const state = store.getState();
     if (!state._persist?.rehydrated) return;
@@ -134,13 +163,24 @@ function mirrorCredentials(store: AppStore, secureStore: SecureStore): void {
       last = current;
       return;
     }
-    for (const name of CREDENTIAL_NAMES) {
-      if (current[name] === last[name]) continue;
-      const value = current[name];
-      queue = queue
-        .then(() => (value ? secureStore.setItem(name, value) : secureStore.removeItem(name)))
-        .catch(() => {});
+    if (
+      current.requestToken === last.requestToken &&
+      current.requestSecret === last.requestSecret
+    ) {
+      return;
     }
+    const cleared = current.requestToken === null && current.requestSecret === null;
+    const text = JSON.stringify(current);
+    queue = queue
+      .then(async () => {
+        if (cleared) await secureStore.removeItem(SESSION_ENTRY);
+        else await secureStore.setItem(SESSION_ENTRY, text);
+        // The two entries of an earlier version go once the pair is in its own entry.
+        if (!legacyEntries) return;
+        for (const name of CREDENTIAL_NAMES) await secureStore.removeItem(name);
+        legacyEntries = false;
+      })
+      .catch(() => {});
     last = current;
   });
 }
