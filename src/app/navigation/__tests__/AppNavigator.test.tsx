@@ -7,6 +7,7 @@ import { dynamicLinks } from '@/platform/dynamicLinks/fake';
 import { remoteConfig, resetRemoteConfig } from '@/platform/remoteConfig/fake';
 import { screenRecordingRecorder } from '@/platform/screenRecording/fake';
 import { queryClient, setAuthData, setNewDeepLink, store } from '@/store';
+import { walletRecordCache } from '@/wallet/useWallet';
 
 import { AppNavigator, NavigationService } from '..';
 
@@ -192,21 +193,19 @@ describe('AppNavigator', () => {
       store.dispatch(setAuthData({ id: 7, requestToken: 't', requestSecret: 's', roleId: 1 }));
       store.dispatch(setNewDeepLink({ type: 'dapp', link: 'https://dapp.test' }));
     });
-    queryClient.setQueryData(['walletAddress'], '0xA11CE');
+    walletRecordCache().setQueryData(['walletAddress'], { userId: '7', value: '0xA11CE' });
     queryClient.setQueryData(['user-profile-data', true, 7], { id: 7 });
     await launch();
     fireEvent.press(screen.getByTestId('DrawerContentLogOutButton'));
 
     expect(await screen.findByTestId('Placeholder-SignOutScreen')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ title: 'Sign Out' })).toBeTruthy();
-    expect(
-      screen.getByTestId('SignInScreen', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    expect(screen.getByTestId('SignInScreen', { includeHiddenElements: true })).toBeTruthy();
     expect(store.getState().auth.userId).toBeNull();
     expect(store.getState().settings.deepLinks.dapp).toBeNull();
     expect(analyticsRecorder.events('logout_event')).toHaveLength(1);
     // The wallet record is keyed without the user: the next one to sign in must not be shown it.
-    expect(queryClient.getQueryData(['walletAddress'])).toBeUndefined();
+    expect(walletRecordCache().getQueryData(['walletAddress'])).toBeUndefined();
     expect(queryClient.getQueryData(['user-profile-data', true, 7])).toEqual({ id: 7 });
     expect(
       screenRecordingRecorder.entries.some((e) => e.kind === 'custom' && e.name === 'SIGN_OUT'),
