@@ -4,13 +4,17 @@ import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
+import {
+  dragSliderTo,
+  fillAndLogIn,
+  latestCaptcha,
+  ONBOARDED,
+  solveCaptcha,
+  state,
+  USERS,
+  type FixtureUser,
+} from './lib/signIn';
 import { dev, newSession } from './lib/world';
-
-interface Captcha {
-  code: string;
-  value: number;
-  tolerance: number;
-}
 
 /** The wallet the stand-in holds for the user, asked as the user with a fresh session. */
 async function heldWallet(userId: number): Promise<string | undefined> {
@@ -20,21 +24,6 @@ async function heldWallet(userId: number): Promise<string | undefined> {
   });
   return ((await res.json()) as { publicAddress?: string }).publicAddress;
 }
-
-type Slices = Record<string, Record<string, unknown>>;
-
-const USERS = {
-  plain: { id: 1001, email: 'ann.walker@zentavo.test', password: 'Passw0rd!T1' },
-  linked: { id: 1002, email: 'ben.ortiz@zentavo.test', password: 'Passw0rd!T2' },
-  signatureRequired: { id: 1003, email: 'cleo.nakamura@zentavo.test', password: 'Passw0rd!T3' },
-  unverified: { id: 1004, email: 'dev.patel@zentavo.test', password: 'Passw0rd!T4' },
-  deleted: { id: 1005, email: 'eve.lindqvist@zentavo.test', password: 'Passw0rd!T5' },
-  plusAddressed: { id: 1006, email: 'finn.murphy+tickets@zentavo.test', password: 'Passw0rd!T6' },
-};
-type User = (typeof USERS)[keyof typeof USERS];
-
-// An onboarded device opens the log-in screen at start.
-const ONBOARDED = `localStorage.setItem('hasOnBoardred', 'In');`;
 
 let session: Session | null = null;
 
@@ -48,54 +37,14 @@ afterEach(async (t) => {
   session = null;
 });
 
-const state = (page: Page) => hook<Slices>(page, 'hooks.store.getState()');
-
 async function openSignIn(): Promise<Page> {
   session = await openApp({ initScript: ONBOARDED });
   await session.page.getByTestId('SignInScreen').waitFor();
   return session.page;
 }
 
-async function fillAndLogIn(page: Page, user: User) {
-  await page.getByTestId('SignInEmailInput').fill(user.email);
-  await page.getByTestId('SignInPasswordInput').fill(user.password);
-  await page.getByTestId('SignInLogInButton').click();
-  await page.getByTestId('CaptchaPicture').waitFor();
-}
-
-/** Drags the slider thumb from 0 to the given value (the track gives 200 units for 0..100). */
-async function dragSliderTo(page: Page, value: number) {
-  const thumb = page.getByTestId('CaptchaSliderThumb');
-  // The modal slides up: wait until the thumb has stopped moving.
-  let box = await thumb.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(100);
-    const next = await thumb.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  assert.ok(box, 'slider thumb shown');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + value * 2, y, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Captcha> {
-  const captcha = await dev<Captcha>(
-    `/captcha?username=${encodeURIComponent(user.email)}`,
-    undefined,
-    'GET',
-  );
-  const target = Math.min(100, Math.max(0, captcha.value + miss));
-  await dragSliderTo(page, target);
-  return captcha;
-}
-
 /** Neither the address bar nor the page's storage ever holds a secret of the log-in in the clear. */
-async function assertNoSecretsInThePage(page: Page, user: User) {
+async function assertNoSecretsInThePage(page: Page, user: FixtureUser) {
   const { auth } = await state(page);
   const secrets = [user.password, auth.requestSecret, auth.requestToken].filter(
     (s): s is string => typeof s === 'string' && s !== '',
@@ -186,11 +135,7 @@ test('a plus-addressed user logs in through the captcha', async () => {
 test('a wrong slider position shows the captcha error and a new puzzle', async () => {
   const page = await openSignIn();
   await fillAndLogIn(page, USERS.plain);
-  const first = await dev<Captcha>(
-    `/captcha?username=${encodeURIComponent(USERS.plain.email)}`,
-    undefined,
-    'GET',
-  );
+  const first = await latestCaptcha(USERS.plain);
   await dragSliderTo(page, first.value > 50 ? first.value - 20 : first.value + 20);
   await page.getByText('Data Error').waitFor();
   await page.getByText('Invalid captcha').waitFor();
@@ -198,11 +143,7 @@ test('a wrong slider position shows the captcha error and a new puzzle', async (
   await page.getByTestId('CustomAlertOkButton').click();
   // Still the captcha, with a fresh challenge and the slider back at 0.
   await page.getByTestId('CaptchaPicture').waitFor();
-  const second = await dev<Captcha>(
-    `/captcha?username=${encodeURIComponent(USERS.plain.email)}`,
-    undefined,
-    'GET',
-  );
+  const second = await latestCaptcha(USERS.plain);
   assert.notEqual(second.code, first.code);
   assert.equal((await state(page)).auth.userId, null);
   await solveCaptcha(page, USERS.plain);
@@ -243,7 +184,7 @@ test('a deleted account shows the backend error', async () => {
   await page.getByTestId('SignInScreen').waitFor();
 });
 
-test('a signature-required user signs the log-in message and gets in', async () => {
+test('a signature-required user without the wallet on the device: the throwaway signature is refused', async () => {
   const page = await openSignIn();
   await fillAndLogIn(page, USERS.signatureRequired);
   await solveCaptcha(page, USERS.signatureRequired);
@@ -252,15 +193,21 @@ test('a signature-required user signs the log-in message and gets in', async () 
   assert.match(message, /^1_0x[0-9a-f]{40}_1003_\d{13}$/);
   await screenshot(page, 'signin-signature-request');
   await page.getByTestId('SignButton').click();
-  // The signed log-on is accepted; the backend knows this account's wallet, the device does not.
-  await page.getByTestId('Placeholder-SyncZentavoWallet').waitFor({ timeout: 15000 });
+  // The stand-in takes a signed log-on only from the account's linked wallet.
+  await page.getByText('Data Error').waitFor({ timeout: 15000 });
+  await page.getByText('Invalid signature').waitFor();
+  await screenshot(page, 'signin-signature-refused');
+  await page.getByTestId('CustomAlertOkButton').click();
   const logons = await dev<{ path: string; body?: Record<string, unknown> }[]>(
     '/requests?path=/logon',
     undefined,
     'GET',
   );
-  const signed = logons.filter((r) => r.body?.message !== undefined);
-  assert.ok(signed.length >= 1, 'a signed-message log-on was posted');
+  assert.equal(logons.filter((r) => r.body?.message !== undefined).length, 1);
+  assert.equal((await state(page)).auth.userId, null);
+  // The way on is to import the wallet's key, with the reply and the pair as typed.
+  await page.getByTestId('SignInRequestModalImpoetPrivateKeyButton').click();
+  await page.getByTestId('Placeholder-ImportPrivateKeyScreen').waitFor();
   await assertNoSecretsInThePage(page, USERS.signatureRequired);
 });
 

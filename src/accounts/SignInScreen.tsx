@@ -14,7 +14,12 @@ import {
 } from '@/common/utils/activity';
 import { credentials } from '@/platform/credentials';
 import { crashReporter } from '@/platform/crashReporter';
-import { setVisibleSingleBtnDefaultActionAlert, store, useAppSelector } from '@/store';
+import {
+  setVisibleSingleBtnDefaultActionAlert,
+  useAppDispatch,
+  useAppSelector,
+  type AppDispatch,
+} from '@/store';
 import {
   ZTButton,
   ZTKeyboardScrollView,
@@ -40,8 +45,8 @@ import { SignInRequestModal } from './SignInRequestModal';
 
 const EMPTY_ERRORS = { email: '', password: '' };
 
-const showAlert = (titile: string) => (message: string) => {
-  store.dispatch(
+const showAlert = (dispatch: AppDispatch, titile: string) => (message: string) => {
+  dispatch(
     setVisibleSingleBtnDefaultActionAlert({
       isModalVisible: true,
       type: 'circleRedCross',
@@ -68,6 +73,7 @@ export function SignInScreen() {
   const parentScreen = route.params?.parentScreen;
   const selectedNetwork = useAppSelector((state) => state.settings.selectedNetwork);
   const showSelectedNetwork = useAppSelector((state) => state.settings.showSelectedNetwork);
+  const dispatch = useAppDispatch();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -133,8 +139,8 @@ export function SignInScreen() {
           setSignRequestOpen(true);
         },
         closeSignRequest: () => setSignRequestOpen(false),
-        showDataError: showAlert(DATA_ERROR_TITLE),
-        showError: showAlert(ERROR_TITLE),
+        showDataError: showAlert(dispatch, DATA_ERROR_TITLE),
+        showError: showAlert(dispatch, ERROR_TITLE),
       },
     );
     return flowRef.current;

@@ -14,6 +14,7 @@ import { MNEMONIC, PRIVATE_KEY, PUBLIC_KEY, WALLET_ADDRESS } from '@/common/cons
 import { getUserWiseValueFromStorage } from '@/common/storage';
 import { shortenWalletAddress } from '@/common/utils/format';
 import { reachability, useNetworkState } from '@/platform/reachability';
+import { testHooks } from '@/platform/testHooks';
 import { getUserProfile } from '@/services/profile';
 import { store, useAppSelector, type AppStore, type Profile } from '@/store';
 
@@ -54,7 +55,18 @@ let appCache: ReturnType<typeof createWalletRecordCache> | null = null;
 
 /** Made on first use, not on import: the store's subscription starts with the first reader. */
 export function walletRecordCache(): QueryClient {
-  appCache ??= createWalletRecordCache(store);
+  if (!appCache) {
+    appCache = createWalletRecordCache(store);
+    const { client } = appCache;
+    // Dev and test builds only: what the hook can give, with the user each value was read for.
+    testHooks.register('walletRecord', {
+      entries: () =>
+        client
+          .getQueryCache()
+          .getAll()
+          .map((query) => ({ key: query.queryKey[0], ...(query.state.data as StoredValue) })),
+    });
+  }
   return appCache.client;
 }
 

@@ -169,7 +169,7 @@ describe('signed-message and password-check log-on', () => {
 
   test('a stale message, another id, another signer or a wallet not linked is refused', async () => {
     await passCaptcha();
-    const other = Wallet.createRandom();
+    const other = new Wallet(Wallet.createRandom().privateKey);
     const cases: [string, Wallet][] = [
       [messageFor(linked, user.id, Date.now() - 6 * 60 * 1000), linked],
       [messageFor(linked, user.id + 1, Date.now()), linked],
