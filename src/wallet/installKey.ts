@@ -185,10 +185,14 @@ export function createKeyInstaller(deps: KeyInstallerDeps) {
     if (!(await deps.keyring.store(held, request.userId)))
       return { kind: 'failed', step: 'keyWrite' };
     if (rules.onboarded === 'beforeRefetch') await deps.setOnboarded();
-    if (rules.refetchWallet) quietly(() => deps.refetchWallet());
-    if (rules.session && request.session) {
+    const startsSession = rules.session && request.session !== undefined;
+    // The wallet record empties on every change of user, and a read takes the user of its moment:
+    // on a session path the re-read comes once the new session is in, or it would read nobody's.
+    if (rules.refetchWallet && !startsSession) quietly(() => deps.refetchWallet());
+    if (startsSession && request.session) {
       const { session } = request;
       deps.setAuthData(session);
+      if (rules.refetchWallet) quietly(() => deps.refetchWallet());
       quietly(() => deps.analytics.setUserId(String(session.id)));
       quietly(() => deps.analytics.logEvent('login', { method: 'email' }));
     }

@@ -25,7 +25,7 @@ import {
   type StoredRead,
   type UserIdArg,
 } from '@/common/storage';
-import { createAccount, importAccount } from '@/services/chain';
+import { createAccount, getBlockChainInfo, importAccount } from '@/services/chain';
 import {
   sigUtilPersonalSignSecondMethod,
   signType4Message,
@@ -141,10 +141,19 @@ export function createKeyring(deps: KeyringDeps) {
 
 export type Keyring = ReturnType<typeof createKeyring>;
 
-/** The app's keyring, on the per-user storage and the chain service. */
+/**
+ * The app's keyring, on the per-user storage and the chain service. A pair is made or imported
+ * only once the network's chain information is at hand, as every installation then needs it.
+ */
 export const keyring = createKeyring({
-  createAccount: () => createAccount(),
-  importAccount: (privateKey) => importAccount(privateKey),
+  createAccount: async () => {
+    await getBlockChainInfo();
+    return createAccount();
+  },
+  importAccount: async (privateKey) => {
+    await getBlockChainInfo();
+    return importAccount(privateKey);
+  },
   readUserValue: readUserWiseValue,
   writeUserValue: setUserWiseValueInStorage,
 });

@@ -144,8 +144,8 @@ const PATHS: [InstallPathName, PathCase][] = [
       installed: IMPORTED.address,
       steps: [
         ...writes(OTHER),
-        'refetch',
         `session ${OTHER}`,
+        'refetch',
         `analytics user ${OTHER}`,
         'event login',
         `credentials ${TYPED.email}|${TYPED.password}`,
@@ -186,8 +186,8 @@ const PATHS: [InstallPathName, PathCase][] = [
       steps: [
         ...writes(OTHER),
         'onboarded',
-        'refetch',
         `session ${OTHER}`,
+        'refetch',
         `analytics user ${OTHER}`,
         'event login',
         'after',
@@ -206,8 +206,8 @@ const PATHS: [InstallPathName, PathCase][] = [
         'onboarded',
         'event create_new_wallet',
         ...writes(OTHER),
-        'refetch',
         `session ${OTHER}`,
+        'refetch',
         `analytics user ${OTHER}`,
         'event login',
         // Written once the timer has started.
