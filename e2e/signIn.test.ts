@@ -12,8 +12,8 @@ import {
   solveCaptcha,
   state,
   USERS,
-  type FixtureUser,
-} from './lib/signIn';
+  type User,
+} from './lib/logIn';
 import { dev, newSession } from './lib/world';
 
 /** The wallet the stand-in holds for the user, asked as the user with a fresh session. */
@@ -44,7 +44,7 @@ async function openSignIn(): Promise<Page> {
 }
 
 /** Neither the address bar nor the page's storage ever holds a secret of the log-in in the clear. */
-async function assertNoSecretsInThePage(page: Page, user: FixtureUser) {
+async function assertNoSecretsInThePage(page: Page, user: User) {
   const { auth } = await state(page);
   const secrets = [user.password, auth.requestSecret, auth.requestToken].filter(
     (s): s is string => typeof s === 'string' && s !== '',

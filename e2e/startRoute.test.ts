@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
-import { logInThroughTheForm, ONBOARDED, USERS } from './lib/signIn';
+import { logInThroughTheForm, ONBOARDED, USERS } from './lib/logIn';
 
 const DEV = 'http://localhost:8090/__dev';
 const TEST_NETWORK = 'localhost:8090';

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
-import { logInThroughTheForm, ONBOARDED, state, USERS } from './lib/signIn';
+import { logInThroughTheForm, ONBOARDED, state, USERS } from './lib/logIn';
 import { dev } from './lib/world';
 
 interface WalletEntry {

@@ -1,8 +1,8 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { AppRouteParamList, IncomingLink } from '@/app/navigation/types';
+import { useAppNavigation, useRouteParams } from '@/app/navigation/typed';
+import type { AppRoute, IncomingLink } from '@/app/navigation/types';
 import { colors } from '@/common/colors';
 import { ZTButton, ZTSafeAreaView, ZTText } from '@/ui';
 
@@ -10,24 +10,23 @@ import {
   createStartController,
   type StartController,
   type StartShown,
-  type StartTarget,
 } from './startRouteController';
 import { appStartRouteEffects } from './startRouteEffects';
 
 export { INVALID_SESSION_MESSAGE, SPLASH_HIDE_DELAY_MS } from './startRouteController';
 
 function StartRoute({ link }: { link: IncomingLink | undefined }) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [shown, setShown] = useState<StartShown>('blank');
   const controller = useRef<StartController | null>(null);
 
   useEffect(() => {
-    // Typed against the route list by the effects' signature; React Navigation's own overloads
-    // do not take a name that is itself generic.
-    const go = navigation.navigate as (name: StartTarget, params?: object) => void;
     const run = createStartController(
       link,
-      appStartRouteEffects((name, params) => go(name, params), setShown),
+      appStartRouteEffects(
+        (name, params) => navigation.open({ name, params } as AppRoute),
+        setShown,
+      ),
     );
     controller.current = run;
     run.start();
@@ -89,8 +88,7 @@ function keyOf(link: IncomingLink | undefined): number {
  * screen; keying by the link makes that a fresh showing, as a switch to the route would be.
  */
 export function AuthLoading() {
-  const route = useRoute<RouteProp<AppRouteParamList, 'AuthLoading'>>();
-  const link = route.params?.link;
+  const link = useRouteParams<'AuthLoading'>()?.link;
   return <StartRoute key={keyOf(link)} link={link} />;
 }
 

@@ -1,8 +1,8 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppRouteParamList } from '@/app/navigation/types';
+import { useAppNavigation, useRouteParams } from '@/app/navigation/typed';
+import type { AppRoute } from '@/app/navigation/types';
 import { images } from '@/assets/images';
 import { alertDialog } from '@/common/alerts';
 import { colors } from '@/common/colors';
@@ -68,9 +68,8 @@ function FieldError({ message, testID }: { message: string; testID: string }) {
 
 /** E-mail and password behind the slide-puzzle captcha, or a signed message where required. */
 export function SignInScreen() {
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<AppRouteParamList, 'SignInScreen'>>();
-  const parentScreen = route.params?.parentScreen;
+  const navigation = useAppNavigation();
+  const parentScreen = useRouteParams<'SignInScreen'>()?.parentScreen;
   const selectedNetwork = useAppSelector((state) => state.settings.selectedNetwork);
   const showSelectedNetwork = useAppSelector((state) => state.settings.showSelectedNetwork);
   const dispatch = useAppDispatch();
@@ -107,10 +106,8 @@ export function SignInScreen() {
   const getFlow = (): SignInFlow => {
     flowRef.current ??= createSignInFlow(
       appSignInEffects({
-        navigate: (name, params) =>
-          (navigation.navigate as (n: string, p?: object) => void)(name, params),
-        openNext: ({ name, params }) =>
-          (navigation.navigate as (n: string, p?: object) => void)(name, params),
+        navigate: (name, params) => navigation.open({ name, params } as AppRoute),
+        openNext: (route) => navigation.open(route),
         setProfileLoading: (loading) => {
           if (alive.current) setProfileLoading(loading);
         },

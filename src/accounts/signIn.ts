@@ -1,4 +1,4 @@
-import type { AppRouteParamList } from '@/app/navigation/types';
+import type { AppRoute, AppRouteParamList } from '@/app/navigation/types';
 import { ERROR_OCCURED, PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
 import type { StoredRead } from '@/common/storage';
 import type { LogonReply, LogonRequest } from '@/services/accounts';
@@ -135,7 +135,7 @@ export const signedLogon = (
 export function routeAfterProfile(
   profile: { firstname?: string | null; lastname?: string | null } | null | undefined,
   claimPending: boolean,
-): { name: string; params?: object } {
+): AppRoute {
   if (!profile?.firstname || !profile?.lastname) {
     return { name: 'IdentificationScreen', params: { parentScreen: 'signInScreen' } };
   }

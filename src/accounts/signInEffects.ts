@@ -1,11 +1,13 @@
+import { appQueryClient, appStore as store } from '@/common/appStore';
 import { HAS_ON_BOARDED, REMEMBER_ME } from '@/common/constants';
+import { queryKeys } from '@/common/queryKeys';
 import { readUserWiseValue, setValueInStorage } from '@/common/storage';
 import { analytics } from '@/platform/analytics';
 import { credentials } from '@/platform/credentials';
 import { crashReporter } from '@/platform/crashReporter';
 import { getMyWalletAddress, getUserProfile, signIn } from '@/services';
 import { connectWallet } from '@/services/walletLink';
-import { hideForgotPassword, queryClient, setAuthData, store } from '@/store';
+import { hideForgotPassword, setAuthData } from '@/store';
 import { installKey } from '@/wallet/installKey';
 import { keyring } from '@/wallet/keyring';
 
@@ -27,8 +29,8 @@ async function runProfileQuery(screen: SignInScreenHooks): Promise<void> {
   if (userId === null || userId === undefined) return;
   screen.setProfileLoading(true);
   try {
-    const profile = await queryClient.fetchQuery({
-      queryKey: ['user-profile', userId],
+    const profile = await appQueryClient().fetchQuery({
+      queryKey: queryKeys.userProfile(userId),
       queryFn: () => getUserProfile(userId),
       staleTime: 0,
     });

@@ -1,8 +1,14 @@
+import { appQueryClient, appStore as store } from '@/common/appStore';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils';
 import { analytics } from '@/platform/analytics';
-import { resetAuthData, resetSettings, resetWalletSettings, store } from '@/store';
+import {
+  removeWalletRecordQueries,
+  resetAuthData,
+  resetSettings,
+  resetWalletSettings,
+} from '@/store';
 
 export interface SignOutOptions {
   /** The drawer's "Log Out" sends no screen-activity event; Settings and the start route do. */
@@ -15,8 +21,10 @@ export interface SignOutOptions {
  */
 export function signOut({ sendActivityEvent = true }: SignOutOptions = {}): void {
   if (sendActivityEvent) createSmartlookCustomEvent(SMARTLOOK_EVENTS.SIGN_OUT);
-  // The wallet record's cache empties itself on this change of user (see useWallet).
   store.dispatch(resetAuthData());
+  // The wallet-record entries are keyed without the user: left in the cache, the next user to sign
+  // in would be shown the address and keys of the one who left.
+  removeWalletRecordQueries(appQueryClient());
   store.dispatch(resetSettings());
   analytics.logEvent('logout_event');
   store.dispatch(resetWalletSettings());

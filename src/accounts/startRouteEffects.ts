@@ -1,6 +1,8 @@
 import { APP_LINK_PREFIX, deepLinkState } from '@/app/navigation/deepLink';
+import { appQueryClient, appStore } from '@/common/appStore';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { HAS_ON_BOARDED } from '@/common/constants';
+import { queryKeys } from '@/common/queryKeys';
 import { getValueFromStorage } from '@/common/storage';
 import { showBanner, webBaseFor } from '@/net';
 import { crashReporter } from '@/platform/crashReporter';
@@ -8,7 +10,7 @@ import { dynamicLinks } from '@/platform/dynamicLinks';
 import { reachability } from '@/platform/reachability';
 import { splashScreen } from '@/platform/splashScreen';
 import { getUserProfile, verifyAccount } from '@/services';
-import { queryClient, store, ztNetworks } from '@/store';
+import { ztNetworks } from '@/store';
 
 import { startForegroundReport } from './foregroundReport';
 import { signOut } from './signOut';
@@ -17,8 +19,8 @@ import type { StartRouteEffects } from './startRouteController';
 /** The session check: the profile query, not retried, ending the session on a 401 as well. */
 async function fetchSessionProfile(userId: number | string) {
   const { isInternetReachable } = await reachability.fetch();
-  return queryClient.fetchQuery({
-    queryKey: ['user-profile-data', isInternetReachable, userId],
+  return appQueryClient().fetchQuery({
+    queryKey: queryKeys.userProfileData(isInternetReachable, userId),
     queryFn: () => getUserProfile(userId, { endSessionOnUnauthorized: true }),
     retry: false,
     staleTime: 0,
@@ -37,7 +39,7 @@ export function appStartRouteEffects(
   show: StartRouteEffects['show'],
 ): StartRouteEffects {
   return {
-    store,
+    store: appStore,
     navigate,
     show,
     getInitialLink: () => dynamicLinks.getInitialLink(),

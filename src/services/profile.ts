@@ -1,7 +1,8 @@
+import { appStore } from '@/common/appStore';
 import { apiInstance, post } from '@/net';
 import { analytics } from '@/platform/analytics';
-import { store, updateProfile, type Profile } from '@/store';
-import { isIosBranch } from '@/ui/platformBranch';
+import { updateProfile, type Profile } from '@/store';
+import { isIosBranch } from '@/platform/platformBranch';
 
 import { encodedQuery } from './query';
 import { session } from './session';
@@ -29,7 +30,7 @@ export async function getUserProfile(
   userId: number | string,
   { endSessionOnUnauthorized = false }: ProfileReadOptions = {},
 ): Promise<Profile | null> {
-  const held = store.getState().auth.profile;
+  const held = appStore.getState().auth.profile;
   analytics.setUserId(String(userId));
   try {
     const { data } = await apiInstance.post<Profile>('/userProfile', {
@@ -38,7 +39,7 @@ export async function getUserProfile(
     });
     // An ended session answers 200 with {error, errorCode "INVALID_SESSION"}: stored like a
     // profile, for the start route to act on.
-    store.dispatch(updateProfile(data));
+    appStore.dispatch(updateProfile(data));
     return data;
   } catch (failure) {
     if (endSessionOnUnauthorized && statusOf(failure) === 401) return ENDED_SESSION;
@@ -107,7 +108,7 @@ export const deviceTypeName = () => (isIosBranch() ? 'ios' : 'android');
 
 export function registerDevice() {
   const { requestToken, requestSecret } = session();
-  const { deviceToken } = store.getState().auth;
+  const { deviceToken } = appStore.getState().auth;
   return post<Reply>(
     '/registerDevice',
     { deviceToken, deviceType: deviceTypeName() },

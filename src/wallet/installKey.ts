@@ -17,7 +17,8 @@ import { analytics } from '@/platform/analytics';
 import { credentials } from '@/platform/credentials';
 import { crashReporter } from '@/platform/crashReporter';
 import { connectWallet } from '@/services/walletLink';
-import { setAuthData, store, type SessionRecord } from '@/store';
+import { appStore as store } from '@/common/appStore';
+import { setAuthData, type SessionRecord } from '@/store';
 
 import { keyring, type HeldKey, type Keyring } from './keyring';
 import { refetchPrivateKey, refetchWalletAddress } from './useWallet';

@@ -6,19 +6,19 @@
  *       publicKey, refetchPublicKey, mnemonic, refetchMnemonic } — texts "" until read for the
  *     signed-in user, while signed out, or when nothing is stored; the refetches return at once.
  *   useProfile(): { profileData, isProfileDataLoading, refetchProfile }
- *   refetchPrivateKey(), refetchWalletAddress(): the same re-reads, for code outside a screen.
+ *   refetchPrivateKey(), refetchWalletAddress(), …: the same re-reads, for code outside a screen.
  */
-import { QueryClient, useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { appQueryClient, appStore, type ConnectedStore } from '@/common/appStore';
 import { MNEMONIC, PRIVATE_KEY, PUBLIC_KEY, WALLET_ADDRESS } from '@/common/constants';
+import { queryKeys } from '@/common/queryKeys';
 import { getUserWiseValueFromStorage } from '@/common/storage';
 import { shortenWalletAddress } from '@/common/utils/format';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { testHooks } from '@/platform/testHooks';
 import { getUserProfile } from '@/services/profile';
-import { store, useAppSelector, type AppStore, type Profile } from '@/store';
-
-const ONE_DAY_MS = 86_400_000;
+import { removeWalletRecordQueries, useAppSelector, type Profile } from '@/store';
 
 type RecordKey = typeof WALLET_ADDRESS | typeof PRIVATE_KEY | typeof PUBLIC_KEY | typeof MNEMONIC;
 
@@ -32,58 +32,48 @@ const idText = (userId: number | string | null | undefined): string | null =>
   userId === null || userId === undefined || userId === '' || userId === 0 ? null : String(userId);
 
 /**
- * The wallet record's own cache: in memory only, so no key, phrase or address is ever written to
- * the saved query cache, and emptied whenever the signed-in user changes (sign-out, reset, account
- * deletion, network switch, sync, another log-in), so that the keys holding no user id never carry
- * a value across users.
+ * Drops the wallet-record entries (keyed by bare names, without the user) on every change of the
+ * signed-in user: sign-out, reset, account deletion, network switch, sync, another log-in. The
+ * entries stay in memory only (the saved cache never takes their heads). Made at start-up, for
+ * the app's store and query cache; returns the unsubscription.
  */
-export function createWalletRecordCache(source: Pick<AppStore, 'getState' | 'subscribe'>) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: 2, gcTime: ONE_DAY_MS, staleTime: 0 } },
+export function watchWalletRecord(store: ConnectedStore, queryClient: QueryClient): () => void {
+  let userId = idText(store.getState().auth.userId);
+  // Dev and test builds only: what the hook can give, with the user each value was read for.
+  testHooks.register('walletRecord', {
+    entries: () =>
+      queryClient
+        .getQueryCache()
+        .findAll({ predicate: (query) => isRecordKey(query.queryKey[0]) })
+        .filter((query) => query.state.data !== undefined)
+        .map((query) => ({ key: query.queryKey[0], ...(query.state.data as StoredValue) })),
   });
-  let userId = idText(source.getState().auth.userId);
-  const stop = source.subscribe(() => {
-    const next = idText(source.getState().auth.userId);
+  return store.subscribe(() => {
+    const next = idText(store.getState().auth.userId);
     if (next === userId) return;
     userId = next;
-    client.clear();
+    removeWalletRecordQueries(queryClient);
   });
-  return { client, stop };
 }
 
-let appCache: ReturnType<typeof createWalletRecordCache> | null = null;
-
-/** Made on first use, not on import: the store's subscription starts with the first reader. */
-export function walletRecordCache(): QueryClient {
-  if (!appCache) {
-    appCache = createWalletRecordCache(store);
-    const { client } = appCache;
-    // Dev and test builds only: what the hook can give, with the user each value was read for.
-    testHooks.register('walletRecord', {
-      entries: () =>
-        client
-          .getQueryCache()
-          .getAll()
-          .map((query) => ({ key: query.queryKey[0], ...(query.state.data as StoredValue) })),
-    });
-  }
-  return appCache.client;
-}
+const RECORD_KEYS: readonly unknown[] = [WALLET_ADDRESS, PRIVATE_KEY, PUBLIC_KEY, MNEMONIC];
+const isRecordKey = (head: unknown): head is RecordKey => RECORD_KEYS.includes(head);
 
 async function readStored(key: RecordKey): Promise<StoredValue> {
   // The user of this moment: a refetch right after `setAuthData` reads the new user's value.
-  const userId = idText(store.getState().auth.userId);
+  const userId = idText(appStore.getState().auth.userId);
   if (userId === null) return { userId, value: '' };
   return { userId, value: (await getUserWiseValueFromStorage(key, userId)) ?? '' };
 }
 
 const recordQuery = (key: RecordKey) => ({
-  queryKey: [key],
+  queryKey: queryKeys.walletRecord(key),
   queryFn: () => readStored(key),
+  staleTime: 0,
 });
 
 const refetch = (key: RecordKey) => () => {
-  walletRecordCache()
+  appQueryClient()
     .fetchQuery(recordQuery(key))
     .catch(() => {});
 };
@@ -106,11 +96,12 @@ export interface WalletRecord {
 }
 
 function useStored(key: RecordKey, userId: string | null): string {
-  const { data } = useQuery(
-    // No previous-data placeholder: the previous value may be another user's.
-    { ...recordQuery(key), enabled: userId !== null, placeholderData: undefined },
-    walletRecordCache(),
-  );
+  // No previous-data placeholder: the previous value may be another user's.
+  const { data } = useQuery({
+    ...recordQuery(key),
+    enabled: userId !== null,
+    placeholderData: undefined,
+  });
   return userId !== null && data?.userId === userId ? data.value : '';
 }
 
@@ -140,15 +131,12 @@ export interface ProfileQueryResult {
   refetchProfile: () => void;
 }
 
-type ProfileKey = readonly ['user-profile-data', boolean | null, number | string | null];
-
 /** The signed-in user's profile from the backend; never fails (the held profile stands in). */
 export function useProfile(): ProfileQueryResult {
   const userId = useAppSelector((state) => state.auth.userId);
   const { isInternetReachable } = useNetworkState(reachability);
-  const queryKey: ProfileKey = ['user-profile-data', isInternetReachable, userId];
   const query = useQuery({
-    queryKey,
+    queryKey: queryKeys.userProfileData(isInternetReachable, userId),
     queryFn: () => getUserProfile(userId as number),
     // A change of reachability keeps the profile shown while it is read again; a change of user
     // never shows the previous user's.

@@ -1,8 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SPLASH_HIDE_DELAY_MS } from '@/accounts/AuthLoading';
-import { walletRecordCache } from '@/wallet/useWallet';
 import { AppNavigator } from '@/app/navigation';
 import { CustomAlert } from '@/app/CustomAlert';
 import { showBanner } from '@/net/banner';
@@ -13,7 +13,6 @@ import { kvStore } from '@/platform/kvStore/fake';
 import { getUserProfile, verifyAccount } from '@/services';
 import {
   hideAlert,
-  queryClient,
   resetAuthData,
   resetSettings,
   setAssets,
@@ -21,10 +20,19 @@ import {
   setMessages,
   setNewDeepLink,
   setPurchases,
-  store,
   updateProfile,
   ztNetworks,
+  type AppStore,
 } from '@/store';
+import { createTestApp } from '@/testing/testApp';
+
+let store: AppStore;
+let queryClient: QueryClient;
+
+// Each test gets a fresh app: store, query cache and storages of its own.
+beforeEach(() => {
+  ({ store, queryClient } = createTestApp());
+});
 
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 jest.mock('@/net/banner', () => ({ showBanner: jest.fn() }));
@@ -251,7 +259,7 @@ describe('AuthLoading, switch links', () => {
     signIn();
     kvStore.data.set('hasOnBoardred', 'In');
     store.dispatch(setNewDeepLink({ type: 'dapp', link: 'https://parked.example' }));
-    walletRecordCache().setQueryData(['walletAddress'], { userId: '1001', value: '0xA11CE' });
+    queryClient.setQueryData(['walletAddress'], { userId: '1001', value: '0xA11CE' });
     launch('https://far.example/switch');
     expect(await screen.findByText('Switch Network')).toBeTruthy();
     expect(
@@ -265,7 +273,7 @@ describe('AuthLoading, switch links', () => {
     expect(state.settings.selectedNetwork).toBe(ztNetworks.ZT_IO);
     expect(state.settings.deepLinks.dapp).toBeNull();
     expect(state.auth.requestToken).toBeNull();
-    expect(walletRecordCache().getQueryData(['walletAddress'])).toBeUndefined();
+    expect(queryClient.getQueryData(['walletAddress'])).toBeUndefined();
     expect(state.customAlertMessage.isModalVisible).toBe(false);
   });
 

@@ -6,16 +6,24 @@ import { credentials } from '@/platform/credentials';
 import { kvStore } from '@/platform/kvStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { getCaptcha } from '@/services/accounts';
-import { hideAlert, store } from '@/store';
+import { hideAlert, type AppStore } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
 import { scanDataFrom } from '@/wallet/syncQr';
 
 import { SignInScreen } from '../SignInScreen';
 
-const mockNavigate = jest.fn();
+let store: AppStore;
+
+// Each test gets a fresh app: store, query cache and storages of its own.
+beforeEach(() => {
+  ({ store } = createTestApp());
+});
+
+const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ dispatch: mockDispatch }),
   useRoute: () => ({ params: undefined }),
 }));
 jest.mock('@/services/accounts', () => ({
@@ -36,7 +44,7 @@ beforeEach(() => {
   kvStore.data.clear();
   secureStore.data.clear();
   (getCaptcha as jest.Mock).mockClear();
-  mockNavigate.mockClear();
+  mockDispatch.mockClear();
   store.dispatch(hideAlert());
 });
 
@@ -95,14 +103,15 @@ test('the sync scanner: the first read of an opening leads on, a foreign code sh
     scanner().props.onQrReadComplete(scanDataFrom('zt_sync_plugin_c2', true));
   });
   expect(scanner().props.isVisibleModal).toBe(false);
-  expect(mockNavigate.mock.calls).toEqual([
-    [
-      'SyncWalletScreen',
-      expect.objectContaining({
+  const opened = mockDispatch.mock.calls.map(([action]) => action.payload);
+  expect(opened).toEqual([
+    expect.objectContaining({
+      name: 'SyncWalletScreen',
+      params: expect.objectContaining({
         parentScreen: 'OnBoardingScreen',
         scanData: expect.objectContaining({ conversationId: 'c1' }),
       }),
-    ],
+    }),
   ]);
 
   fireEvent.press(screen.getByTestId('SignInQRScannerButton'));

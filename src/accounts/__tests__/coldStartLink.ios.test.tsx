@@ -6,7 +6,7 @@ import { SPLASH_HIDE_DELAY_MS } from '@/accounts/AuthLoading';
 import { AppNavigator } from '@/app/navigation';
 import { kvStore } from '@/platform/kvStore/fake';
 import { splashScreenFake } from '@/platform/splashScreen/fake';
-import { store } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 // The phone's own link layer, on the platform's link service.
 jest.mock('@/platform/dynamicLinks', () =>
@@ -19,6 +19,7 @@ test('a cold start by an app-scheme link shows the start route first, then opens
     kvStore.data.set('hasOnBoardred', 'In');
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('zentavo://42');
     const hidesBefore = splashScreenFake.hides;
+    const { store } = await createTestApp().ready();
     render(
       <Provider store={store}>
         <AppNavigator />

@@ -8,10 +8,11 @@ import { kvStore as fakeKv } from '@/platform/kvStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import type { LogonRequest } from '@/services/accounts';
 import { importAccount } from '@/services/chain/signing';
-import { hideAlert, store } from '@/store';
-import { verifyMessage } from 'ethers';
+import { hideAlert, type AppStore } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 import { createKeyInstaller } from '@/wallet/installKey';
 import { createKeyring } from '@/wallet/keyring';
+import { verifyMessage } from 'ethers';
 
 import {
   createSignInFlow,
@@ -22,6 +23,13 @@ import {
   type SignInEffects,
   type TypedCredentials,
 } from '../signIn';
+
+let store: AppStore;
+
+// Each test gets a fresh app: store, query cache and storages of its own.
+beforeEach(() => {
+  ({ store } = createTestApp());
+});
 
 // The failure switches of the secure-storage fake, which the storage layer uses in tests.
 const fakeSecure = secureStore as unknown as { data: Map<string, string>; failWrites: boolean };

@@ -3,12 +3,25 @@ import { analytics } from '@/platform/analytics';
 
 const steps: string[] = [];
 
-jest.mock('@/store', () => ({
-  store: { dispatch: (action: { type: string }) => steps.push(action.type) },
-  resetAuthData: () => ({ type: 'RESET_AUTH_DATA' }),
-  resetSettings: () => ({ type: 'RESET_SETTINGS' }),
-  resetWalletSettings: () => ({ type: 'RESET_WALLET_SETTINGS' }),
-}));
+jest.mock('@/common/appStore', () => {
+  const client = { name: 'queryClient' };
+  return {
+    appStore: { dispatch: (action: { type: string }) => steps.push(action.type) },
+    appQueryClient: () => client,
+  };
+});
+
+jest.mock('@/store', () => {
+  const { appQueryClient } = jest.requireMock('@/common/appStore');
+  const client = appQueryClient();
+  return {
+    resetAuthData: () => ({ type: 'RESET_AUTH_DATA' }),
+    resetSettings: () => ({ type: 'RESET_SETTINGS' }),
+    resetWalletSettings: () => ({ type: 'RESET_WALLET_SETTINGS' }),
+    removeWalletRecordQueries: (given: unknown) =>
+      steps.push(given === client ? 'remove wallet-record queries' : 'wrong client'),
+  };
+});
 
 jest.mock('@/common/utils', () => ({
   createSmartlookCustomEvent: (name: string) => steps.push(`activity ${name}`),
@@ -30,6 +43,7 @@ beforeEach(() => {
 
 const SEQUENCE = [
   'RESET_AUTH_DATA',
+  'remove wallet-record queries',
   'RESET_SETTINGS',
   'analytics logout_event',
   'RESET_WALLET_SETTINGS',

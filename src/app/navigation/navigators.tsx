@@ -131,9 +131,11 @@ type AnyComponent = ComponentType<object>;
 
 const built = new Map<string, AnyComponent>();
 
+const screenTable: Readonly<Record<string, AnyComponent | undefined>> = screens;
+
 function componentFor(route: RouteDef): AnyComponent {
   if (route.navigator) return navigatorComponent(route.navigator);
-  const screen = screens[route.name];
+  const screen = screenTable[route.name];
   if (!screen) throw new Error(`No screen for the route ${route.name}`);
   return screen;
 }

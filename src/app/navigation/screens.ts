@@ -5,12 +5,14 @@ import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { createPlaceholderScreen } from '@/app/placeholders';
 
+import type { ScreenRouteName } from './types';
+
 /**
  * The screen drawn for each route name that shows a screen of its own. A route standing under several
  * names (the credits screen, the asset details, the transfer screens) has one entry per name, each
  * pointing at the same screen once it exists; until then each shows its own name.
  */
-export const screens: Record<string, ComponentType<any>> = {
+export const screens = {
   AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
   TicketWalletScreen: createPlaceholderScreen('TicketWalletScreen'),
@@ -74,4 +76,4 @@ export const screens: Record<string, ComponentType<any>> = {
   Claim: createPlaceholderScreen('Claim'),
   ClaimLater: createPlaceholderScreen('ClaimLater'),
   ClaimReserved: createPlaceholderScreen('ClaimReserved'),
-};
+} satisfies Record<ScreenRouteName, ComponentType>;

@@ -8,7 +8,8 @@ import {
 import { kvStore } from '@/platform/kvStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { importAccount } from '@/services/chain/signing';
-import { hideAlert, resetAuthData, setAuthData, store, type SessionRecord } from '@/store';
+import { hideAlert, resetAuthData, setAuthData, type AppStore, type SessionRecord } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 import {
   CONNECT_WALLET_DELAY_MS,
@@ -83,7 +84,10 @@ function world() {
   };
 }
 
+let store: AppStore;
+
 beforeEach(() => {
+  ({ store } = createTestApp());
   jest.useFakeTimers({ now: 0 });
   kvStore.data.clear();
   fakeSecure.data.clear();

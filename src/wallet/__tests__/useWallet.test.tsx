@@ -8,9 +8,10 @@ import { setUserWiseValueInStorage } from '@/common/storage';
 import { kvStore } from '@/platform/kvStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { getUserProfile } from '@/services/profile';
-import { createAppQueryClient, resetAuthData, setAuthData, store, type Profile } from '@/store';
+import { resetAuthData, setAuthData, type Profile } from '@/store';
+import { createTestApp, type TestApp } from '@/testing/testApp';
 
-import { useProfile, useWallet, walletRecordCache, type WalletRecord } from '../useWallet';
+import { useProfile, useWallet, type WalletRecord } from '../useWallet';
 
 jest.mock('@/services/profile', () => ({ getUserProfile: jest.fn() }));
 const profileMock = getUserProfile as jest.MockedFunction<typeof getUserProfile>;
@@ -20,26 +21,25 @@ const fakeSecure = secureStore as unknown as { data: Map<string, string> };
 const ANN = { id: 1, key: '0x' + 'a'.repeat(64), address: '0x' + 'A1'.repeat(20) };
 const BEN = { id: 2, key: '0x' + 'b'.repeat(64), address: '0x' + 'B2'.repeat(20) };
 
+let app: TestApp;
+
 const signInAs = (user: { id: number }) =>
-  store.dispatch(
+  app.store.dispatch(
     setAuthData({ id: user.id, requestToken: `t${user.id}`, requestSecret: 's', roleId: 1 }),
   );
 
-let queryClient = createAppQueryClient();
 function wrapper({ children }: { children: ReactNode }) {
   return (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    <Provider store={app.store}>
+      <QueryClientProvider client={app.queryClient}>{children}</QueryClientProvider>
     </Provider>
   );
 }
 
 beforeEach(async () => {
-  queryClient = createAppQueryClient();
+  app = await createTestApp().ready();
   kvStore.data.clear();
   fakeSecure.data.clear();
-  store.dispatch(resetAuthData());
-  walletRecordCache().clear();
   for (const user of [ANN, BEN]) {
     await setUserWiseValueInStorage(PRIVATE_KEY, user.key, user.id);
     await setUserWiseValueInStorage(WALLET_ADDRESS, user.address, user.id);
@@ -54,7 +54,7 @@ describe('useWallet across users', () => {
     const { result } = renderHook(
       () => {
         const record = useWallet();
-        seen.push({ userId: store.getState().auth.userId, record });
+        seen.push({ userId: app.store.getState().auth.userId, record });
         return record;
       },
       { wrapper },
@@ -68,7 +68,7 @@ describe('useWallet across users', () => {
     });
 
     act(() => {
-      store.dispatch(resetAuthData());
+      app.store.dispatch(resetAuthData());
     });
     expect(result.current.privateKey).toBe('');
     act(() => signInAs(BEN));
@@ -85,7 +85,7 @@ describe('useWallet across users', () => {
     }
   });
 
-  it('a refetch right after a log-in reads the new user; nothing goes into the saved cache', async () => {
+  it('a refetch right after a log-in reads the new user; a change of user drops the entries', async () => {
     signInAs(ANN);
     const { result } = renderHook(() => useWallet(), { wrapper });
     await waitFor(() => expect(result.current.walletAddress).toBe(ANN.address));
@@ -94,7 +94,11 @@ describe('useWallet across users', () => {
       result.current.refetchWalletAddress();
     });
     await waitFor(() => expect(result.current.walletAddress).toBe(BEN.address));
-    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    act(() => {
+      app.store.dispatch(resetAuthData());
+    });
+    expect(app.queryClient.getQueryData(['walletAddress'])).toBeUndefined();
+    expect(app.queryClient.getQueryData(['privateKey'])).toBeUndefined();
   });
 
   it('gives empty texts while nobody is signed in', () => {

@@ -5,16 +5,19 @@ import type { Page } from 'playwright-core';
 import { hook } from './browser';
 import { dev } from './world';
 
+/** The log-in steps of the journeys: the form, the captcha solved by dragging its slider. */
+
 export interface Captcha {
   code: string;
   value: number;
   tolerance: number;
 }
 
-export interface FixtureUser {
+export interface User {
   id: number;
   email: string;
   password: string;
+  /** The stand-in network the account lives on; the test network when absent. */
   network?: 'test' | 'production';
 }
 
@@ -31,17 +34,17 @@ export const USERS = {
     password: 'Passw0rd!P1',
     network: 'production',
   },
-} satisfies Record<string, FixtureUser>;
+} satisfies Record<string, User>;
+
+export type Slices = Record<string, Record<string, unknown>>;
+
+/** The app's state as the test hooks show it. */
+export const state = (page: Page) => hook<Slices>(page, 'hooks.store.getState()');
 
 // An onboarded device opens the log-in screen at start.
 export const ONBOARDED = `localStorage.setItem('hasOnBoardred', 'In');`;
 
-export type Slices = Record<string, Record<string, unknown>>;
-
-export const state = (page: Page) => hook<Slices>(page, 'hooks.store.getState()');
-
-/** Types the pair and taps "Log In"; resolves once the captcha's picture shows. */
-export async function fillAndLogIn(page: Page, user: FixtureUser) {
+export async function fillAndLogIn(page: Page, user: User) {
   await page.getByTestId('SignInEmailInput').fill(user.email);
   await page.getByTestId('SignInPasswordInput').fill(user.password);
   await page.getByTestId('SignInLogInButton').click();
@@ -68,15 +71,15 @@ export async function dragSliderTo(page: Page, value: number) {
   await page.mouse.up();
 }
 
-/** The stand-in's latest challenge for the user. */
-export const latestCaptcha = (user: FixtureUser) =>
+/** The stand-in's latest challenge for the user, on the user's network. */
+export const latestCaptcha = (user: User) =>
   dev<Captcha>(
     `/captcha?username=${encodeURIComponent(user.email)}&network=${user.network ?? 'test'}`,
     undefined,
     'GET',
   );
 
-export async function solveCaptcha(page: Page, user: FixtureUser, miss = 0): Promise<Captcha> {
+export async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Captcha> {
   const captcha = await latestCaptcha(user);
   const target = Math.min(100, Math.max(0, captcha.value + miss));
   await dragSliderTo(page, target);
@@ -84,7 +87,7 @@ export async function solveCaptcha(page: Page, user: FixtureUser, miss = 0): Pro
 }
 
 /** From the log-in screen to the app: the pair, the captcha, and the app's first screen. */
-export async function logInThroughTheForm(page: Page, user: FixtureUser) {
+export async function logInThroughTheForm(page: Page, user: User) {
   await fillAndLogIn(page, user);
   await solveCaptcha(page, user);
   await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
