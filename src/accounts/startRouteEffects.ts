@@ -1,4 +1,4 @@
-import { APP_LINK_PREFIX, deepLinkState } from '@/app/navigation/deepLink';
+import { appLinkParams } from '@/app/navigation/deepLink';
 import { appQueryClient, appStore } from '@/common/appStore';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { HAS_ON_BOARDED } from '@/common/constants';
@@ -28,9 +28,8 @@ async function fetchSessionProfile(userId: number | string) {
 }
 
 function openAppLink(url: string): void {
-  if (!url.startsWith(APP_LINK_PREFIX)) return;
-  const route = deepLinkState(url.slice(APP_LINK_PREFIX.length))?.routes[0];
-  if (route) NavigationService.navigate('DeepLinking', route.params as { eventId: string });
+  const params = appLinkParams(url);
+  if (params) NavigationService.navigate('DeepLinking', params);
 }
 
 /** The app's side of the start route; the screen adds how it navigates and what it shows. */
