@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
-import { logInThroughTheForm, ONBOARDED, USERS } from './lib/logIn';
+import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
 
 const DEV = 'http://localhost:8090/__dev';
 const TEST_NETWORK = 'localhost:8090';
@@ -79,7 +79,7 @@ test('a switch link, confirmed, moves the app and its backend calls to the other
   page.on('request', (request) => {
     if (request.url().endsWith('/userProfile')) asked.push(request.url());
   });
-  await logInThroughTheForm(page, USERS.productionPlain);
+  await logInThroughCaptcha(page, USERS.productionPlain);
   asked.length = 0;
   // The start route runs again, as for any link the app receives while it runs.
   await hook(page, `hooks.dynamicLinks.emit('http://localhost:8091/')`);
@@ -99,7 +99,7 @@ test('a session the backend has ended: the alert, then the log-in with the user 
   session = await openApp({ initScript: ONBOARDED });
   const { page } = session;
   await page.getByTestId('SignInScreen').waitFor();
-  await logInThroughTheForm(page, USERS.plain);
+  await logInThroughCaptcha(page, USERS.plain);
   await dev('/sessions/invalidate', { userId: USERS.plain.id });
   // The start route runs again, as for any link the app receives while it runs.
   await hook(page, `hooks.dynamicLinks.emit('http://localhost:8090/')`);

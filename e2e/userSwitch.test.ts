@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
-import { logInThroughTheForm, ONBOARDED, state, USERS } from './lib/logIn';
+import { logInThroughCaptcha, ONBOARDED, state, USERS } from './lib/logIn';
 import { dev } from './lib/world';
 
 interface WalletEntry {
@@ -31,7 +31,7 @@ test('a user signs out and another signs in on the same page: nothing of the fir
   const { page } = session;
   await page.getByTestId('SignInScreen').waitFor();
 
-  await logInThroughTheForm(page, USERS.plain);
+  await logInThroughCaptcha(page, USERS.plain);
   const firstAddress = await page.evaluate(() => localStorage.getItem('walletAddress1001'));
   assert.match(firstAddress ?? '', /^0x[0-9a-fA-F]{40}$/);
   let firstKey = '';
@@ -61,7 +61,7 @@ test('a user signs out and another signs in on the same page: nothing of the fir
       await page.waitForTimeout(50);
     }
   })();
-  await logInThroughTheForm(page, USERS.plusAddressed);
+  await logInThroughCaptcha(page, USERS.plusAddressed);
   let secondAddress = '';
   for (let i = 0; i < 40 && !secondAddress; i++) {
     const entry = (await walletEntries(page)).find((e) => e.key === 'walletAddress');

@@ -86,8 +86,9 @@ export async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Ca
   return captcha;
 }
 
-/** From the log-in screen to the app: the pair, the captcha, and the app's first screen. */
-export async function logInThroughTheForm(page: Page, user: User) {
+/** Logs in from the log-in screen through the captcha and waits for the app's first tab. */
+export async function logInThroughCaptcha(page: Page, user: User) {
+  await page.getByTestId('SignInScreen').waitFor();
   await fillAndLogIn(page, user);
   await solveCaptcha(page, user);
   await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
