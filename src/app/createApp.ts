@@ -11,7 +11,7 @@ import {
   type AppStore,
   type QueryPersistence,
 } from '@/store';
-import { watchWalletRecord } from '@/wallet/useWallet';
+import { watchWalletRecord } from '@/wallet/walletRecordWatch';
 
 export interface App {
   store: AppStore;

@@ -8,56 +8,20 @@
  *   useProfile(): { profileData, isProfileDataLoading, refetchProfile }
  *   refetchPrivateKey(), refetchWalletAddress(), …: the same re-reads, for code outside a screen.
  */
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import { appQueryClient, appStore, type ConnectedStore } from '@/common/appStore';
+import { appQueryClient, appStore } from '@/common/appStore';
 import { MNEMONIC, PRIVATE_KEY, PUBLIC_KEY, WALLET_ADDRESS } from '@/common/constants';
 import { queryKeys } from '@/common/queryKeys';
 import { getUserWiseValueFromStorage } from '@/common/storage';
 import { shortenWalletAddress } from '@/common/utils/format';
 import { reachability, useNetworkState } from '@/platform/reachability';
-import { testHooks } from '@/platform/testHooks';
 import { getUserProfile } from '@/services/profile';
-import { removeWalletRecordQueries, useAppSelector, type Profile } from '@/store';
+import { useAppSelector, type Profile } from '@/store';
+
+import { idText, type StoredValue } from './walletRecordWatch';
 
 type RecordKey = typeof WALLET_ADDRESS | typeof PRIVATE_KEY | typeof PUBLIC_KEY | typeof MNEMONIC;
-
-/** A stored value with the user it was read for, so that no other user's screen is shown it. */
-interface StoredValue {
-  userId: string | null;
-  value: string;
-}
-
-const idText = (userId: number | string | null | undefined): string | null =>
-  userId === null || userId === undefined || userId === '' || userId === 0 ? null : String(userId);
-
-/**
- * Drops the wallet-record entries (keyed by bare names, without the user) on every change of the
- * signed-in user: sign-out, reset, account deletion, network switch, sync, another log-in. The
- * entries stay in memory only (the saved cache never takes their heads). Made at start-up, for
- * the app's store and query cache; returns the unsubscription.
- */
-export function watchWalletRecord(store: ConnectedStore, queryClient: QueryClient): () => void {
-  let userId = idText(store.getState().auth.userId);
-  // Dev and test builds only: what the hook can give, with the user each value was read for.
-  testHooks.register('walletRecord', {
-    entries: () =>
-      queryClient
-        .getQueryCache()
-        .findAll({ predicate: (query) => isRecordKey(query.queryKey[0]) })
-        .filter((query) => query.state.data !== undefined)
-        .map((query) => ({ key: query.queryKey[0], ...(query.state.data as StoredValue) })),
-  });
-  return store.subscribe(() => {
-    const next = idText(store.getState().auth.userId);
-    if (next === userId) return;
-    userId = next;
-    removeWalletRecordQueries(queryClient);
-  });
-}
-
-const RECORD_KEYS: readonly unknown[] = [WALLET_ADDRESS, PRIVATE_KEY, PUBLIC_KEY, MNEMONIC];
-const isRecordKey = (head: unknown): head is RecordKey => RECORD_KEYS.includes(head);
 
 async function readStored(key: RecordKey): Promise<StoredValue> {
   // The user of this moment: a refetch right after `setAuthData` reads the new user's value.
