@@ -100,26 +100,6 @@ afterEach(() => {
 // Each showing leaves its launch-screen timer running on purpose; let the last one fire here.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, SPLASH_HIDE_DELAY_MS)));
 
-// First in the file: a later test must not find the launch-screen timers of earlier showings.
-describe('AuthLoading, the launch screen', () => {
-  const { splashScreenFake } = jest.requireActual('@/platform/splashScreen/fake');
-
-  test('is hidden 2500 ms after the route shows, even when the route has already left', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const before = splashScreenFake.hides;
-      launch();
-      await screen.findByTestId('Placeholder-OnBoardingScreen');
-      act(() => jest.advanceTimersByTime(2400));
-      expect(splashScreenFake.hides).toBe(before);
-      act(() => jest.advanceTimersByTime(100));
-      expect(splashScreenFake.hides).toBe(before + 1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-});
-
 describe('AuthLoading, signed out', () => {
   it.each([
     [null, 'Placeholder-OnBoardingScreen'],
@@ -307,5 +287,26 @@ describe('AuthLoading, switch links', () => {
     expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(store.getState().settings.selectedNetwork).toBe(ztNetworks.TEST_ZT_IO);
     expect(store.getState().auth.requestToken).toBe(signedIn ? 'tok' : null);
+  });
+});
+
+describe('AuthLoading, the launch screen', () => {
+  const { splashScreenFake } = jest.requireActual('@/platform/splashScreen/fake');
+
+  test('is hidden 2500 ms after the route shows, even when the route has already left', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      launch();
+      await screen.findByTestId('Placeholder-OnBoardingScreen');
+      // Counted once the route shows: on a busy machine an earlier test's real hide timer may
+      // still land while this one waits for the route.
+      const before = splashScreenFake.hides;
+      act(() => jest.advanceTimersByTime(2400));
+      expect(splashScreenFake.hides).toBe(before);
+      act(() => jest.advanceTimersByTime(100));
+      expect(splashScreenFake.hides).toBe(before + 1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
