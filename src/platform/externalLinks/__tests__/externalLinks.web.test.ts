@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-import { externalLinks } from '../index.web';
+// The tests' set-up puts the fake in place of this layer, and on the web project the layer's name
+// is this very file: the real one is loaded by hand.
+const { externalLinks } = jest.requireActual<typeof import('../index.web')>('../index.web');
 
 describe('links opened from the web build', () => {
   test.each([
