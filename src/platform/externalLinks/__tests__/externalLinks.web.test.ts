@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 
-// The tests' set-up puts the fake in place of this layer, and on the web project the layer's name
-// is this very file: the real one is loaded by hand.
+// The set-up maps the layer to its fake, and on web that mapping also catches the real file.
 const { externalLinks } = jest.requireActual<typeof import('../index.web')>('../index.web');
 
 describe('links opened from the web build', () => {
