@@ -2,7 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
-import { queryClient, store, useAppSelector } from '@/store';
+import { reachability, useNetworkState } from '@/platform/reachability';
+import { getUserProfile } from '@/services/profile';
+import { queryClient, store, useAppSelector, type Profile } from '@/store';
 
 export interface WalletRecord {
   walletAddress: string;
@@ -50,5 +52,32 @@ export function useWallet(): WalletRecord {
     privateKey: key.data ?? '',
     refetchPrivateKey,
     refetchWalletAddress,
+  };
+}
+
+export interface ProfileQueryResult {
+  profileData: Profile;
+  isProfileDataLoading: boolean;
+  refetchProfile: () => void;
+}
+
+/** The signed-in user's profile from the backend; never fails (the held profile stands in). */
+export function useProfile(): ProfileQueryResult {
+  const userId = useAppSelector((state) => state.auth.userId);
+  const { isInternetReachable } = useNetworkState(reachability);
+  const query = useQuery({
+    queryKey: ['user-profile-data', isInternetReachable, userId],
+    queryFn: () => getUserProfile(userId as number),
+    // A change of reachability keeps the profile shown while it is read again; a change of user
+    // never shows the previous user's.
+    placeholderData: (previous, previousQuery) =>
+      previousQuery && previousQuery.queryKey[2] === userId ? previous : undefined,
+  });
+  return {
+    profileData: query.data ?? {},
+    isProfileDataLoading: query.isPending,
+    refetchProfile: () => {
+      query.refetch().catch(() => {});
+    },
   };
 }

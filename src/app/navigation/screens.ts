@@ -4,6 +4,10 @@ import { AuthLoading } from '@/accounts/AuthLoading';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { createPlaceholderScreen } from '@/app/placeholders';
+import { CardDetail } from '@/funds/CardDetail';
+import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
+import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
+import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
 
 /**
  * The screen drawn for each route name that shows a screen of its own. A route standing under several
@@ -13,7 +17,7 @@ import { createPlaceholderScreen } from '@/app/placeholders';
 export const screens: Record<string, ComponentType<any>> = {
   AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
-  TicketWalletScreen: createPlaceholderScreen('TicketWalletScreen'),
+  TicketWalletScreen,
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
@@ -31,8 +35,8 @@ export const screens: Record<string, ComponentType<any>> = {
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
-  PaymentSelectScreen: createPlaceholderScreen('PaymentSelectScreen'),
-  PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
+  PaymentSelectScreen,
+  PaymentMethodsScreen,
   PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
   SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
   MessagesScreen: createPlaceholderScreen('MessagesScreen'),
@@ -42,7 +46,7 @@ export const screens: Record<string, ComponentType<any>> = {
   RecoverAccount: createPlaceholderScreen('RecoverAccount'),
   ConnectedSitesScreen: createPlaceholderScreen('ConnectedSitesScreen'),
   Profile: createPlaceholderScreen('Profile'),
-  CardDetail: createPlaceholderScreen('CardDetail'),
+  CardDetail,
   BlockExplorer: createPlaceholderScreen('BlockExplorer'),
   TicketDetailsScreen: createPlaceholderScreen('TicketDetailsScreen'),
   ViewPrivateKey: createPlaceholderScreen('ViewPrivateKey'),

@@ -1,0 +1,192 @@
+import { useQuery } from '@tanstack/react-query';
+
+import {
+  BALANCE_IN_ETH,
+  MATIC_BALANCE,
+  SPARKS_BALANCE,
+  USDC_BALANCE,
+  WALLET_BALANCE,
+} from '@/common/constants';
+import { reachability, useNetworkState } from '@/platform/reachability';
+import {
+  getBalance,
+  getBalanceInEth,
+  getEstimatedGasFee,
+  getMaticBalance,
+  getSparkBalance,
+  getUSDCBalance,
+} from '@/services/chain';
+import { getBillings } from '@/services/billing';
+import { getMarketDataSnap } from '@/services/market';
+import { store, useAppSelector, type BillingRecord } from '@/store';
+
+import { balanceDollarTexts } from './checkout';
+
+type Reachable = boolean | null;
+type UserId = number | string | null;
+
+/** The head of every saved-card list's key: a saved card reloads them all. */
+export const SAVED_CARDS = 'getBillingInfo';
+
+/**
+ * Shows the previous answer while a new key loads only when the new key is about the same
+ * wallet or user (element `at` of the key): another user's figures must never stand in.
+ */
+const keepForSame =
+  (at: number, value: unknown) =>
+  <T>(previous: T | undefined, previousQuery?: { queryKey: readonly unknown[] }) =>
+    previousQuery && previousQuery.queryKey[at] === value ? previous : undefined;
+
+/** The platform's internet reachability: null until known. */
+export const useReachable = (): Reachable => useNetworkState(reachability).isInternetReachable;
+
+/** Query keys of the funds screens; the wallet home, the send flow and the checkout share them. */
+export const fundsKeys = {
+  walletBalance: (address: string, network: string, reachable: Reachable) =>
+    [WALLET_BALANCE, address, network, reachable] as const,
+  balanceInEth: (address: string, wei: string, network: string, reachable: Reachable) =>
+    [BALANCE_IN_ETH, address, wei, network, reachable] as const,
+  /** The checkout's and the payment methods' ether balance has a key without a head. */
+  checkoutEther: (address: string, wei: string, reachable: Reachable) =>
+    [address, wei, reachable] as const,
+  maticBalance: (address: string, network: string, reachable: Reachable) =>
+    [MATIC_BALANCE, address, network, reachable] as const,
+  sparkBalance: (address: string, network: string, reachable: Reachable) =>
+    [SPARKS_BALANCE, address, network, reachable] as const,
+  usdcBalance: (address: string, network: string, reachable: Reachable) =>
+    [USDC_BALANCE, address, network, reachable] as const,
+  marketDataSnap: (reachable: Reachable) => ['market-data-snap', reachable] as const,
+  balanceDollars: (reachable: Reachable, ether: string | number, polygon: string | number) =>
+    [reachable, ether, polygon] as const,
+  /**
+   * The saved cards of Settings, the payment methods and the card form. The user's id closes the
+   * key: the cards of whoever signed in before must never be listed for the next user.
+   */
+  savedCards: (reachable: Reachable, userId: UserId) => [SAVED_CARDS, reachable, userId] as const,
+  /** The checkout's card list, also read again when the ether balance or the chosen card changes. */
+  checkoutCards: (reachable: Reachable, ether: string | number, cardId: unknown, userId: UserId) =>
+    [SAVED_CARDS, reachable, ether, cardId, userId] as const,
+  /** One estimate per gas limit, so that no limit's estimate stands for another's. */
+  estimatedGasFee: (gasLimit: number) => ['estimated-gas-fee', gasLimit] as const,
+};
+
+const hasWei = (wei: string) => wei !== '' && wei !== '0';
+
+/** The wei balance on Ethereum and the wrapped ETH on Polygon, as every funds screen reads them. */
+function useChainEth(address: string, reachable: Reachable) {
+  const network = useAppSelector((state) => state.settings.selectedNetwork);
+  const live = !!address && reachable === true;
+  const wei = useQuery({
+    queryKey: fundsKeys.walletBalance(address, network, reachable),
+    queryFn: () => getBalance(address),
+    enabled: live,
+    placeholderData: keepForSame(1, address),
+  });
+  const matic = useQuery({
+    queryKey: fundsKeys.maticBalance(address, network, reachable),
+    queryFn: () => getMaticBalance(address),
+    enabled: live,
+    placeholderData: keepForSame(1, address),
+  });
+  return { network, live, wei, weiText: wei.data ?? '0', matic };
+}
+
+export function useMarketDataSnap(reachable: Reachable) {
+  return useQuery({
+    queryKey: fundsKeys.marketDataSnap(reachable),
+    queryFn: getMarketDataSnap,
+    enabled: reachable === true,
+  });
+}
+
+/** The wallet home's five balances and the market snapshot. */
+export function useHomeBalances(address: string) {
+  const reachable = useReachable();
+  const { network, live, wei, weiText, matic } = useChainEth(address, reachable);
+  const eth = useQuery({
+    queryKey: fundsKeys.balanceInEth(address, weiText, network, reachable),
+    queryFn: () => getBalanceInEth(weiText),
+    enabled: live && hasWei(weiText),
+    placeholderData: keepForSame(1, address),
+  });
+  const sprk = useQuery({
+    queryKey: fundsKeys.sparkBalance(address, network, reachable),
+    queryFn: () => getSparkBalance(address),
+    enabled: live,
+    placeholderData: keepForSame(1, address),
+  });
+  const usdc = useQuery({
+    queryKey: fundsKeys.usdcBalance(address, network, reachable),
+    queryFn: () => getUSDCBalance(address),
+    enabled: live,
+    placeholderData: keepForSame(1, address),
+  });
+  const marks = useMarketDataSnap(reachable);
+  const ignore = () => {};
+  return {
+    balances: {
+      eth: eth.data ?? 0,
+      matic: matic.data ?? 0,
+      sprk: sprk.data ?? 0,
+      usdc: usdc.data ?? 0,
+    },
+    marks: marks.data ?? [],
+    /** Asks for every figure again without waiting for any. */
+    refetchAll: () => {
+      for (const query of [wei, eth, matic, sprk, usdc, marks]) query.refetch().catch(ignore);
+    },
+  };
+}
+
+/** The two ETH balances of the checkout and the payment methods, with their dollar texts. */
+export function usePaymentBalances(address: string) {
+  const reachable = useReachable();
+  const { live, wei, weiText, matic } = useChainEth(address, reachable);
+  const ether = useQuery({
+    queryKey: fundsKeys.checkoutEther(address, weiText, reachable),
+    queryFn: () => getBalanceInEth(weiText),
+    enabled: live && hasWei(weiText),
+    placeholderData: keepForSame(0, address),
+  });
+  const etherBalance = ether.data ?? 0;
+  const polygonBalance = matic.data ?? 0;
+  const dollars = useQuery({
+    queryKey: fundsKeys.balanceDollars(reachable, etherBalance, polygonBalance),
+    queryFn: async () =>
+      balanceDollarTexts(await getMarketDataSnap(), etherBalance, polygonBalance),
+    enabled: reachable === true,
+  });
+  return {
+    reachable,
+    etherBalance,
+    polygonBalance,
+    dollarTexts: dollars.data ?? { ether: '$0.00', polygon: '$0.00' },
+    refetchWei: () => {
+      wei.refetch().catch(() => {});
+    },
+  };
+}
+
+/** The signed-in user's active cards, with the session of the moment of the call. */
+export function fetchSavedCards(): Promise<BillingRecord[]> {
+  const { userId, requestToken, requestSecret } = store.getState().auth;
+  return getBillings({ requestToken, requestSecret }, { id: userId });
+}
+
+/** A saved-card list under one of the keys above (the user's id last). */
+export function useSavedCards(queryKey: readonly unknown[], reachable: Reachable) {
+  const cards = useQuery({
+    queryKey,
+    queryFn: fetchSavedCards,
+    enabled: reachable === true,
+    placeholderData: keepForSame(queryKey.length - 1, queryKey[queryKey.length - 1]),
+  });
+  return { ...cards, cards: Array.isArray(cards.data) ? cards.data : [] };
+}
+
+export function useEstimatedGasFee(gasLimit: number) {
+  return useQuery({
+    queryKey: fundsKeys.estimatedGasFee(gasLimit),
+    queryFn: () => getEstimatedGasFee(gasLimit),
+  });
+}
