@@ -240,6 +240,8 @@ export class NetworkState {
   orders: Order[] = [];
   metaTransactions: Fields[] = [];
   claimTokens = new Map<string, ClaimToken>();
+  /** Transactions that have paid an order already, lower case. */
+  paidTransactions = new Set<string>();
   outbox: Mail[] = [];
   /** Pending e-mail confirmations: hash → {code, userId, used}. */
   verifications = new Map<string, { code: string; userId: number; used: boolean }>();
@@ -343,6 +345,7 @@ export class NetworkState {
       publicAddress: holder(m.publicAddress),
     }));
     this.claimTokens = new Map();
+    this.paidTransactions = new Set();
     this.outbox = [];
     this.verifications = new Map();
     this.resetCodes = new Map();

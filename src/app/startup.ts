@@ -5,6 +5,7 @@ import { APP_LINK_PREFIX, deepLinkState } from '@/app/navigation/deepLink';
 import { NavigationService } from '@/app/navigation/NavigationService';
 
 import { buildSettings } from '@/common/config';
+import { createCheckoutTestHook } from '@/funds/checkoutTestHook';
 import { get, post } from '@/net';
 import { getAssets, getEventsDetailForMobile } from '@/services';
 import { analyticsRecorder } from '@/platform/analytics';
@@ -49,6 +50,12 @@ export function startApp(): void {
       return true;
     },
   });
+
+  // Until the browser's request table opens the checkout, the journeys open it as it will.
+  testHooks.register(
+    'checkout',
+    createCheckoutTestHook((route, params) => NavigationService.navigate(route, params)),
+  );
 
   const Wrapped = otaUpdates.withOtaUpdates(Root);
   AppRegistry.registerComponent(APP_NAME.name, () => Wrapped);
