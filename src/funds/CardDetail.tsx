@@ -217,165 +217,167 @@ export function CardDetail() {
           screen="CardDetailsScreen"
         />
       </View>
-      <ZTKeyboardScrollView customStyle={styles.form} testID="CardDetailsScreen">
-        <Field
-          {...fieldProps}
-          field="cardHolderName"
-          label="CARDHOLDER NAME"
-          placeholder="Enter name on card"
-          extra={{
-            editable: !updating,
-            autoComplete: 'name',
-            textContentType: 'name',
-          }}
-        />
-        {updating ? (
-          <ZTTextInput
-            label="CARD NUMBER"
-            value={maskedCardNumber(values.cardNumber)}
-            editable={false}
-            isSensitive
-            testID={INPUT_IDS.cardNumber}
-            accessibilityLabel={INPUT_IDS.cardNumber}
-          />
-        ) : (
+      <ZTKeyboardScrollView testID="CardDetailsScreen">
+        <View style={styles.form}>
           <Field
             {...fieldProps}
-            field="cardNumber"
-            label="CARD NUMBER"
-            placeholder="____-____-____-____"
+            field="cardHolderName"
+            label="CARDHOLDER NAME"
+            placeholder="Enter name on card"
             extra={{
-              keyboardType: 'number-pad',
-              maxLength: 16,
-              isSensitive: true,
+              editable: !updating,
+              autoComplete: 'name',
+              textContentType: 'name',
             }}
           />
-        )}
-        {updating ? null : (
-          <View style={styles.expiryRow}>
-            <View style={styles.expiryCell}>
-              <Field
-                {...fieldProps}
-                field="cardExpiryMonth"
-                label="EXPIRATION"
-                placeholder="MM"
-                extra={{
-                  keyboardType: 'number-pad',
-                  maxLength: 2,
-                  isSensitive: true,
-                }}
-              />
+          {updating ? (
+            <ZTTextInput
+              label="CARD NUMBER"
+              value={maskedCardNumber(values.cardNumber)}
+              editable={false}
+              isSensitive
+              testID={INPUT_IDS.cardNumber}
+              accessibilityLabel={INPUT_IDS.cardNumber}
+            />
+          ) : (
+            <Field
+              {...fieldProps}
+              field="cardNumber"
+              label="CARD NUMBER"
+              placeholder="____-____-____-____"
+              extra={{
+                keyboardType: 'number-pad',
+                maxLength: 16,
+                isSensitive: true,
+              }}
+            />
+          )}
+          {updating ? null : (
+            <View style={styles.expiryRow}>
+              <View style={styles.expiryCell}>
+                <Field
+                  {...fieldProps}
+                  field="cardExpiryMonth"
+                  label="EXPIRATION"
+                  placeholder="MM"
+                  extra={{
+                    keyboardType: 'number-pad',
+                    maxLength: 2,
+                    isSensitive: true,
+                  }}
+                />
+              </View>
+              <View style={styles.expiryCell}>
+                <Field
+                  {...fieldProps}
+                  field="cardExpiryYear"
+                  label=" "
+                  placeholder="YY"
+                  extra={{
+                    keyboardType: 'number-pad',
+                    maxLength: 2,
+                    isSensitive: true,
+                  }}
+                />
+              </View>
+              <View style={styles.expiryCell}>
+                <Field
+                  {...fieldProps}
+                  field="cardCvc"
+                  label="CVC   "
+                  placeholder="XXX"
+                  extra={{
+                    keyboardType: 'number-pad',
+                    maxLength: 4,
+                    isSensitive: true,
+                    returnKeyType: 'done',
+                  }}
+                />
+              </View>
             </View>
-            <View style={styles.expiryCell}>
-              <Field
-                {...fieldProps}
-                field="cardExpiryYear"
-                label=" "
-                placeholder="YY"
-                extra={{
-                  keyboardType: 'number-pad',
-                  maxLength: 2,
-                  isSensitive: true,
-                }}
-              />
-            </View>
-            <View style={styles.expiryCell}>
-              <Field
-                {...fieldProps}
-                field="cardCvc"
-                label="CVC   "
-                placeholder="XXX"
-                extra={{
-                  keyboardType: 'number-pad',
-                  maxLength: 4,
-                  isSensitive: true,
-                  returnKeyType: 'done',
-                }}
-              />
-            </View>
-          </View>
-        )}
-        <ZTExpandableSection title="Billing Info" isOpened showDivider={false}>
-          <Field
-            {...fieldProps}
-            field="postalCode"
-            label="ZIP/POSTAL CODE"
-            placeholder="Enter code"
-            extra={{
-              keyboardType: 'number-pad',
-              autoComplete: 'postal-code',
-              textContentType: 'postalCode',
-            }}
-          />
-          <Field
-            {...fieldProps}
-            field="address1"
-            label="ADDRESS LINE 1"
-            placeholder="Enter street address"
-            extra={{
-              autoComplete: 'street-address',
-              textContentType: 'streetAddressLine1',
-            }}
-          />
-          <Field
-            {...fieldProps}
-            field="address2"
-            label="ADDRESS LINE 2"
-            placeholder="Enter apt, suite"
-            extra={{
-              autoComplete: 'street-address',
-              textContentType: 'streetAddressLine2',
-            }}
-          />
-          <Field
-            {...fieldProps}
-            field="city"
-            label="CITY"
-            placeholder="Enter city"
-            extra={{
-              autoComplete: 'postal-address-locality',
-              textContentType: 'addressCity',
-            }}
-          />
-          <Field
-            {...fieldProps}
-            field="state"
-            label="STATE"
-            placeholder="Enter state"
-            extra={{
-              autoComplete: 'postal-address-region',
-              textContentType: 'addressState',
-            }}
-          />
-          <ZTText type="secondary" size={12} customStyle={styles.label}>
-            COUNTRY
-          </ZTText>
-          <CountryDropDown
-            shown={countryShown}
-            selectedValue={country.isDefault ? null : country.value}
-            open={countryOpen}
-            setOpen={setCountryOpen}
-            onSelect={(picked) => {
-              setCountry({ ...picked, isDefault: false });
-              setErrors((was) => ({ ...was, country: '' }));
-            }}
-            testID="CardDetailsScreenCountryDropDownPicker"
-          />
-          {errors.country ? (
-            <ZTText size={12} customStyle={styles.error} testID="CardDetailsScreenCountryError">
-              {errors.country}
+          )}
+          <ZTExpandableSection title="Billing Info" isOpened showDivider={false}>
+            <Field
+              {...fieldProps}
+              field="postalCode"
+              label="ZIP/POSTAL CODE"
+              placeholder="Enter code"
+              extra={{
+                keyboardType: 'number-pad',
+                autoComplete: 'postal-code',
+                textContentType: 'postalCode',
+              }}
+            />
+            <Field
+              {...fieldProps}
+              field="address1"
+              label="ADDRESS LINE 1"
+              placeholder="Enter street address"
+              extra={{
+                autoComplete: 'street-address',
+                textContentType: 'streetAddressLine1',
+              }}
+            />
+            <Field
+              {...fieldProps}
+              field="address2"
+              label="ADDRESS LINE 2"
+              placeholder="Enter apt, suite"
+              extra={{
+                autoComplete: 'street-address',
+                textContentType: 'streetAddressLine2',
+              }}
+            />
+            <Field
+              {...fieldProps}
+              field="city"
+              label="CITY"
+              placeholder="Enter city"
+              extra={{
+                autoComplete: 'postal-address-locality',
+                textContentType: 'addressCity',
+              }}
+            />
+            <Field
+              {...fieldProps}
+              field="state"
+              label="STATE"
+              placeholder="Enter state"
+              extra={{
+                autoComplete: 'postal-address-region',
+                textContentType: 'addressState',
+              }}
+            />
+            <ZTText type="secondary" size={12} customStyle={styles.label}>
+              COUNTRY
             </ZTText>
-          ) : null}
-        </ZTExpandableSection>
-        <View style={styles.submit}>
-          <ZTButton
-            type="secondary"
-            text={buttonText}
-            loading={saving}
-            onPress={submit}
-            testID="CardDetailsScreenSubmitButton"
-            accessibilityLabel="CardDetailsScreenSubmitButton"
-          />
+            <CountryDropDown
+              shown={countryShown}
+              selectedValue={country.isDefault ? null : country.value}
+              open={countryOpen}
+              setOpen={setCountryOpen}
+              onSelect={(picked) => {
+                setCountry({ ...picked, isDefault: false });
+                setErrors((was) => ({ ...was, country: '' }));
+              }}
+              testID="CardDetailsScreenCountryDropDownPicker"
+            />
+            {errors.country ? (
+              <ZTText size={12} customStyle={styles.error} testID="CardDetailsScreenCountryError">
+                {errors.country}
+              </ZTText>
+            ) : null}
+          </ZTExpandableSection>
+          <View style={styles.submit}>
+            <ZTButton
+              type="secondary"
+              text={buttonText}
+              loading={saving}
+              onPress={submit}
+              testID="CardDetailsScreenSubmitButton"
+              accessibilityLabel="CardDetailsScreenSubmitButton"
+            />
+          </View>
         </View>
       </ZTKeyboardScrollView>
     </ZTSafeAreaView>
