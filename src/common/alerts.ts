@@ -1,14 +1,19 @@
-import { setVisibleSingleBtnDefaultActionAlert, store } from '@/store';
+import { setVisibleSingleBtnDefaultActionAlert, store, type AlertType } from '@/store';
 
-/** The common one-button warning: "OK" only closes it. */
-export function alertDialog(title: string, message: string): void {
+/** The app's one-button alert: "OK" only closes it. */
+export function showSingleButtonAlert(type: AlertType, title: string, message: string): void {
   store.dispatch(
     setVisibleSingleBtnDefaultActionAlert({
       isModalVisible: true,
-      type: 'circleWarning',
+      type,
       message,
       titile: title,
       singleButton: true,
     }),
   );
+}
+
+/** The common one-button warning. */
+export function alertDialog(title: string, message: string): void {
+  showSingleButtonAlert('circleWarning', title, message);
 }

@@ -4,12 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ERROR_OCCURED, SMARTLOOK_EVENTS } from '@/common/constants';
+import { showSingleButtonAlert } from '@/common/alerts';
+import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils';
 import { createBilling, updateBilling } from '@/services/billing';
 import {
   setSelectedPayment,
-  setVisibleSingleBtnDefaultActionAlert,
   store,
   useAppDispatch,
   useAppSelector,
@@ -44,6 +44,7 @@ import {
 } from './cardForm';
 import { cardPayment } from './checkout';
 import { CountryDropDown } from './CountryDropDown';
+import { failureText } from './failureText';
 import { fundsKeys, SAVED_CARDS, useReachable, useSavedCards } from './fundsQueries';
 
 interface CardDetailParams {
@@ -54,23 +55,8 @@ interface CardDetailParams {
 
 const FROM_CHECKOUT = 'PaymentSelectScreen';
 
-function showFailure(titile: string, message: string) {
-  store.dispatch(
-    setVisibleSingleBtnDefaultActionAlert({
-      isModalVisible: true,
-      type: 'circleRedCross',
-      titile,
-      message,
-      singleButton: true,
-    }),
-  );
-}
-
-/** A rejected save's own text; never the request, which holds the card number. */
-const rejectionText = (failure: unknown) => {
-  const text = (failure as { error?: unknown } | null)?.error;
-  return typeof text === 'string' && text !== '' ? text : ERROR_OCCURED;
-};
+const showFailure = (title: string, message: string) =>
+  showSingleButtonAlert('circleRedCross', title, message);
 
 const INPUT_IDS: Record<CardField, string> = {
   cardHolderName: 'CardDetailsScreenCardHolderNameInput',
@@ -84,6 +70,73 @@ const INPUT_IDS: Record<CardField, string> = {
   city: 'CardDetailsScreenCityInput',
   state: 'CardDetailsScreenStateInput',
 };
+
+interface FieldDef {
+  field: CardField;
+  label: string;
+  placeholder: string;
+  extra: TextInputProps & { isSensitive?: boolean };
+}
+
+const CARD_INPUT = { keyboardType: 'number-pad', isSensitive: true } as const;
+
+const EXPIRY_FIELDS: FieldDef[] = [
+  {
+    field: 'cardExpiryMonth',
+    label: 'EXPIRATION',
+    placeholder: 'MM',
+    extra: { ...CARD_INPUT, maxLength: 2 },
+  },
+  {
+    field: 'cardExpiryYear',
+    label: ' ',
+    placeholder: 'YY',
+    extra: { ...CARD_INPUT, maxLength: 2 },
+  },
+  {
+    field: 'cardCvc',
+    label: 'CVC   ',
+    placeholder: 'XXX',
+    extra: { ...CARD_INPUT, maxLength: 4, returnKeyType: 'done' },
+  },
+];
+
+const ADDRESS_FIELDS: FieldDef[] = [
+  {
+    field: 'postalCode',
+    label: 'ZIP/POSTAL CODE',
+    placeholder: 'Enter code',
+    extra: {
+      keyboardType: 'number-pad',
+      autoComplete: 'postal-code',
+      textContentType: 'postalCode',
+    },
+  },
+  {
+    field: 'address1',
+    label: 'ADDRESS LINE 1',
+    placeholder: 'Enter street address',
+    extra: { autoComplete: 'street-address', textContentType: 'streetAddressLine1' },
+  },
+  {
+    field: 'address2',
+    label: 'ADDRESS LINE 2',
+    placeholder: 'Enter apt, suite',
+    extra: { autoComplete: 'street-address', textContentType: 'streetAddressLine2' },
+  },
+  {
+    field: 'city',
+    label: 'CITY',
+    placeholder: 'Enter city',
+    extra: { autoComplete: 'postal-address-locality', textContentType: 'addressCity' },
+  },
+  {
+    field: 'state',
+    label: 'STATE',
+    placeholder: 'Enter state',
+    extra: { autoComplete: 'postal-address-region', textContentType: 'addressState' },
+  },
+];
 
 // The month field's accessibility label differs from its test id.
 const LABEL_IDS: Partial<Record<CardField, string>> = {
@@ -174,7 +227,7 @@ export function CardDetail() {
         showFailure('Failed', 'Failed to update card details');
       }
     } catch (failure) {
-      showFailure('Failed', rejectionText(failure));
+      showFailure('Failed', failureText(failure));
     } finally {
       setSaving(false);
     }
@@ -254,100 +307,30 @@ export function CardDetail() {
           )}
           {updating ? null : (
             <View style={styles.expiryRow}>
-              <View style={styles.expiryCell}>
-                <Field
-                  {...fieldProps}
-                  field="cardExpiryMonth"
-                  label="EXPIRATION"
-                  placeholder="MM"
-                  extra={{
-                    keyboardType: 'number-pad',
-                    maxLength: 2,
-                    isSensitive: true,
-                  }}
-                />
-              </View>
-              <View style={styles.expiryCell}>
-                <Field
-                  {...fieldProps}
-                  field="cardExpiryYear"
-                  label=" "
-                  placeholder="YY"
-                  extra={{
-                    keyboardType: 'number-pad',
-                    maxLength: 2,
-                    isSensitive: true,
-                  }}
-                />
-              </View>
-              <View style={styles.expiryCell}>
-                <Field
-                  {...fieldProps}
-                  field="cardCvc"
-                  label="CVC   "
-                  placeholder="XXX"
-                  extra={{
-                    keyboardType: 'number-pad',
-                    maxLength: 4,
-                    isSensitive: true,
-                    returnKeyType: 'done',
-                  }}
-                />
-              </View>
+              {EXPIRY_FIELDS.map(({ field, label, placeholder, extra }) => (
+                <View style={styles.expiryCell} key={field}>
+                  <Field
+                    {...fieldProps}
+                    field={field}
+                    label={label}
+                    placeholder={placeholder}
+                    extra={extra}
+                  />
+                </View>
+              ))}
             </View>
           )}
           <ZTExpandableSection title="Billing Info" isOpened showDivider={false}>
-            <Field
-              {...fieldProps}
-              field="postalCode"
-              label="ZIP/POSTAL CODE"
-              placeholder="Enter code"
-              extra={{
-                keyboardType: 'number-pad',
-                autoComplete: 'postal-code',
-                textContentType: 'postalCode',
-              }}
-            />
-            <Field
-              {...fieldProps}
-              field="address1"
-              label="ADDRESS LINE 1"
-              placeholder="Enter street address"
-              extra={{
-                autoComplete: 'street-address',
-                textContentType: 'streetAddressLine1',
-              }}
-            />
-            <Field
-              {...fieldProps}
-              field="address2"
-              label="ADDRESS LINE 2"
-              placeholder="Enter apt, suite"
-              extra={{
-                autoComplete: 'street-address',
-                textContentType: 'streetAddressLine2',
-              }}
-            />
-            <Field
-              {...fieldProps}
-              field="city"
-              label="CITY"
-              placeholder="Enter city"
-              extra={{
-                autoComplete: 'postal-address-locality',
-                textContentType: 'addressCity',
-              }}
-            />
-            <Field
-              {...fieldProps}
-              field="state"
-              label="STATE"
-              placeholder="Enter state"
-              extra={{
-                autoComplete: 'postal-address-region',
-                textContentType: 'addressState',
-              }}
-            />
+            {ADDRESS_FIELDS.map(({ field, label, placeholder, extra }) => (
+              <Field
+                {...fieldProps}
+                key={field}
+                field={field}
+                label={label}
+                placeholder={placeholder}
+                extra={extra}
+              />
+            ))}
             <ZTText type="secondary" size={12} customStyle={styles.label}>
               COUNTRY
             </ZTText>

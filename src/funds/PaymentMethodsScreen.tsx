@@ -35,7 +35,7 @@ import { etherToWei } from './amounts';
 import { fundsKeys, usePaymentBalances, useSavedCards } from './fundsQueries';
 import { outlinedButton } from './fundsStyles';
 import { PaymentItem } from './PaymentItem';
-import { WalletReceiveModal } from './ReceiveQRModal';
+import { useWalletReceiveSheet } from './ReceiveQRModal';
 
 const isSelected = (selection: DefaultPayment, card: BillingRecord) =>
   selection.type === paymentTypes.CARD && selection.details?.id === card.id;
@@ -50,9 +50,9 @@ export function PaymentMethodsScreen() {
   const { walletAddress } = useWallet();
   const [opened] = useState<DefaultPayment>(stored);
   const [picked, setSelection] = useState<DefaultPayment | null>(null);
-  const [receiveOpen, setReceiveOpen] = useState(false);
 
   const balances = usePaymentBalances(walletAddress);
+  const receive = useWalletReceiveSheet(walletAddress, balances.refetchWei);
   const { reachable } = balances;
   const list = useSavedCards(fundsKeys.savedCards(reachable, userId), reachable);
 
@@ -134,7 +134,7 @@ export function PaymentMethodsScreen() {
         <ZTButton
           text="Add ETH"
           {...outlinedButton}
-          onPress={() => setReceiveOpen(true)}
+          onPress={() => receive.open()}
           testID="PaymentMethodsScreenQRModalButton"
           accessibilityLabel="PaymentMethodsScreenQRModalButton"
         />
@@ -146,14 +146,7 @@ export function PaymentMethodsScreen() {
           accessibilityLabel="PaymentMethodsScreenDoneButton"
         />
       </View>
-      <WalletReceiveModal
-        address={walletAddress}
-        isVisible={receiveOpen}
-        onClose={() => {
-          setReceiveOpen(false);
-          balances.refetchWei();
-        }}
-      />
+      {receive.sheet}
     </ZTSafeAreaView>
   );
 }

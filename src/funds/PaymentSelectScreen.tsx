@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '@/assets/images';
@@ -29,7 +29,7 @@ import { fundsKeys, useEstimatedGasFee, usePaymentBalances, useSavedCards } from
 import { outlinedButton } from './fundsStyles';
 import { PaymentItem } from './PaymentItem';
 import type { PaymentRequest } from './paymentRequest';
-import { WalletReceiveModal } from './ReceiveQRModal';
+import { useWalletReceiveSheet } from './ReceiveQRModal';
 
 export interface PaymentSelectParams {
   data?: PaymentRequest;
@@ -49,9 +49,9 @@ export function PaymentSelectScreen() {
   const payment = useAppSelector((state) => state.settings.defaultPayment);
   const userId = useAppSelector((state) => state.auth.userId);
   const { walletAddress } = useWallet();
-  const [receiveOpen, setReceiveOpen] = useState(false);
 
   const balances = usePaymentBalances(walletAddress);
+  const receive = useWalletReceiveSheet(walletAddress, balances.refetchWei);
   const { reachable } = balances;
   const list = useSavedCards(
     fundsKeys.checkoutCards(reachable, balances.etherBalance, payment.details?.id, userId),
@@ -237,7 +237,7 @@ export function PaymentSelectScreen() {
                 <AddRow
                   icon={images.qr}
                   label="ADD ETH"
-                  onPress={() => setReceiveOpen(true)}
+                  onPress={() => receive.open()}
                   testID="PaymentSelectScreenAddEthButton"
                 />
               </>
@@ -266,14 +266,7 @@ export function PaymentSelectScreen() {
           />
         </View>
       </View>
-      <WalletReceiveModal
-        address={walletAddress}
-        isVisible={receiveOpen}
-        onClose={() => {
-          setReceiveOpen(false);
-          balances.refetchWei();
-        }}
-      />
+      {receive.sheet}
     </ZTSafeAreaView>
   );
 }

@@ -118,8 +118,26 @@ const styles = StyleSheet.create({
   labelInactive: { color: colors.gray },
 });
 
-/** The wallet's own receive sheet, as the home, the checkout and the payment methods open it. */
-export function WalletReceiveModal({
+/**
+ * The wallet's own receive sheet, as the home, the checkout and the payment methods open it:
+ * `open` shows it, and `onClosed` runs each time it closes (to read the balance again, say).
+ */
+export function useWalletReceiveSheet(address: string, onClosed?: () => void) {
+  const [isVisible, setVisible] = useState(false);
+  const sheet = (
+    <WalletReceiveModal
+      address={address}
+      isVisible={isVisible}
+      onClose={() => {
+        setVisible(false);
+        onClosed?.();
+      }}
+    />
+  );
+  return { open: () => setVisible(true), sheet };
+}
+
+function WalletReceiveModal({
   address,
   isVisible,
   onClose,

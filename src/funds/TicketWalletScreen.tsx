@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '@/assets/images';
@@ -22,7 +22,7 @@ import {
 import { useProfile, useWallet } from '@/wallet/useWallet';
 
 import { useHomeBalances } from './fundsQueries';
-import { WalletReceiveModal } from './ReceiveQRModal';
+import { useWalletReceiveSheet } from './ReceiveQRModal';
 import { homeFigures, type BalanceRow } from './walletHome';
 
 export const REGISTER_DEVICE_DELAY_MS = 500;
@@ -35,7 +35,7 @@ export function TicketWalletScreen() {
   const { walletAddress } = useWallet();
   const { profileData, refetchProfile } = useProfile();
   const { balances, marks, refetchAll } = useHomeBalances(walletAddress);
-  const [receiveOpen, setReceiveOpen] = useState(false);
+  const receive = useWalletReceiveSheet(walletAddress);
 
   // Each mount reports the push token once; the report is not called off when the screen goes.
   useEffect(() => {
@@ -112,7 +112,7 @@ export function TicketWalletScreen() {
           <ActionButton
             icon={images.ticketQrCode}
             label="Receive"
-            onPress={() => setReceiveOpen(true)}
+            onPress={() => receive.open()}
             testID="TicketWalletScreenReceiveButton"
           />
           <ActionButton
@@ -160,11 +160,7 @@ export function TicketWalletScreen() {
         <ZTVSpacing space={30} />
       </ZTScrollView>
 
-      <WalletReceiveModal
-        address={walletAddress}
-        isVisible={receiveOpen}
-        onClose={() => setReceiveOpen(false)}
-      />
+      {receive.sheet}
     </ZTSafeAreaView>
   );
 }

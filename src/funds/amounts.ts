@@ -1,5 +1,7 @@
 import { parseUnits } from 'ethers';
 
+import { plainDecimal } from '@/services/chain/units';
+
 const ETH_DECIMALS = 18;
 
 /**
@@ -10,7 +12,7 @@ export function etherToWei(value: unknown): bigint | null {
   let text: string;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
-    text = plainNumberText(value);
+    text = plainDecimal(value);
   } else if (typeof value === 'string') {
     text = value.trim();
   } else {
@@ -20,19 +22,6 @@ export function etherToWei(value: unknown): bigint | null {
   if (!match || (match[2] === '' && (match[3] ?? '') === '')) return null;
   const [, sign, whole, fraction = ''] = match;
   return parseUnits(`${sign}${whole || '0'}.${fraction.slice(0, ETH_DECIMALS) || '0'}`, 18);
-}
-
-/** A number's digits without an exponent ("1e-7" is "0.0000001"). */
-function plainNumberText(value: number): string {
-  const text = String(value);
-  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const [, sign, whole, fraction = '', exponent] = match;
-  const digits = whole + fraction;
-  const point = whole.length + Number(exponent);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /**

@@ -1,15 +1,10 @@
-import { ERROR_OCCURED } from '@/common/constants';
+import { showSingleButtonAlert } from '@/common/alerts';
 import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashReporter';
 import { createCreditCardOrder, type OrderRequest } from '@/services/orders';
-import {
-  paymentTypes,
-  setVisibleSingleBtnDefaultActionAlert,
-  store,
-  type AlertType,
-  type DefaultPayment,
-} from '@/store';
+import { paymentTypes, store, type DefaultPayment } from '@/store';
 
+import { failureText } from './failureText';
 import type { PaymentRequest } from './paymentRequest';
 
 /** The page's answer when nothing was chosen or the checkout was left. */
@@ -87,24 +82,6 @@ export function decidePayment(
   return { answer: String(type), billingId: null, mustChoose: false };
 }
 
-function alert(type: AlertType, titile: string, message: string) {
-  store.dispatch(
-    setVisibleSingleBtnDefaultActionAlert({
-      isModalVisible: true,
-      type,
-      titile,
-      message,
-      singleButton: true,
-    }),
-  );
-}
-
-/** The text of a failed order for the user: the backend's own text, never the request. */
-function failureText(failure: unknown): string {
-  const text = (failure as { error?: unknown } | null)?.error;
-  return typeof text === 'string' && text !== '' ? text : ERROR_OCCURED;
-}
-
 export interface PlaceOrderDeps {
   walletAddress: string;
   /** Opens the purchases page of the web site in the page that asked. */
@@ -118,7 +95,7 @@ export async function placeCheckoutOrder(
   { walletAddress, showPurchases }: PlaceOrderDeps,
 ): Promise<string | null> {
   if (!walletAddress) {
-    alert('circleWarning', 'Warning', 'Missing Public Address');
+    showSingleButtonAlert('circleWarning', 'Warning', 'Missing Public Address');
     return null;
   }
   const { userId, requestToken, requestSecret } = store.getState().auth;
@@ -131,7 +108,7 @@ export async function placeCheckoutOrder(
     });
     if (!answer?.clOrdId) return null;
     showPurchases?.();
-    alert(
+    showSingleButtonAlert(
       'circleWarning',
       'Info',
       `Order Submitted: ${answer.clOrdId} Check Purchases for more details`,
@@ -139,7 +116,7 @@ export async function placeCheckoutOrder(
     return answer.clOrdId;
   } catch (failure) {
     crashReporter.recordError(failure);
-    alert('circleRedCross', 'Error', failureText(failure));
+    showSingleButtonAlert('circleRedCross', 'Error', failureText(failure));
     return null;
   }
 }

@@ -1,7 +1,8 @@
+import { showSingleButtonAlert } from '@/common/alerts';
 import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
 import { sendEthTransaction } from '@/services/chain';
-import { setVisibleSingleBtnDefaultActionAlert, store, type DefaultPayment } from '@/store';
+import { store, type DefaultPayment } from '@/store';
 
 import { decidePayment, placeCheckoutOrder, REJECT } from './checkoutOrder';
 import { parsePaymentRequest, type PaymentRequest } from './paymentRequest';
@@ -39,15 +40,7 @@ export function createCheckoutTestHook(
       const decision = decidePayment(request, choice, { defaultPayment, selectedCardId });
       run.answer = decision.answer;
       if (decision.mustChoose) {
-        store.dispatch(
-          setVisibleSingleBtnDefaultActionAlert({
-            isModalVisible: true,
-            type: 'circleWarning',
-            titile: 'Info',
-            message: 'Please Select a Payment Method',
-            singleButton: true,
-          }),
-        );
+        showSingleButtonAlert('circleWarning', 'Info', 'Please Select a Payment Method');
       } else if (decision.billingId !== null) {
         const walletAddress = await storedValue(WALLET_ADDRESS);
         run.clOrdId = await placeCheckoutOrder(decision.billingId, request, { walletAddress });

@@ -72,22 +72,40 @@ export const fundsKeys = {
 
 const hasWei = (wei: string) => wei !== '' && wei !== '0';
 
+/** A query about one wallet: its answer never stands in for another wallet's while that loads. */
+const ofWallet = <T>(
+  address: string,
+  queryKey: readonly unknown[],
+  queryFn: () => T | Promise<T>,
+  enabled: boolean,
+  addressAt = 1,
+) => ({
+  queryKey,
+  queryFn: async () => queryFn(),
+  enabled,
+  placeholderData: keepForSame(addressAt, address),
+});
+
 /** The wei balance on Ethereum and the wrapped ETH on Polygon, as every funds screen reads them. */
 function useChainEth(address: string, reachable: Reachable) {
   const network = useAppSelector((state) => state.settings.selectedNetwork);
   const live = !!address && reachable === true;
-  const wei = useQuery({
-    queryKey: fundsKeys.walletBalance(address, network, reachable),
-    queryFn: () => getBalance(address),
-    enabled: live,
-    placeholderData: keepForSame(1, address),
-  });
-  const matic = useQuery({
-    queryKey: fundsKeys.maticBalance(address, network, reachable),
-    queryFn: () => getMaticBalance(address),
-    enabled: live,
-    placeholderData: keepForSame(1, address),
-  });
+  const wei = useQuery(
+    ofWallet(
+      address,
+      fundsKeys.walletBalance(address, network, reachable),
+      () => getBalance(address),
+      live,
+    ),
+  );
+  const matic = useQuery(
+    ofWallet(
+      address,
+      fundsKeys.maticBalance(address, network, reachable),
+      () => getMaticBalance(address),
+      live,
+    ),
+  );
   return { network, live, wei, weiText: wei.data ?? '0', matic };
 }
 
@@ -103,24 +121,30 @@ export function useMarketDataSnap(reachable: Reachable) {
 export function useHomeBalances(address: string) {
   const reachable = useReachable();
   const { network, live, wei, weiText, matic } = useChainEth(address, reachable);
-  const eth = useQuery({
-    queryKey: fundsKeys.balanceInEth(address, weiText, network, reachable),
-    queryFn: () => getBalanceInEth(weiText),
-    enabled: live && hasWei(weiText),
-    placeholderData: keepForSame(1, address),
-  });
-  const sprk = useQuery({
-    queryKey: fundsKeys.sparkBalance(address, network, reachable),
-    queryFn: () => getSparkBalance(address),
-    enabled: live,
-    placeholderData: keepForSame(1, address),
-  });
-  const usdc = useQuery({
-    queryKey: fundsKeys.usdcBalance(address, network, reachable),
-    queryFn: () => getUSDCBalance(address),
-    enabled: live,
-    placeholderData: keepForSame(1, address),
-  });
+  const eth = useQuery(
+    ofWallet(
+      address,
+      fundsKeys.balanceInEth(address, weiText, network, reachable),
+      () => getBalanceInEth(weiText),
+      live && hasWei(weiText),
+    ),
+  );
+  const sprk = useQuery(
+    ofWallet(
+      address,
+      fundsKeys.sparkBalance(address, network, reachable),
+      () => getSparkBalance(address),
+      live,
+    ),
+  );
+  const usdc = useQuery(
+    ofWallet(
+      address,
+      fundsKeys.usdcBalance(address, network, reachable),
+      () => getUSDCBalance(address),
+      live,
+    ),
+  );
   const marks = useMarketDataSnap(reachable);
   const ignore = () => {};
   return {
@@ -142,12 +166,15 @@ export function useHomeBalances(address: string) {
 export function usePaymentBalances(address: string) {
   const reachable = useReachable();
   const { live, wei, weiText, matic } = useChainEth(address, reachable);
-  const ether = useQuery({
-    queryKey: fundsKeys.checkoutEther(address, weiText, reachable),
-    queryFn: () => getBalanceInEth(weiText),
-    enabled: live && hasWei(weiText),
-    placeholderData: keepForSame(0, address),
-  });
+  const ether = useQuery(
+    ofWallet(
+      address,
+      fundsKeys.checkoutEther(address, weiText, reachable),
+      () => getBalanceInEth(weiText),
+      live && hasWei(weiText),
+      0,
+    ),
+  );
   const etherBalance = ether.data ?? 0;
   const polygonBalance = matic.data ?? 0;
   const dollars = useQuery({
