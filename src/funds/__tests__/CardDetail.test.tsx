@@ -5,7 +5,7 @@ import { createBilling, getBillings, updateBilling } from '@/services/billing';
 import { store } from '@/store';
 
 import { CardDetail } from '../CardDetail';
-import { renderFunds, settle } from './renderFunds';
+import { renderFunds, settle } from '../__fixtures__/renderFunds';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 let mockParams: Record<string, unknown> = {};

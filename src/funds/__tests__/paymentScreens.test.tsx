@@ -5,7 +5,7 @@ import { store, type DefaultPayment } from '@/store';
 
 import { PaymentMethodsScreen } from '../PaymentMethodsScreen';
 import { PaymentSelectScreen } from '../PaymentSelectScreen';
-import { renderFunds, settle } from './renderFunds';
+import { renderFunds, settle } from '../__fixtures__/renderFunds';
 
 const mockNavigation = {
   navigate: jest.fn(),

@@ -9,7 +9,7 @@ import { registerDevice } from '@/services/profile';
 
 import { COPIED_MS, ReceiveQRModal } from '../ReceiveQRModal';
 import { REGISTER_DEVICE_DELAY_MS, TicketWalletScreen } from '../TicketWalletScreen';
-import { renderFunds } from './renderFunds';
+import { renderFunds } from '../__fixtures__/renderFunds';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -8,10 +8,10 @@ import {
   resetAuthData,
   resetSettings,
   setAuthData,
+  setSelectedPayment,
   store,
   type DefaultPayment,
 } from '@/store';
-import { setSelectedPayment } from '@/store';
 
 /** The funds screens in the app's store and a query cache of their own, signed in as user 1001. */
 export async function renderFunds(ui: ReactElement, payment?: DefaultPayment) {
