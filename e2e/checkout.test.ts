@@ -94,6 +94,14 @@ test('a new card added from the checkout pays for the offer and reaches the stan
 
   await page.getByTestId('PaymentSelectScreenAddNewCardButton').click();
   await page.getByTestId('CardDetailsScreen').waitFor();
+  // The card's number, expiry and code are left out of screen-activity recording.
+  for (const field of ['CardNumberInput', 'ExpirationInput', 'ExpirationYearInput', 'CVCInput']) {
+    assert.equal(
+      await page.getByTestId(`CardDetailsScreen${field}`).getAttribute('data-zt-sensitive'),
+      'true',
+      field,
+    );
+  }
   const year = String((new Date().getFullYear() + 3) % 100).padStart(2, '0');
   const fill = (field: string, value: string) =>
     page.getByTestId(`CardDetailsScreen${field}`).fill(value);
