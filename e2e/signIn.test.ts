@@ -4,13 +4,16 @@ import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
+import {
+  dragSliderTo,
+  fillAndLogIn,
+  ONBOARDED,
+  solveCaptcha,
+  USERS,
+  type Captcha,
+  type User,
+} from './lib/logIn';
 import { dev, newSession } from './lib/world';
-
-interface Captcha {
-  code: string;
-  value: number;
-  tolerance: number;
-}
 
 /** The wallet the stand-in holds for the user, asked as the user with a fresh session. */
 async function heldWallet(userId: number): Promise<string | undefined> {
@@ -22,19 +25,6 @@ async function heldWallet(userId: number): Promise<string | undefined> {
 }
 
 type Slices = Record<string, Record<string, unknown>>;
-
-const USERS = {
-  plain: { id: 1001, email: 'ann.walker@zentavo.test', password: 'Passw0rd!T1' },
-  linked: { id: 1002, email: 'ben.ortiz@zentavo.test', password: 'Passw0rd!T2' },
-  signatureRequired: { id: 1003, email: 'cleo.nakamura@zentavo.test', password: 'Passw0rd!T3' },
-  unverified: { id: 1004, email: 'dev.patel@zentavo.test', password: 'Passw0rd!T4' },
-  deleted: { id: 1005, email: 'eve.lindqvist@zentavo.test', password: 'Passw0rd!T5' },
-  plusAddressed: { id: 1006, email: 'finn.murphy+tickets@zentavo.test', password: 'Passw0rd!T6' },
-};
-type User = (typeof USERS)[keyof typeof USERS];
-
-// An onboarded device opens the log-in screen at start.
-const ONBOARDED = `localStorage.setItem('hasOnBoardred', 'In');`;
 
 let session: Session | null = null;
 
@@ -54,44 +44,6 @@ async function openSignIn(): Promise<Page> {
   session = await openApp({ initScript: ONBOARDED });
   await session.page.getByTestId('SignInScreen').waitFor();
   return session.page;
-}
-
-async function fillAndLogIn(page: Page, user: User) {
-  await page.getByTestId('SignInEmailInput').fill(user.email);
-  await page.getByTestId('SignInPasswordInput').fill(user.password);
-  await page.getByTestId('SignInLogInButton').click();
-  await page.getByTestId('CaptchaPicture').waitFor();
-}
-
-/** Drags the slider thumb from 0 to the given value (the track gives 200 units for 0..100). */
-async function dragSliderTo(page: Page, value: number) {
-  const thumb = page.getByTestId('CaptchaSliderThumb');
-  // The modal slides up: wait until the thumb has stopped moving.
-  let box = await thumb.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(100);
-    const next = await thumb.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  assert.ok(box, 'slider thumb shown');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + value * 2, y, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Captcha> {
-  const captcha = await dev<Captcha>(
-    `/captcha?username=${encodeURIComponent(user.email)}`,
-    undefined,
-    'GET',
-  );
-  const target = Math.min(100, Math.max(0, captcha.value + miss));
-  await dragSliderTo(page, target);
-  return captcha;
 }
 
 /** Neither the address bar nor the page's storage ever holds a secret of the log-in in the clear. */

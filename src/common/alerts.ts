@@ -1,8 +1,9 @@
-import { setVisibleSingleBtnDefaultActionAlert, store, type AlertType } from '@/store';
+import { appStore } from '@/common/appStore';
+import { setVisibleSingleBtnDefaultActionAlert, type AlertType } from '@/store';
 
 /** The app's one-button alert: "OK" only closes it. */
 export function showSingleButtonAlert(type: AlertType, title: string, message: string): void {
-  store.dispatch(
+  appStore.dispatch(
     setVisibleSingleBtnDefaultActionAlert({
       isModalVisible: true,
       type,

@@ -10,7 +10,7 @@ import { createSmartlookCustomEvent } from '@/common/utils';
 import { createBilling, updateBilling } from '@/services/billing';
 import {
   setSelectedPayment,
-  store,
+  useAppStore,
   useAppDispatch,
   useAppSelector,
   type BillingRecord,
@@ -153,6 +153,7 @@ export function CardDetail() {
   const { parentScreen, buttonText = 'Save', cardItem } = params;
   const mode = formMode(cardItem);
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const queryClient = useQueryClient();
   const userId = useAppSelector((state) => state.auth.userId);
   const reachable = useReachable();

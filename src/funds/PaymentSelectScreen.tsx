@@ -8,7 +8,7 @@ import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent, createSmartlookCustomNavigationEvent } from '@/common/utils';
 import {
   setSelectedPayment,
-  store,
+  useAppStore,
   useAppDispatch,
   useAppSelector,
   type DefaultPayment,
@@ -46,6 +46,7 @@ export function PaymentSelectScreen() {
   const { params = {} } = useRoute() as { params?: PaymentSelectParams };
   const request = params.data ?? {};
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const payment = useAppSelector((state) => state.settings.defaultPayment);
   const userId = useAppSelector((state) => state.auth.userId);
   const { walletAddress } = useWallet();

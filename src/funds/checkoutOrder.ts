@@ -2,7 +2,8 @@ import { showSingleButtonAlert } from '@/common/alerts';
 import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashReporter';
 import { createCreditCardOrder, type OrderRequest } from '@/services/orders';
-import { paymentTypes, store, type DefaultPayment } from '@/store';
+import { appStore as store } from '@/common/appStore';
+import { paymentTypes, type DefaultPayment } from '@/store';
 
 import { failureText } from './failureText';
 import type { PaymentRequest } from './paymentRequest';

@@ -2,7 +2,8 @@ import { showSingleButtonAlert } from '@/common/alerts';
 import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
 import { sendEthTransaction } from '@/services/chain';
-import { store, type DefaultPayment } from '@/store';
+import { appStore as store } from '@/common/appStore';
+import { type DefaultPayment } from '@/store';
 
 import { decidePayment, placeCheckoutOrder, REJECT } from './checkoutOrder';
 import { parsePaymentRequest, type PaymentRequest } from './paymentRequest';

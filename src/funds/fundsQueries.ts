@@ -1,12 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import {
-  BALANCE_IN_ETH,
-  MATIC_BALANCE,
-  SPARKS_BALANCE,
-  USDC_BALANCE,
-  WALLET_BALANCE,
-} from '@/common/constants';
+import { queryKeys, SAVED_CARDS } from '@/common/queryKeys';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import {
   getBalance,
@@ -18,15 +12,13 @@ import {
 } from '@/services/chain';
 import { getBillings } from '@/services/billing';
 import { getMarketDataSnap } from '@/services/market';
-import { store, useAppSelector, type BillingRecord } from '@/store';
+import { appStore as store } from '@/common/appStore';
+import { useAppSelector, type BillingRecord } from '@/store';
 
 import { balanceDollarTexts } from './checkout';
 
 type Reachable = boolean | null;
 type UserId = number | string | null;
-
-/** The head of every saved-card list's key: a saved card reloads them all. */
-export const SAVED_CARDS = 'getBillingInfo';
 
 /**
  * Shows the previous answer while a new key loads only when the new key is about the same
@@ -40,34 +32,17 @@ const keepForSame =
 /** The platform's internet reachability: null until known. */
 export const useReachable = (): Reachable => useNetworkState(reachability).isInternetReachable;
 
-/** Query keys of the funds screens; the wallet home, the send flow and the checkout share them. */
+/** Query keys of the funds screens: the shared families, and the two of the payment screens. */
 export const fundsKeys = {
-  walletBalance: (address: string, network: string, reachable: Reachable) =>
-    [WALLET_BALANCE, address, network, reachable] as const,
-  balanceInEth: (address: string, wei: string, network: string, reachable: Reachable) =>
-    [BALANCE_IN_ETH, address, wei, network, reachable] as const,
+  ...queryKeys,
   /** The checkout's and the payment methods' ether balance has a key without a head. */
   checkoutEther: (address: string, wei: string, reachable: Reachable) =>
     [address, wei, reachable] as const,
-  maticBalance: (address: string, network: string, reachable: Reachable) =>
-    [MATIC_BALANCE, address, network, reachable] as const,
-  sparkBalance: (address: string, network: string, reachable: Reachable) =>
-    [SPARKS_BALANCE, address, network, reachable] as const,
-  usdcBalance: (address: string, network: string, reachable: Reachable) =>
-    [USDC_BALANCE, address, network, reachable] as const,
-  marketDataSnap: (reachable: Reachable) => ['market-data-snap', reachable] as const,
   balanceDollars: (reachable: Reachable, ether: string | number, polygon: string | number) =>
     [reachable, ether, polygon] as const,
-  /**
-   * The saved cards of Settings, the payment methods and the card form. The user's id closes the
-   * key: the cards of whoever signed in before must never be listed for the next user.
-   */
-  savedCards: (reachable: Reachable, userId: UserId) => [SAVED_CARDS, reachable, userId] as const,
   /** The checkout's card list, also read again when the ether balance or the chosen card changes. */
   checkoutCards: (reachable: Reachable, ether: string | number, cardId: unknown, userId: UserId) =>
     [SAVED_CARDS, reachable, ether, cardId, userId] as const,
-  /** One estimate per gas limit, so that no limit's estimate stands for another's. */
-  estimatedGasFee: (gasLimit: number) => ['estimated-gas-fee', gasLimit] as const,
 };
 
 const hasWei = (wei: string) => wei !== '' && wei !== '0';
@@ -217,3 +192,5 @@ export function useEstimatedGasFee(gasLimit: number) {
     queryFn: () => getEstimatedGasFee(gasLimit),
   });
 }
+
+export { SAVED_CARDS };

@@ -1,10 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { appQueryClient, appStore as store } from '@/common/appStore';
 import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
+import { queryKeys } from '@/common/queryKeys';
 import { getUserWiseValueFromStorage } from '@/common/storage';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { getUserProfile } from '@/services/profile';
-import { queryClient, store, useAppSelector, type Profile } from '@/store';
+import { useAppSelector, type Profile } from '@/store';
 
 export interface WalletRecord {
   walletAddress: string;
@@ -20,7 +22,7 @@ const readStored = async (key: string) =>
 
 /** Reads the stored private key again for the user in `auth` now. */
 export const refetchPrivateKey = () =>
-  queryClient.fetchQuery({
+  appQueryClient().fetchQuery({
     queryKey: [PRIVATE_KEY],
     queryFn: () => readStored(PRIVATE_KEY),
     staleTime: 0,
@@ -28,7 +30,7 @@ export const refetchPrivateKey = () =>
 
 /** Reads the stored wallet address again for the user in `auth` now. */
 export const refetchWalletAddress = () =>
-  queryClient.fetchQuery({
+  appQueryClient().fetchQuery({
     queryKey: [WALLET_ADDRESS],
     queryFn: () => readStored(WALLET_ADDRESS),
     staleTime: 0,
@@ -66,7 +68,7 @@ export function useProfile(): ProfileQueryResult {
   const userId = useAppSelector((state) => state.auth.userId);
   const { isInternetReachable } = useNetworkState(reachability);
   const query = useQuery({
-    queryKey: ['user-profile-data', isInternetReachable, userId],
+    queryKey: queryKeys.userProfileData(isInternetReachable, userId),
     queryFn: () => getUserProfile(userId as number),
     // A change of reachability keeps the profile shown while it is read again; a change of user
     // never shows the previous user's.

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -12,7 +13,6 @@ import { kvStore } from '@/platform/kvStore/fake';
 import { getUserProfile, verifyAccount } from '@/services';
 import {
   hideAlert,
-  queryClient,
   resetAuthData,
   resetSettings,
   setAssets,
@@ -20,10 +20,19 @@ import {
   setMessages,
   setNewDeepLink,
   setPurchases,
-  store,
   updateProfile,
   ztNetworks,
+  type AppStore,
 } from '@/store';
+import { createTestApp } from '@/testing/testApp';
+
+let store: AppStore;
+let queryClient: QueryClient;
+
+// Each test gets a fresh app: store, query cache and storages of its own.
+beforeEach(() => {
+  ({ store, queryClient } = createTestApp());
+});
 
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 jest.mock('@/net/banner', () => ({ showBanner: jest.fn() }));
@@ -287,9 +296,11 @@ describe('AuthLoading, the launch screen', () => {
   test('is hidden 2500 ms after the route shows, even when the route has already left', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const before = splashScreenFake.hides;
       launch();
       await screen.findByTestId('Placeholder-OnBoardingScreen');
+      // Counted once the route shows: on a busy machine an earlier test's real hide timer may
+      // still land while this one waits for the route.
+      const before = splashScreenFake.hides;
       act(() => jest.advanceTimersByTime(2400));
       expect(splashScreenFake.hides).toBe(before);
       act(() => jest.advanceTimersByTime(100));

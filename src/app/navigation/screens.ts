@@ -8,13 +8,16 @@ import { CardDetail } from '@/funds/CardDetail';
 import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
 import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
 import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
+import { FullScreenPlayer } from '@/collection/player';
+
+import type { ScreenRouteName } from './types';
 
 /**
  * The screen drawn for each route name that shows a screen of its own. A route standing under several
  * names (the credits screen, the asset details, the transfer screens) has one entry per name, each
  * pointing at the same screen once it exists; until then each shows its own name.
  */
-export const screens: Record<string, ComponentType<any>> = {
+export const screens = {
   AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
   TicketWalletScreen,
@@ -53,7 +56,7 @@ export const screens: Record<string, ComponentType<any>> = {
   CreateWallet: createPlaceholderScreen('CreateWallet'),
   ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
   DeleteAccountScreen: createPlaceholderScreen('DeleteAccountScreen'),
-  FullScreenPlayer: createPlaceholderScreen('FullScreenPlayer'),
+  FullScreenPlayer,
   OnBoardingScreen: createPlaceholderScreen('OnBoardingScreen'),
   LegalConfirmScreen: createPlaceholderScreen('LegalConfirmScreen'),
   PrivacyPolicyScreen: createPlaceholderScreen('PrivacyPolicyScreen'),
@@ -78,4 +81,4 @@ export const screens: Record<string, ComponentType<any>> = {
   Claim: createPlaceholderScreen('Claim'),
   ClaimLater: createPlaceholderScreen('ClaimLater'),
   ClaimReserved: createPlaceholderScreen('ClaimReserved'),
-};
+} satisfies Record<ScreenRouteName, ComponentType>;

@@ -1,35 +1,19 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
-import {
-  hideAlert,
-  resetAuthData,
-  resetSettings,
-  setAuthData,
-  setSelectedPayment,
-  store,
-  type DefaultPayment,
-} from '@/store';
+import { setAuthData, setSelectedPayment, type DefaultPayment } from '@/store';
+import { createTestApp, renderWithApp } from '@/testing/testApp';
 
-/** The funds screens in the app's store and a query cache of their own, signed in as user 1001. */
+/** A funds screen in a fresh app, signed in as user 1001, with the given payment method kept. */
 export async function renderFunds(ui: ReactElement, payment?: DefaultPayment) {
-  store.dispatch(resetAuthData());
-  store.dispatch(resetSettings());
-  store.dispatch(hideAlert());
-  store.dispatch(setAuthData({ id: 1001, requestToken: 'tok', requestSecret: 'sec', roleId: 1 }));
-  if (payment) store.dispatch(setSelectedPayment(payment));
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  const view = render(
-    <Provider store={store}>
-      <QueryClientProvider client={client}>{ui}</QueryClientProvider>
-    </Provider>,
+  const app = await createTestApp().ready();
+  app.store.dispatch(
+    setAuthData({ id: 1001, requestToken: 'tok', requestSecret: 'sec', roleId: 1 }),
   );
+  if (payment) app.store.dispatch(setSelectedPayment(payment));
+  const view = await renderWithApp(ui, { app });
   await act(async () => {});
-  return { ...view, client };
+  return { ...view, store: app.store };
 }
 
 /** Lets pending queries and effects finish. */

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { crashReporter } from '@/platform/crashReporter';
 import { createBilling, getBillings, updateBilling } from '@/services/billing';
-import { store } from '@/store';
 
 import { CardDetail } from '../CardDetail';
 import { renderFunds, settle } from '../__fixtures__/renderFunds';
@@ -92,7 +91,7 @@ test.each([
   ],
 ])('%s shows its alert and leaves no card digits behind', async (_name, answer, title, message) => {
   (createBilling as jest.Mock).mockImplementationOnce(answer);
-  await renderFunds(<CardDetail />);
+  const { store } = await renderFunds(<CardDetail />);
   fillNewCard();
   await submit();
   const alert = store.getState().customAlertMessage;
@@ -144,7 +143,7 @@ test('opened from the checkout, the last listed card becomes its method as the l
     { id: 2, nickname: '', accountNumber: '*2222' },
   ]);
   mockParams = { parentScreen: 'PaymentSelectScreen', buttonText: 'Continue to Payment' };
-  await renderFunds(<CardDetail />);
+  const { store } = await renderFunds(<CardDetail />);
   await settle();
   expect(store.getState().settings.defaultPayment).toEqual({
     type: 'CARD',

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getBillings } from '@/services/billing';
-import { store, type DefaultPayment } from '@/store';
+import type { DefaultPayment } from '@/store';
 
 import { PaymentMethodsScreen } from '../PaymentMethodsScreen';
 import { PaymentSelectScreen } from '../PaymentSelectScreen';
@@ -60,7 +60,7 @@ beforeEach(() => {
 describe('payment methods', () => {
   test('a stored card that is no longer listed gives way to ETH on Mainnet, which Done stores', async () => {
     (getBillings as jest.Mock).mockResolvedValue([CARD_A]);
-    await renderFunds(
+    const { store } = await renderFunds(
       <PaymentMethodsScreen />,
       card({ id: 9, nickname: '... 9999', accountNumber: '' }),
     );
@@ -73,7 +73,7 @@ describe('payment methods', () => {
 
   test('taps change the selection only; back leaves the stored method as it was', async () => {
     (getBillings as jest.Mock).mockResolvedValue([CARD_A, CARD_B]);
-    await renderFunds(<PaymentMethodsScreen />, ETH);
+    const { store } = await renderFunds(<PaymentMethodsScreen />, ETH);
     await settle();
     fireEvent.press(row('*2222'));
     expect(selected('*2222')).toBe(true);
@@ -105,7 +105,7 @@ describe('checkout', () => {
     const onSign = jest.fn();
     const onCancel = jest.fn();
     mockParams = { data: OFFER, onSign, onCancel };
-    await renderFunds(<PaymentSelectScreen />);
+    const { store } = await renderFunds(<PaymentSelectScreen />);
     await settle();
     expect(store.getState().settings.defaultPayment).toEqual(card(CARD_A));
     expect(screen.getByText('... 1111')).toBeTruthy();
