@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { openApp, type Session } from './browser';
-import { fillAndLogIn, ONBOARDED, solveCaptcha, type FixtureUser } from './logIn';
+import { logInThroughCaptcha, ONBOARDED, USERS, type User } from './logIn';
 import { newSession, type DevSession } from './world';
 
 export const ETH_RPC = 'http://127.0.0.1:8545';
@@ -16,11 +16,7 @@ export const POLYGON_RPC = 'http://127.0.0.1:8546';
 export const API = 'http://127.0.0.1:8090/api';
 
 /** The user whose log-in makes a new wallet on the device; the journeys fund it. */
-export const PLAIN: FixtureUser = {
-  id: 1001,
-  email: 'ann.walker@zentavo.test',
-  password: 'Passw0rd!T1',
-};
+export const PLAIN = USERS.plain;
 
 export interface Deployment {
   accounts: { treasury: string };
@@ -58,13 +54,9 @@ export const ethBalance = async (address: string) =>
 export const ONLINE = `Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });`;
 
 /** Logs in through the form and the captcha; a user without a wallet gets a new key. */
-export async function logIn(user: FixtureUser): Promise<Session> {
+export async function logIn(user: User): Promise<Session> {
   const session = await openApp({ initScript: ONBOARDED + ONLINE });
-  const { page } = session;
-  await page.getByTestId('SignInScreen').waitFor();
-  await fillAndLogIn(page, user);
-  await solveCaptcha(page, user);
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 20000 });
+  await logInThroughCaptcha(session.page, user);
   return session;
 }
 

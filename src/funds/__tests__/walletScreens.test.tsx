@@ -33,7 +33,7 @@ jest.mock('@/services/profile', () => ({ registerDevice: jest.fn(async () => ({}
 let mockAddress = '0x00000000000000000000000000000000000000aa';
 jest.mock('@/wallet/useWallet', () => ({
   useWallet: () => ({ walletAddress: mockAddress }),
-  useProfile: () => ({ profileData: { aliasUsername: 'annw' }, refetchProfile: jest.fn() }),
+  useProfile: () => ({ profileData: { iconUrl: 'file:///annw.png' }, refetchProfile: jest.fn() }),
 }));
 
 beforeEach(() => {

@@ -12,7 +12,8 @@ import { createTestApp, type TestApp } from '@/testing/testApp';
 import { AppNavigator, NavigationService } from '..';
 
 // The navigator is tested with stand-ins: a start route that opens App at once, a sign-out screen
-// that stays, and a browser that shows the params it is opened with.
+// that stays, a wallet home that reads nothing, and a browser that shows the params it is opened
+// with.
 jest.mock('../screens', () => {
   const { screens } = jest.requireActual('../screens');
   const { AuthLoadingPlaceholder, createPlaceholderScreen } =
@@ -28,6 +29,7 @@ jest.mock('../screens', () => {
       ...screens,
       AuthLoading: AuthLoadingPlaceholder,
       SignOutScreen: createPlaceholderScreen('SignOutScreen'),
+      TicketWalletScreen: createPlaceholderScreen('TicketWalletScreen'),
       WebViewScreen: WebViewProbe,
     },
   };
