@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { TabHeader } from '@/app/TabHeader';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { FIREBASE_REMOTE_CONFIGS, SMARTLOOK_EVENTS } from '@/common/constants';
@@ -71,6 +72,7 @@ export function TicketWalletScreen() {
   return (
     <ZTSafeAreaView>
       <ZTStatusBar color="transparent" />
+      <TabHeader navigation={navigation} />
       <ZTScrollView
         testID="TicketWalletScreen"
         refreshControl={<ZTRefresh refreshing={false} onRefresh={refresh} />}

@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { AuthLoading } from '@/accounts/AuthLoading';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
-import { createPlaceholderScreen } from '@/app/placeholders';
+import { MessagesScreen } from '@/app/messages/MessagesScreen';
+import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
 import { CardDetail } from '@/funds/CardDetail';
 import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
 import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
@@ -29,11 +30,11 @@ export const screens = {
   EnterAmount: createPlaceholderScreen('EnterAmount'),
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
-  AssetScreen: createPlaceholderScreen('AssetScreen'),
+  AssetScreen: createTabHomePlaceholder('AssetScreen'),
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
   WebViewScreen: createPlaceholderScreen('WebViewScreen'),
-  MediaScreen: createPlaceholderScreen('MediaScreen'),
+  MediaScreen: createTabHomePlaceholder('MediaScreen'),
   QRScreen: createPlaceholderScreen('QRScreen'),
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
@@ -42,7 +43,7 @@ export const screens = {
   PaymentMethodsScreen,
   PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
   SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
-  MessagesScreen: createPlaceholderScreen('MessagesScreen'),
+  MessagesScreen,
   CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),
   PhraseConfirmation: createPlaceholderScreen('PhraseConfirmation'),
