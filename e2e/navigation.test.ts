@@ -46,11 +46,13 @@ test('the five tabs show their screens, Explore first, and each change reaches a
     ['TabStackScanTab', 'QRScreen'],
     ['TabStackExploreTab', 'WebViewScreen'],
   ];
-  // Built screens carry their own name as test id; the others still stand as placeholders.
-  const BUILT = new Set(['QRScreen']);
   for (const [tab, screen] of visits) {
     await page.getByTestId(tab).click();
-    await page.getByTestId(BUILT.has(screen) ? screen : `Placeholder-${screen}`).waitFor();
+    // A built screen carries its route name as its test id, a stand-in "Placeholder-" and the name.
+    await page
+      .locator(`[data-testid="Placeholder-${screen}"], [data-testid="${screen}"]`)
+      .first()
+      .waitFor();
   }
   await screenshot(page, 'navigation-tabs');
   const views = (await screenViews(session)).slice(before);

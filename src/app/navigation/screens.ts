@@ -5,6 +5,10 @@ import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
+import { CardDetail } from '@/funds/CardDetail';
+import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
+import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
+import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
 import { FullScreenPlayer } from '@/collection/player';
 import { ClaimLaterScreen } from '@/tickets/ClaimLaterScreen';
 import { ClaimMintingHost } from '@/tickets/ClaimMintingHost';
@@ -24,7 +28,7 @@ import type { ScreenRouteName } from './types';
 export const screens = {
   AuthLoading,
   DeepLinking,
-  TicketWalletScreen: createTabHomePlaceholder('TicketWalletScreen'),
+  TicketWalletScreen,
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
@@ -43,8 +47,8 @@ export const screens = {
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
-  PaymentSelectScreen: createPlaceholderScreen('PaymentSelectScreen'),
-  PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
+  PaymentSelectScreen,
+  PaymentMethodsScreen,
   PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
   SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
   MessagesScreen,
@@ -54,7 +58,7 @@ export const screens = {
   RecoverAccount: createPlaceholderScreen('RecoverAccount'),
   ConnectedSitesScreen: createPlaceholderScreen('ConnectedSitesScreen'),
   Profile: createPlaceholderScreen('Profile'),
-  CardDetail: createPlaceholderScreen('CardDetail'),
+  CardDetail,
   BlockExplorer: createPlaceholderScreen('BlockExplorer'),
   TicketDetailsScreen: createPlaceholderScreen('TicketDetailsScreen'),
   ViewPrivateKey: createPlaceholderScreen('ViewPrivateKey'),
