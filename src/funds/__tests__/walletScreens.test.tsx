@@ -132,6 +132,10 @@ describe('wallet home', () => {
   });
 
   test('the device is registered 500 ms after each mount, also without a push token', async () => {
+    // The earlier tests' screens left their own timers running (an unmount does not cancel one):
+    // let them fire before this test counts.
+    await new Promise((resolve) => setTimeout(resolve, REGISTER_DEVICE_DELAY_MS + 100));
+    jest.mocked(registerDevice).mockClear();
     jest.useFakeTimers();
     try {
       const { unmount } = await renderFunds(<TicketWalletScreen />);
