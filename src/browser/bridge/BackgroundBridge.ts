@@ -97,7 +97,10 @@ export class BackgroundBridge {
       this.port.emit('message', { name: PROVIDER_CHANNEL, data: checked.request });
     } else if (checked.kind === 'invalid') {
       this.port.postMessage(
-        { name: PROVIDER_CHANNEL, data: { id: checked.id, jsonrpc: '2.0', error: INVALID_REQUEST } },
+        {
+          name: PROVIDER_CHANNEL,
+          data: { id: checked.id, jsonrpc: '2.0', error: INVALID_REQUEST },
+        },
         this.origin,
       );
     }

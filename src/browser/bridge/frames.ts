@@ -53,7 +53,10 @@ export type PageMessage =
   | { kind: 'bridge'; frame: BridgeMessage }
   /** A status message of the page object (`{type}` without `name`): nothing to answer. */
   | { kind: 'status'; type: unknown }
-  | { kind: 'dropped'; reason: 'not-text' | 'too-large' | 'not-json' | 'not-a-record' | 'too-deep' };
+  | {
+      kind: 'dropped';
+      reason: 'not-text' | 'too-large' | 'not-json' | 'not-a-record' | 'too-deep';
+    };
 
 /** Reads one text that came through the web view's message channel. */
 export function parsePageMessage(text: unknown): PageMessage {
@@ -67,7 +70,8 @@ export function parsePageMessage(text: unknown): PageMessage {
   }
   if (!isRecord(value)) return { kind: 'dropped', reason: 'not-a-record' };
   if (!nestingWithin(value, MAX_NESTING)) return { kind: 'dropped', reason: 'too-deep' };
-  if ('name' in value) return { kind: 'bridge', frame: { name: value.name as string, data: value.data } };
+  if ('name' in value)
+    return { kind: 'bridge', frame: { name: value.name as string, data: value.data } };
   if ('type' in value) return { kind: 'status', type: value.type };
   return { kind: 'dropped', reason: 'not-a-record' };
 }
@@ -122,8 +126,11 @@ export function pageError(error: unknown): PageError {
   const code = error.code as number;
   const data = error.data;
   const raisedHere = 'stack' in error || (isRecord(data) && 'cause' in data);
-  if (raisedHere) return code === INTERNAL_ERROR.code ? { ...INTERNAL_ERROR } : { code, message: error.message };
-  return data === undefined ? { code, message: error.message } : { code, message: error.message, data };
+  if (raisedHere)
+    return code === INTERNAL_ERROR.code ? { ...INTERNAL_ERROR } : { code, message: error.message };
+  return data === undefined
+    ? { code, message: error.message }
+    : { code, message: error.message, data };
 }
 
 /** The response as it goes into the page: the JSON-RPC fields and nothing else. */

@@ -53,7 +53,10 @@ function install(win: PageWindow): void {
   // of this one.
   const tag = randomTag();
   let counter = 0;
-  const pending = new Map<string, { resolve(value: unknown): void; reject(error: Error): void; method: string }>();
+  const pending = new Map<
+    string,
+    { resolve(value: unknown): void; reject(error: Error): void; method: string }
+  >();
   const listeners = new Map<string, Set<Listener>>();
   let chainId: string | null = null;
   let accounts: string[] = [];
@@ -79,7 +82,8 @@ function install(win: PageWindow): void {
   function toError(error: unknown): ProviderRpcError {
     if (!isRecord(error)) return new ProviderRpcError(-32603, 'Internal error');
     const code = typeof error.code === 'number' ? error.code : -32603;
-    const message = typeof error.message === 'string' && error.message ? error.message : 'Internal error';
+    const message =
+      typeof error.message === 'string' && error.message ? error.message : 'Internal error';
     return new ProviderRpcError(code, message, error.data);
   }
 
@@ -123,7 +127,8 @@ function install(win: PageWindow): void {
     const waiting = pending.get(response.id);
     if (!waiting) return;
     pending.delete(response.id);
-    if (response.error !== undefined && response.error !== null) waiting.reject(toError(response.error));
+    if (response.error !== undefined && response.error !== null)
+      waiting.reject(toError(response.error));
     else {
       noteResult(waiting.method, response.result);
       waiting.resolve(response.result);
@@ -150,7 +155,10 @@ function install(win: PageWindow): void {
       const id = `${tag}-${counter}`;
       let text: string;
       try {
-        text = JSON.stringify({ name: CHANNEL, data: { jsonrpc: '2.0', id, method: args.method, params: params ?? [] } });
+        text = JSON.stringify({
+          name: CHANNEL,
+          data: { jsonrpc: '2.0', id, method: args.method, params: params ?? [] },
+        });
       } catch {
         reject(new ProviderRpcError(-32602, 'The params cannot be sent.'));
         return;
@@ -194,7 +202,8 @@ function install(win: PageWindow): void {
     isConnected: () => ztConnected,
     dispatchZTEventFromMobile(eventName: unknown, payload: unknown) {
       if (typeof eventName !== 'string') return;
-      if (eventName === 'zt_isConnected' && isRecord(payload)) ztConnected = payload.isConnected === 'true';
+      if (eventName === 'zt_isConnected' && isRecord(payload))
+        ztConnected = payload.isConnected === 'true';
       win.dispatchEvent(new CustomEvent(eventName, { detail: payload }));
     },
   };

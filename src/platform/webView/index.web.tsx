@@ -1,12 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  SHIM_GRACE_MS,
-  parseShimMessage,
-  reportedUrl,
-  type ShimOrder,
-} from './shimMessages';
+import { SHIM_GRACE_MS, parseShimMessage, reportedUrl, type ShimOrder } from './shimMessages';
 import type { PageWebViewHandle, PageWebViewProps } from './types';
 
 export * from './types';
