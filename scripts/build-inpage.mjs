@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-const root = join(import.meta.dirname, '..');
+// Loaded both as a module of its own and, through the stand-in's tests, as CommonJS.
+const here = typeof __dirname === 'string' ? __dirname : import.meta.dirname;
+const root = join(here, '..');
 const source = join(root, 'src', 'browser', 'inpage', 'InpageBridgeWeb3.ts');
 const target = join(root, 'src', 'browser', 'InpageBridgeWeb3.txt');
 
@@ -24,7 +26,7 @@ export async function buildInpage() {
   return result.outputFiles[0].text;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+async function main() {
   const text = await buildInpage();
   if (process.argv.includes('--check')) {
     if (readFileSync(target, 'utf8') !== text) {
@@ -37,3 +39,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.log(`wrote ${target} (${text.length} bytes)`);
   }
 }
+
+// No top-level await: the stand-in's tests load this file as a module of theirs.
+if (process.argv[1] && import.meta.url === `file://${process.argv[1]}`) void main();
