@@ -51,3 +51,4 @@ jest.mock('@/platform/reachability', () => jest.requireActual('@/platform/reacha
 jest.mock('@/platform/appCache', () => jest.requireActual('@/platform/appCache/fake'));
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/splashScreen/fake'));
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));

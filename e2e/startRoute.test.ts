@@ -85,7 +85,7 @@ test('a switch link, confirmed, moves the app and its backend calls to the other
     `hooks.store.dispatch({ type: 'SET_AUTH_DATA', payload: { id: 2001, requestToken: '${seeded.requestToken}', requestSecret: '${seeded.requestSecret}', roleId: 1 } })`,
   );
   await hook(page, `hooks.dynamicLinks.emit('http://localhost:8091/')`);
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor();
+  await page.getByTestId('WebViewScreen').waitFor();
   assert.ok(asked.length > 0, 'no profile request');
   assert.ok(
     asked.every((url) => url === 'http://localhost:8091/api/userProfile'),

@@ -20,7 +20,7 @@ export interface ConnectionRequest {
 }
 
 export interface ApprovalRequest {
-  data: unknown;
+  data: object | string;
   type?: string;
   origin: string;
 }
@@ -162,7 +162,7 @@ const handlers: Record<string, Handler> = {
     }
     const domainName = (typedData.domain as { name?: unknown } | undefined)?.name;
     const confirmed = await scope.deps.askApproval({
-      data: typedData.message,
+      data: (typedData.message ?? {}) as object,
       type: typeof domainName === 'string' ? domainName : undefined,
       origin: scope.context.origin,
     });

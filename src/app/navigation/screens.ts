@@ -4,6 +4,9 @@ import { AuthLoading } from '@/accounts/AuthLoading';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { createPlaceholderScreen } from '@/app/placeholders';
+import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
+import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
+import { WebViewScreen } from '@/browser/WebViewScreen';
 
 /**
  * The screen drawn for each route name that shows a screen of its own. A route standing under several
@@ -25,7 +28,7 @@ export const screens: Record<string, ComponentType<any>> = {
   AssetScreen: createPlaceholderScreen('AssetScreen'),
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
-  WebViewScreen: createPlaceholderScreen('WebViewScreen'),
+  WebViewScreen,
   MediaScreen: createPlaceholderScreen('MediaScreen'),
   QRScreen: createPlaceholderScreen('QRScreen'),
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
@@ -33,8 +36,8 @@ export const screens: Record<string, ComponentType<any>> = {
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
   PaymentSelectScreen: createPlaceholderScreen('PaymentSelectScreen'),
   PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
-  PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
-  SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
+  PaymentApproveScreen,
+  SignRequestTypedDataV4,
   MessagesScreen: createPlaceholderScreen('MessagesScreen'),
   CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { useAppSelector } from '@/store';
+import { ZTAvatar, ZTText } from '@/ui';
+
+/** The heading of an approval screen, the page that asks under it, and the user who would sign. */
+export function ApprovalHeader({
+  screen,
+  heading,
+  origin,
+  headingTestId,
+}: {
+  screen: 'PaymentApproveScreen' | 'SignRequestTypedDataV4';
+  heading: string;
+  origin: string;
+  headingTestId?: string;
+}) {
+  const profile = useAppSelector((state) => state.auth.profile) ?? {};
+  return (
+    <View style={styles.block}>
+      <ZTText size={20} customStyle={styles.heading} testID={headingTestId}>
+        {heading}
+      </ZTText>
+      {/* Who asks: the page the bridge was made for, as the web view reported it. */}
+      <ZTText size={13} type="secondary" testID={`${screen}OriginLable`} numberOfLines={1}>
+        {origin}
+      </ZTText>
+      <View style={styles.user}>
+        <View testID={`${screen}AvtarButton`}>
+          <ZTAvatar uri={profile.iconUrl} avatar={profile.aliasUsername} size={40} />
+        </View>
+        <ZTText size={16} customStyle={styles.alias} testID={`${screen}AliasUserNameLable`}>
+          {profile.aliasUsername ?? ''}
+        </ZTText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', gap: 8 },
+  heading: { fontFamily: 'Inter-Bold', color: colors.white },
+  user: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
+  alias: { color: colors.white },
+});
