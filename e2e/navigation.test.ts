@@ -48,7 +48,8 @@ test('the five tabs show their screens, Explore first, and each change reaches a
   ];
   for (const [tab, screen] of visits) {
     await page.getByTestId(tab).click();
-    await page.getByTestId(`Placeholder-${screen}`).waitFor();
+    // The browser is a screen of its own; the other tabs still show their route names.
+    await page.getByTestId(screen === 'WebViewScreen' ? screen : `Placeholder-${screen}`).waitFor();
   }
   await screenshot(page, 'navigation-tabs');
   const views = (await screenViews(session)).slice(before);

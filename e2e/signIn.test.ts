@@ -4,13 +4,8 @@ import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { ONBOARDED, dragSliderTo, fillAndLogIn, solveCaptcha, type Captcha } from './lib/logIn';
 import { dev, newSession } from './lib/world';
-
-interface Captcha {
-  code: string;
-  value: number;
-  tolerance: number;
-}
 
 /** The wallet the stand-in holds for the user, asked as the user with a fresh session. */
 async function heldWallet(userId: number): Promise<string | undefined> {
@@ -33,9 +28,6 @@ const USERS = {
 };
 type User = (typeof USERS)[keyof typeof USERS];
 
-// An onboarded device opens the log-in screen at start.
-const ONBOARDED = `localStorage.setItem('hasOnBoardred', 'In');`;
-
 let session: Session | null = null;
 
 beforeEach(async () => {
@@ -54,44 +46,6 @@ async function openSignIn(): Promise<Page> {
   session = await openApp({ initScript: ONBOARDED });
   await session.page.getByTestId('SignInScreen').waitFor();
   return session.page;
-}
-
-async function fillAndLogIn(page: Page, user: User) {
-  await page.getByTestId('SignInEmailInput').fill(user.email);
-  await page.getByTestId('SignInPasswordInput').fill(user.password);
-  await page.getByTestId('SignInLogInButton').click();
-  await page.getByTestId('CaptchaPicture').waitFor();
-}
-
-/** Drags the slider thumb from 0 to the given value (the track gives 200 units for 0..100). */
-async function dragSliderTo(page: Page, value: number) {
-  const thumb = page.getByTestId('CaptchaSliderThumb');
-  // The modal slides up: wait until the thumb has stopped moving.
-  let box = await thumb.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(100);
-    const next = await thumb.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  assert.ok(box, 'slider thumb shown');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + value * 2, y, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Captcha> {
-  const captcha = await dev<Captcha>(
-    `/captcha?username=${encodeURIComponent(user.email)}`,
-    undefined,
-    'GET',
-  );
-  const target = Math.min(100, Math.max(0, captcha.value + miss));
-  await dragSliderTo(page, target);
-  return captcha;
 }
 
 /** Neither the address bar nor the page's storage ever holds a secret of the log-in in the clear. */
