@@ -158,6 +158,8 @@ test('the test dapp on an outside origin connects, signs and is answered only in
   // Leaving the screen or the modal otherwise than by a button is their cancelling answer.
   const backed = await ask(dapp, 'personal_sign', async () => {
     await page.getByTestId('PaymentApproveScreen').waitFor();
+    // The key goes to the app, not to the page's frame that had the focus.
+    await page.getByTestId('PaymentApproveScreenHeaderLable').click();
     await page.keyboard.press('Escape');
   });
   assert.equal(backed.result, '');
@@ -167,7 +169,25 @@ test('the test dapp on an outside origin connects, signs and is answered only in
   });
   assert.equal(dismissed.result, '');
 
-  // The other page's requests are answered in order of completion, each with its own id.
+  // A request waiting for the user holds back no other: the second one is answered first.
+  await dapp.locator('#btn-two_at_once').click();
+  await page.getByTestId('PaymentApproveScreen').waitFor();
+  for (
+    let i = 0;
+    i < 50 && (await entries(dapp, 'log')).at(-1)?.method !== 'web3_clientVersion';
+    i++
+  ) {
+    await page.waitForTimeout(100);
+  }
+  await page.getByTestId('PaymentApproveScreenCoinButton').click();
+  for (let i = 0; i < 50 && (await entries(dapp, 'log')).at(-1)?.method !== 'personal_sign'; i++) {
+    await page.waitForTimeout(100);
+  }
+  const [clientVersion, pairSigned] = (await entries(dapp, 'log')).slice(-2);
+  assert.equal(clientVersion.method, 'web3_clientVersion');
+  assert.ok(clientVersion.result || clientVersion.error);
+  assert.equal(verifyMessage('hello', String(pairSigned.result)), wallet);
+  await dapp.locator('#log').scrollIntoViewIfNeeded();
   await screenshot(page, 'bridge-dapp-log');
 
   // A request asked just before the frame moves on: its answer never reaches the next page.
