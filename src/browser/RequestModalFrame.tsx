@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -18,7 +18,9 @@ export function RequestModalFrame({
   children: ReactNode;
 }) {
   const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  useLayoutEffect(() => {
+    dismiss.current = onDismiss;
+  }, [onDismiss]);
   useEffect(
     () =>
       hardwareBack.addBackListener(() => {

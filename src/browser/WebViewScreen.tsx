@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -15,7 +15,7 @@ import { useWallet } from '@/wallet/useWallet';
 import { originOf } from './bridge/pageOrigin';
 import { browserTableDeps } from './browserTable';
 import { EntryScriptWeb3 } from './EntryScriptWeb3';
-import { createPageSession } from './pageSession';
+import { createPageSession, type PageSession } from './pageSession';
 import { createRequestTable } from './requestTable';
 
 const PAGE_LOAD_ERROR_TEXT = 'Error loading page';
@@ -39,8 +39,11 @@ export function WebViewScreen() {
   const [parked] = useState(() => store.getState().settings.deepLinks.dapp);
   const [script, setScript] = useState<string | null>(null);
   const webViewRef = useRef<PageWebViewHandle>(null);
+  // The request table reads the wallet when a request comes, not as it was when the page loaded.
   const wallet = useRef({ walletAddress, privateKey });
-  wallet.current = { walletAddress, privateKey };
+  useLayoutEffect(() => {
+    wallet.current = { walletAddress, privateKey };
+  }, [walletAddress, privateKey]);
 
   useEffect(() => {
     let live = true;
@@ -53,34 +56,33 @@ export function WebViewScreen() {
     };
   }, [walletAddress, selectedNetwork]);
 
-  const session = useMemo(
-    () =>
-      createPageSession({
-        webViewRef,
-        makeTable: createRequestTable(
-          browserTableDeps({
-            wallet: () => wallet.current,
-            openApproval: (params) => navigation.navigate('PaymentApproveScreen', params),
-            appOS: isIosBranch() ? 'IOS' : 'Android',
-            buildNo: buildNumber(),
-          }),
-        ),
-        forwarder: providerAsMiddleware,
-        onPageLoaded: () => {
-          if (store.getState().settings.deepLinks.dapp) {
-            store.dispatch(setNewDeepLink({ type: 'dapp', link: null }));
-          }
-        },
-      }),
-    [navigation],
-  );
-  useEffect(() => () => session.end(), [session]);
+  const [session, setSession] = useState<PageSession | null>(null);
+  useEffect(() => {
+    const made = createPageSession({
+      webViewRef,
+      makeTable: createRequestTable(
+        browserTableDeps({
+          wallet: () => wallet.current,
+          openApproval: (params) => navigation.navigate('PaymentApproveScreen', params),
+          appOS: isIosBranch() ? 'IOS' : 'Android',
+          buildNo: buildNumber(),
+        }),
+      ),
+      forwarder: providerAsMiddleware,
+      onPageLoaded: () => {
+        if (store.getState().settings.deepLinks.dapp) {
+          store.dispatch(setNewDeepLink({ type: 'dapp', link: null }));
+        }
+      },
+    });
+    setSession(made);
+    return () => made.end();
+  }, [navigation]);
 
-  const shown = script !== null && walletAddress !== '';
   return (
     <ZTSafeAreaView>
       <View style={styles.page} testID="WebViewScreen">
-        {shown ? (
+        {session && script !== null && walletAddress !== '' ? (
           <PageWebView
             key={selectedNetwork}
             ref={webViewRef}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * An approval screen answers its request exactly once: through one of its buttons, or, when the
@@ -10,7 +10,9 @@ export function useAnswerOnce(cancelOnLeave: () => void): (answer: () => void) =
   const navigation = useNavigation();
   const answered = useRef(false);
   const cancel = useRef(cancelOnLeave);
-  cancel.current = cancelOnLeave;
+  useLayoutEffect(() => {
+    cancel.current = cancelOnLeave;
+  }, [cancelOnLeave]);
 
   useEffect(
     () =>

@@ -10,7 +10,7 @@ const root = join(here, '..', '..', '..');
 export function inpageScript(appOrigin: string): string {
   const provider = readFileSync(join(root, 'src', 'browser', 'InpageBridgeWeb3.txt'), 'utf8');
   const shim = readFileSync(join(here, 'webViewShim.js'), 'utf8').replace(
-    '__APP_ORIGIN__',
+    "'__APP_ORIGIN__'",
     JSON.stringify(appOrigin),
   );
   return `${provider}\n${shim}`;

@@ -3,7 +3,7 @@
 // to the app's origin, and obeys only its parent window on that origin.
 (function () {
   'use strict';
-  var APP_ORIGIN = __APP_ORIGIN__;
+  var APP_ORIGIN = '__APP_ORIGIN__';
   if (window.parent === window) return;
 
   function tell(message) {
@@ -43,7 +43,7 @@
     if (order.kind === 'inject' && typeof order.script === 'string') {
       try {
         (0, eval)(order.script);
-      } catch (e) {
+      } catch (_error) {
         // a failing script stays in the page
       }
     } else if (order.kind === 'back') history.back();

@@ -2,7 +2,7 @@ import { JsonRpcEngine } from '@metamask/json-rpc-engine';
 import { createEngineStream } from '@metamask/json-rpc-middleware-stream';
 import { pipeline, Transform } from 'readable-stream';
 
-import type { JsonRpcMiddleware } from '@/services/chain';
+import type { JsonRpcMiddleware } from '@/services/chain/core';
 
 import { BridgePort, type WebViewRef } from './BridgePort';
 import { PROVIDER_CHANNEL, INVALID_REQUEST, checkBridgeFrame, pageResponse } from './frames';

@@ -1,4 +1,4 @@
-import { parseLink } from '@/accounts/incomingLink';
+import { parseLink } from '@/common/utils/links';
 
 const HAS_SCHEME = /^[a-z]+:\/\//;
 

@@ -1,4 +1,4 @@
-import { useImperativeHandle } from 'react';
+import { useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type { PageNavigation, PageWebViewHandle, PageWebViewProps } from './types';
@@ -33,10 +33,12 @@ export const webViewFake = {
   },
 };
 
-export function PageWebView(props: PageWebViewProps) {
-  webViewFake.props = props;
+export function PageWebView({ ref, ...props }: PageWebViewProps) {
+  useLayoutEffect(() => {
+    webViewFake.props = props;
+  });
   useImperativeHandle(
-    props.ref,
+    ref,
     (): PageWebViewHandle => ({
       injectJavaScript: (script) => webViewFake.injected.push(script),
       goBack: () => webViewFake.orders.push('back'),

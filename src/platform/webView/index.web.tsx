@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SHIM_GRACE_MS, parseShimMessage, reportedUrl, type ShimOrder } from './shimMessages';
@@ -34,7 +34,9 @@ export function PageWebView({
   const [firstPage] = useState(url);
 
   const handlers = useRef({ onLoadStart, onLoadEnd, onNavigationStateChange, onMessage });
-  handlers.current = { onLoadStart, onLoadEnd, onNavigationStateChange, onMessage };
+  useLayoutEffect(() => {
+    handlers.current = { onLoadStart, onLoadEnd, onNavigationStateChange, onMessage };
+  }, [onLoadStart, onLoadEnd, onNavigationStateChange, onMessage]);
 
   useImperativeHandle(ref, (): PageWebViewHandle => {
     const order = (message: ShimOrder) => {

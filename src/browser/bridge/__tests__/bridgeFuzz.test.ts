@@ -1,4 +1,4 @@
-import { createFakePage, frameText, settle } from '../../__fixtures__/fakePage';
+import { createFakePage, settle } from '../../__fixtures__/fakePage';
 import { deliverPageMessage } from '../../pageMessages';
 import { createRequestTable, type RequestTableDeps } from '../../requestTable';
 import { BackgroundBridge, type BridgeMiddleware } from '../BackgroundBridge';
