@@ -15,6 +15,7 @@ const HOME = 'http://localhost:8090';
 interface LogEntry {
   n: number;
   method: string;
+  params?: unknown;
   result?: unknown;
   error?: { code: number; message: string };
 }
@@ -125,29 +126,15 @@ test('the test dapp on an outside origin connects, signs and is answered only in
     await screenshot(page, 'bridge-typed-data-v4');
     await page.getByTestId('PaymentApproveScreenCoinButton').click();
   });
-  const domain = {
-    name: 'Test Dapp',
-    version: '1',
-    chainId: 1337,
-    verifyingContract: '0xCcCCccccCCCCcCCCCCCcCcCccCcCCCcCcccccccC',
+  // Recovered against exactly what the page asked to sign.
+  const asked = JSON.parse(String((typed.params as unknown[])[1])) as {
+    domain: Record<string, unknown>;
+    types: Record<string, { name: string; type: string }[]>;
+    message: Record<string, unknown>;
   };
-  const types = {
-    Person: [
-      { name: 'name', type: 'string' },
-      { name: 'wallet', type: 'address' },
-    ],
-    Mail: [
-      { name: 'from', type: 'Person' },
-      { name: 'to', type: 'Person' },
-      { name: 'contents', type: 'string' },
-    ],
-  };
-  const message = {
-    from: { name: 'Cow', wallet: '0xCD2a3d9F938E13CD947Ec05AbC7FE734Df8DD826' },
-    to: { name: 'Bob', wallet: '0xbBbBBBBbbBBBbbbBbbBbbbbBBbBbbbbBbBbbBBbB' },
-    contents: 'Hello, Bob!',
-  };
-  assert.equal(verifyTypedData(domain, types, message, String(typed.result)), wallet);
+  const { EIP712Domain: _domainTypes, ...types } = asked.types;
+  assert.equal(asked.message.contents, 'Hello, Bob!');
+  assert.equal(verifyTypedData(asked.domain, types, asked.message, String(typed.result)), wallet);
   const typedCancelled = await ask(
     dapp,
     'eth_signTypedData_v4',

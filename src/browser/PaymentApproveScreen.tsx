@@ -6,21 +6,19 @@ import type { ScreenParams } from '@/app/navigation';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent, shortenWalletAddress } from '@/common/utils';
-import { ZTSafeAreaView, ZTScrollView, ZTText, ZTVSpacing } from '@/ui';
+import { ZTText, ZTVSpacing } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
 import { ApprovalButtons } from './ApprovalButtons';
-import { ApprovalHeader } from './ApprovalHeader';
+import { ApprovalPage } from './ApprovalPage';
 import {
   approvalDataText,
-  approvalFee,
   etherText,
-  gasLimitOf,
   hasApprovalData,
   isCoinWording,
   weiToEther,
 } from './approval';
-import { useEstimatedGasFee, useEtherBalance, useReachable } from './approvalQueries';
+import { useApprovalFee, useEtherBalance, useReachable } from './approvalQueries';
 import { useAnswerOnce } from './useAnswerOnce';
 
 type Params = NonNullable<ScreenParams['PaymentApproveScreen']>;
@@ -42,7 +40,7 @@ export function PaymentApproveScreen() {
   const reachable = useReachable();
   const coin = isCoinWording(type);
   const balance = useEtherBalance(walletAddress, reachable);
-  const estimate = useEstimatedGasFee(gasLimitOf(data), reachable);
+  const fee = useApprovalFee(data, reachable);
   const value = (data as { value?: unknown } | null)?.value;
   const amount = useQuery({
     queryKey: ['approve-ether', value],
@@ -57,83 +55,72 @@ export function PaymentApproveScreen() {
       createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
     });
 
-  const fee = approvalFee(data, estimate);
   const showData = hasApprovalData(data);
   const showAmounts = !coin && amount.data !== undefined;
 
   return (
-    <ZTSafeAreaView>
-      <ZTScrollView>
-        <View style={styles.page} testID="PaymentApproveScreen">
-          <ApprovalHeader
-            screen="PaymentApproveScreen"
-            heading={coin ? 'Sign Request - Typed Data v4' : 'Approve Request'}
-            headingTestId="PaymentApproveScreenHeaderLable"
-            origin={origin}
-          />
-          <ZTText
-            isSensitive
-            numberOfLines={1}
-            customStyle={styles.center}
-            testID="PaymentApproveScreenWalletAddressLable"
-          >
-            {shortenWalletAddress(walletAddress)}
+    <ApprovalPage
+      screen="PaymentApproveScreen"
+      heading={coin ? 'Sign Request - Typed Data v4' : 'Approve Request'}
+      headingTestId="PaymentApproveScreenHeaderLable"
+      origin={origin}
+    >
+      <ZTText
+        isSensitive
+        numberOfLines={1}
+        customStyle={styles.center}
+        testID="PaymentApproveScreenWalletAddressLable"
+      >
+        {shortenWalletAddress(walletAddress)}
+      </ZTText>
+      {!coin ? (
+        <View style={styles.balance}>
+          <ZTText type="secondary">BALANCE</ZTText>
+          <ZTText testID="PaymentApproveScreenBalanceLable">{etherText(balance)}</ZTText>
+        </View>
+      ) : null}
+      <ZTVSpacing space={16} />
+      {showData ? (
+        <>
+          <ZTText size={16} testID="PaymentApproveScreenApproveTitleLable">
+            {coin ? 'Please confirm by signing below' : 'Approval'}
           </ZTText>
-          {!coin ? (
-            <View style={styles.balance}>
-              <ZTText type="secondary">BALANCE</ZTText>
-              <ZTText testID="PaymentApproveScreenBalanceLable">{etherText(balance)}</ZTText>
-            </View>
-          ) : null}
-          <ZTVSpacing space={16} />
-          {showData ? (
-            <>
-              <ZTText size={16} testID="PaymentApproveScreenApproveTitleLable">
-                {coin ? 'Please confirm by signing below' : 'Approval'}
-              </ZTText>
-              <View style={styles.data}>
-                <ZTText size={13} testID="PaymentApproveScreenSignLable">
-                  {approvalDataText(data, rawTransaction)}
-                </ZTText>
-              </View>
-            </>
-          ) : null}
-          {showAmounts ? (
-            <View style={styles.amounts}>
-              <Row
-                label="Amount"
-                value={etherText(amount.data!)}
-                testID="PaymentApproveScreenEthAmountLable"
-              />
-              <Row
-                label="Gas Fee"
-                value={etherText(fee)}
-                testID="PaymentApproveScreenGasFeeLable"
-              />
-              <Row
-                label="Total"
-                value={etherText(fee + Number(amount.data))}
-                testID="PaymentApproveScreenTotalLable"
-              />
-            </View>
-          ) : null}
-          <ZTVSpacing space={24} />
-          <ApprovalButtons
-            cancelText="Cancel"
-            cancelTestId="PaymentApproveScreenCancelButton"
-            onCancel={() => leave(params.onCancel)}
-            confirmText={coin ? ' SIGN' : 'Confirm'}
-            confirmTestId="PaymentApproveScreenCoinButton"
-            onConfirm={() => leave(params.onSign)}
+          <View style={styles.data}>
+            <ZTText size={13} testID="PaymentApproveScreenSignLable">
+              {approvalDataText(data, rawTransaction)}
+            </ZTText>
+          </View>
+        </>
+      ) : null}
+      {showAmounts ? (
+        <View style={styles.amounts}>
+          <Row
+            label="Amount"
+            value={etherText(amount.data!)}
+            testID="PaymentApproveScreenEthAmountLable"
+          />
+          <Row label="Gas Fee" value={etherText(fee)} testID="PaymentApproveScreenGasFeeLable" />
+          <Row
+            label="Total"
+            value={etherText(fee + Number(amount.data))}
+            testID="PaymentApproveScreenTotalLable"
           />
         </View>
-      </ZTScrollView>
-    </ZTSafeAreaView>
+      ) : null}
+      <ZTVSpacing space={24} />
+      <ApprovalButtons
+        cancelText="Cancel"
+        cancelTestId="PaymentApproveScreenCancelButton"
+        onCancel={() => leave(params.onCancel)}
+        confirmText={coin ? ' SIGN' : 'Confirm'}
+        confirmTestId="PaymentApproveScreenCoinButton"
+        onConfirm={() => leave(params.onSign)}
+      />
+    </ApprovalPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20, gap: 8 },
   center: { textAlign: 'center' },
   balance: { alignItems: 'center', gap: 4 },
   data: {

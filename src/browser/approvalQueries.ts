@@ -3,6 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { getBalance, getBalanceInEth, getEstimatedGasFee } from '@/services/chain';
 import { reachability, useNetworkState } from '@/platform/reachability';
 
+import { approvalFee, gasLimitOf } from './approval';
+
 /** Whether the network is reachable, as the approval screens key their figures by it. */
 export function useReachable(): boolean | null {
   return useNetworkState(reachability).isInternetReachable;
@@ -31,4 +33,9 @@ export function useEtherBalance(address: string, reachable: boolean | null): str
     enabled: weiText !== '' && weiText !== '0',
   });
   return ether.data ?? '0';
+}
+
+/** The fee of an approval in ether: the page's own figures, else the estimate for its limit. */
+export function useApprovalFee(data: unknown, reachable: boolean | null): number {
+  return approvalFee(data, useEstimatedGasFee(gasLimitOf(data), reachable));
 }
