@@ -1,3 +1,4 @@
+import { isAddress } from 'ethers';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { parseFault, type FaultList } from './faults.ts';
@@ -115,6 +116,36 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
       return sendJson(reply, 400, { error: 'offsetMs must be a number' });
     world.outside.timeOffsetMs = offset;
     return { offsetMs: offset };
+  });
+
+  route('POST', '/checkpoint', (input, _network, reply) => {
+    const block = Number(input.block);
+    const createdAt =
+      input.createdAt === undefined
+        ? Math.floor(world.outside.now() / 1000)
+        : Number(input.createdAt);
+    if (!Number.isSafeInteger(block) || block < 0) {
+      return sendJson(reply, 400, { error: 'block must be a block number' });
+    }
+    if (!Number.isFinite(createdAt) || createdAt <= 0) {
+      return sendJson(reply, 400, { error: 'createdAt must be unix seconds' });
+    }
+    world.outside.checkpoints.set(block, createdAt);
+    return { block, createdAt };
+  });
+
+  route('POST', '/metaTransactions', (input, network, reply) => {
+    if (
+      typeof input.publicAddress !== 'string' ||
+      !isAddress(input.publicAddress) ||
+      typeof input.transactionHash !== 'string'
+    ) {
+      return sendJson(reply, 400, { error: 'publicAddress and transactionHash required' });
+    }
+    return world.networks[network].state.addMetaTransaction({
+      publicAddress: input.publicAddress,
+      transactionHash: input.transactionHash,
+    });
   });
 
   route('POST', '/remote-config', (input) => {

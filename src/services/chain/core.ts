@@ -8,6 +8,7 @@ import {
   Wallet,
   getAddress,
   type AbstractProvider,
+  type Provider,
   type TransactionReceipt,
   type TransactionRequest,
 } from 'ethers';
@@ -167,7 +168,7 @@ export const UNSUPPORTED_METHOD_ERROR = {
 };
 
 /** Reads a key path of the document; a missing member fails the operation that needs it. */
-function member<T>(doc: BlockChainInfo | null, path: string): T {
+export function member<T>(doc: BlockChainInfo | null, path: string): T {
   let value: unknown = doc;
   for (const part of path.split('.')) {
     value =
@@ -202,7 +203,7 @@ interface SocketLike {
  * wait for ever. So a failed open fails the operation, and a socket that breaks later is dropped
  * from the cache, so that the next call connects afresh.
  */
-async function openSocketClient(
+export async function openSocketClient(
   url: string,
   network: Network,
   options: { staticNetwork: Network; cacheTimeout: number; batchMaxCount: number },
@@ -242,6 +243,18 @@ async function openSocketClient(
   socket.onerror = broken;
   socket.onclose = broken;
   return provider;
+}
+
+/** The receipt of a sent transaction; one not mined in time or failed on the chain is a failure. */
+export async function minedSuccessfully(
+  provider: Pick<Provider, 'waitForTransaction'>,
+  hash: string,
+  timeoutMs: number,
+): Promise<TransactionReceipt> {
+  const receipt = await provider.waitForTransaction(hash, 1, timeoutMs);
+  if (!receipt) throw new Error('The transaction was not mined in time');
+  if (receipt.status !== 1) throw new Error('The transaction failed on the chain');
+  return receipt;
 }
 
 async function defaultPostJsonRpc(url: string, payload: unknown): Promise<unknown> {
@@ -421,10 +434,7 @@ export function createChainService(deps: ChainServiceDeps) {
       key,
     );
     const response = await provider.broadcastTransaction(signed!.rawTransaction);
-    const receipt = await provider.waitForTransaction(response.hash, 1, receiptTimeoutMs);
-    if (!receipt) throw new Error('The transaction was not mined in time');
-    if (receipt.status !== 1) throw new Error('The transaction failed on the chain');
-    return receipt;
+    return minedSuccessfully(provider, response.hash, receiptTimeoutMs);
   }
 
   /** Encodes, reads the nonce and the name, signs and hands the parts back for the relay. */
@@ -607,6 +617,7 @@ export function createChainService(deps: ChainServiceDeps) {
     createAccount,
     importAccount,
     signTransaction,
+    signRelayed,
     sendEthTransaction,
     sendWethTransaction,
     transferNFT,
