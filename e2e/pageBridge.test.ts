@@ -185,4 +185,11 @@ test('the test dapp on an outside origin connects, signs and is answered only in
   await page.waitForTimeout(1500);
   assert.deepEqual(await entries(moved, 'raw'), []);
   await screenshot(page, 'bridge-moved-on');
+
+  // A page that never reports its start (it carries no shim) counts as not loaded.
+  await moved.evaluate((url) => {
+    location.href = url;
+  }, `${OUTSIDE}/time`);
+  await page.getByText('Error loading page').waitFor({ timeout: 10000 });
+  await screenshot(page, 'bridge-page-not-loaded');
 });
