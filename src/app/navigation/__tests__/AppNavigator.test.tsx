@@ -51,7 +51,14 @@ beforeEach(() => {
   consoleError = jest.spyOn(console, 'error');
 });
 
-afterEach(() => {
+// The tab view finishes each showing of a tab on a short timer of its own: let it run inside act.
+const settleTabs = () =>
+  act(async () => {
+    await new Promise((done) => setTimeout(done, 50));
+  });
+
+afterEach(async () => {
+  await settleTabs();
   // Entries without observers hold a day-long collection timer that would keep Jest from exiting.
   queryClient.clear();
   // An action no navigator took, or a navigator given a state it cannot use, is logged here.
@@ -66,6 +73,7 @@ async function launch() {
     </Provider>,
   );
   await screen.findByTestId('WebViewParams');
+  await settleTabs();
 }
 
 const go = (name: string, params?: object) =>
