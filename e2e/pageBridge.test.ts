@@ -5,10 +5,9 @@ import { verifyMessage, verifyTypedData } from 'ethers';
 import type { Frame, Page } from 'playwright-core';
 
 import { openApp, screenshot, type Session } from './lib/browser';
-import { ONBOARDED, fillAndLogIn, solveCaptcha } from './lib/logIn';
+import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
 import { dev } from './lib/world';
 
-const USER = { id: 1001, email: 'ann.walker@zentavo.test', password: 'Passw0rd!T1' };
 const OUTSIDE = 'http://127.0.0.1:8092';
 const HOME = 'http://localhost:8090';
 
@@ -61,9 +60,7 @@ before(async () => {
   await dev('/reset', {});
   session = await openApp({ initScript: ONBOARDED });
   page = session.page;
-  await page.getByTestId('SignInScreen').waitFor();
-  await fillAndLogIn(page, USER);
-  await solveCaptcha(page, USER);
+  await logInThroughCaptcha(page, USERS.plain);
   await page.getByTestId('browser-webview').waitFor({ timeout: 20000 });
   wallet = (await page.evaluate(() => localStorage.getItem('walletAddress1001'))) ?? '';
   assert.match(wallet, /^0x[0-9a-fA-F]{40}$/);

@@ -4,7 +4,15 @@ import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
-import { ONBOARDED, dragSliderTo, fillAndLogIn, solveCaptcha, type Captcha } from './lib/logIn';
+import {
+  dragSliderTo,
+  fillAndLogIn,
+  ONBOARDED,
+  solveCaptcha,
+  USERS,
+  type Captcha,
+  type User,
+} from './lib/logIn';
 import { dev, newSession } from './lib/world';
 
 /** The wallet the stand-in holds for the user, asked as the user with a fresh session. */
@@ -17,16 +25,6 @@ async function heldWallet(userId: number): Promise<string | undefined> {
 }
 
 type Slices = Record<string, Record<string, unknown>>;
-
-const USERS = {
-  plain: { id: 1001, email: 'ann.walker@zentavo.test', password: 'Passw0rd!T1' },
-  linked: { id: 1002, email: 'ben.ortiz@zentavo.test', password: 'Passw0rd!T2' },
-  signatureRequired: { id: 1003, email: 'cleo.nakamura@zentavo.test', password: 'Passw0rd!T3' },
-  unverified: { id: 1004, email: 'dev.patel@zentavo.test', password: 'Passw0rd!T4' },
-  deleted: { id: 1005, email: 'eve.lindqvist@zentavo.test', password: 'Passw0rd!T5' },
-  plusAddressed: { id: 1006, email: 'finn.murphy+tickets@zentavo.test', password: 'Passw0rd!T6' },
-};
-type User = (typeof USERS)[keyof typeof USERS];
 
 let session: Session | null = null;
 

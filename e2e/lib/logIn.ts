@@ -4,22 +4,28 @@ import type { Page } from 'playwright-core';
 
 import { dev } from './world';
 
+/** The log-in steps of the journeys: the form, the captcha solved by dragging its slider. */
+
 export interface Captcha {
   code: string;
   value: number;
   tolerance: number;
 }
 
-export interface FixtureUser {
-  id: number;
-  email: string;
-  password: string;
-}
+export const USERS = {
+  plain: { id: 1001, email: 'ann.walker@zentavo.test', password: 'Passw0rd!T1' },
+  linked: { id: 1002, email: 'ben.ortiz@zentavo.test', password: 'Passw0rd!T2' },
+  signatureRequired: { id: 1003, email: 'cleo.nakamura@zentavo.test', password: 'Passw0rd!T3' },
+  unverified: { id: 1004, email: 'dev.patel@zentavo.test', password: 'Passw0rd!T4' },
+  deleted: { id: 1005, email: 'eve.lindqvist@zentavo.test', password: 'Passw0rd!T5' },
+  plusAddressed: { id: 1006, email: 'finn.murphy+tickets@zentavo.test', password: 'Passw0rd!T6' },
+};
+export type User = (typeof USERS)[keyof typeof USERS];
 
 // An onboarded device opens the log-in screen at start.
 export const ONBOARDED = `localStorage.setItem('hasOnBoardred', 'In');`;
 
-export async function fillAndLogIn(page: Page, user: FixtureUser) {
+export async function fillAndLogIn(page: Page, user: User) {
   await page.getByTestId('SignInEmailInput').fill(user.email);
   await page.getByTestId('SignInPasswordInput').fill(user.password);
   await page.getByTestId('SignInLogInButton').click();
@@ -46,7 +52,7 @@ export async function dragSliderTo(page: Page, value: number) {
   await page.mouse.up();
 }
 
-export async function solveCaptcha(page: Page, user: FixtureUser, miss = 0): Promise<Captcha> {
+export async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Captcha> {
   const captcha = await dev<Captcha>(
     `/captcha?username=${encodeURIComponent(user.email)}`,
     undefined,
@@ -55,4 +61,12 @@ export async function solveCaptcha(page: Page, user: FixtureUser, miss = 0): Pro
   const target = Math.min(100, Math.max(0, captcha.value + miss));
   await dragSliderTo(page, target);
   return captcha;
+}
+
+/** Logs in from the log-in screen through the captcha and waits for the app's first tab. */
+export async function logInThroughCaptcha(page: Page, user: User) {
+  await page.getByTestId('SignInScreen').waitFor();
+  await fillAndLogIn(page, user);
+  await solveCaptcha(page, user);
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
 }

@@ -7,7 +7,7 @@ import { colors } from '@/common/colors';
 import { webBaseFor } from '@/net';
 import { PageWebView, type PageWebViewHandle } from '@/platform/webView';
 import { providerAsMiddleware } from '@/services/chain';
-import { setNewDeepLink, store, useAppSelector } from '@/store';
+import { setNewDeepLink, useAppSelector, useAppStore } from '@/store';
 import { ZTSafeAreaView, ZTText } from '@/ui';
 import { isIosBranch } from '@/ui/platformBranch';
 import { useWallet } from '@/wallet/useWallet';
@@ -36,6 +36,7 @@ export function WebViewScreen() {
   const { walletAddress, privateKey } = useWallet();
   const selectedNetwork = useAppSelector((state) => state.settings.selectedNetwork);
   const webBase = webBaseFor(selectedNetwork);
+  const store = useAppStore();
   const [parked] = useState(() => store.getState().settings.deepLinks.dapp);
   const [script, setScript] = useState<string | null>(null);
   const webViewRef = useRef<PageWebViewHandle>(null);
@@ -77,7 +78,7 @@ export function WebViewScreen() {
     });
     setSession(made);
     return () => made.end();
-  }, [navigation]);
+  }, [navigation, store]);
 
   return (
     <ZTSafeAreaView>

@@ -1,9 +1,10 @@
+import { appStore as store } from '@/common/appStore';
 import { buildSettings } from '@/common/config';
 import { WALLET_ADDRESS, PRIVATE_KEY } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
 import { webBaseFor } from '@/net';
 import { analytics } from '@/platform/analytics';
-import { setWalletConnectedByUser, store } from '@/store';
+import { setWalletConnectedByUser } from '@/store';
 
 import { ConnectionRequestModal } from './ConnectionRequestModal';
 import { askInModal } from './requestModals';

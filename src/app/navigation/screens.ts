@@ -7,13 +7,16 @@ import { createPlaceholderScreen } from '@/app/placeholders';
 import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
 import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
 import { WebViewScreen } from '@/browser/WebViewScreen';
+import { FullScreenPlayer } from '@/collection/player';
+
+import type { ScreenRouteName } from './types';
 
 /**
  * The screen drawn for each route name that shows a screen of its own. A route standing under several
  * names (the credits screen, the asset details, the transfer screens) has one entry per name, each
  * pointing at the same screen once it exists; until then each shows its own name.
  */
-export const screens: Record<string, ComponentType<any>> = {
+export const screens = {
   AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
   TicketWalletScreen: createPlaceholderScreen('TicketWalletScreen'),
@@ -52,7 +55,7 @@ export const screens: Record<string, ComponentType<any>> = {
   CreateWallet: createPlaceholderScreen('CreateWallet'),
   ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
   DeleteAccountScreen: createPlaceholderScreen('DeleteAccountScreen'),
-  FullScreenPlayer: createPlaceholderScreen('FullScreenPlayer'),
+  FullScreenPlayer,
   OnBoardingScreen: createPlaceholderScreen('OnBoardingScreen'),
   LegalConfirmScreen: createPlaceholderScreen('LegalConfirmScreen'),
   PrivacyPolicyScreen: createPlaceholderScreen('PrivacyPolicyScreen'),
@@ -77,4 +80,4 @@ export const screens: Record<string, ComponentType<any>> = {
   Claim: createPlaceholderScreen('Claim'),
   ClaimLater: createPlaceholderScreen('ClaimLater'),
   ClaimReserved: createPlaceholderScreen('ClaimReserved'),
-};
+} satisfies Record<ScreenRouteName, ComponentType>;

@@ -6,12 +6,13 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 /** Shows an approval screen above a plain screen, as the browser would open it. */
 export function renderApproval(name: string, Screen: ComponentType, params: object) {
   const Stack = createNativeStackNavigator();
   const navigation = createNavigationContainerRef();
+  const { store } = createTestApp();
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
   const Below = () => <Text testID="Below">browser</Text>;
   const view = render(

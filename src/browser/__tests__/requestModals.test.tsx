@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { ModalHost } from '@/app/ModalHost';
 import { hardwareBack } from '@/platform/hardwareBack';
-import { store } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 import { ConnectionRequestModal } from '../ConnectionRequestModal';
 import { PaymentRequestModal } from '../PaymentRequestModal';
@@ -13,7 +13,7 @@ const ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
 
 function askConnection() {
   render(
-    <Provider store={store}>
+    <Provider store={createTestApp().store}>
       <ModalHost />
     </Provider>,
   );

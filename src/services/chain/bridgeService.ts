@@ -1,10 +1,10 @@
+import { showSingleButtonAlert } from '@/common/alerts';
 import { buildSettings } from '@/common/config';
 import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
 import { blockIncludedUrl, httpClient, maticNetwork, maticVersion } from '@/net';
 import { analytics } from '@/platform/analytics';
 import { createExitBuilder } from '@/platform/exitBuilder';
-import { setVisibleSingleBtnDefaultActionAlert, store } from '@/store';
 
 import {
   createMetaTransaction,
@@ -26,10 +26,7 @@ export const bridgeOperations = createBridgeOperations({
   updateMetaTransaction,
   // The app's default HTTP client: its empty `requestToken` and `signature` headers go along.
   fetchInclusion: async (url) => (await httpClient.get(url)).data,
-  showAlert: (alert) =>
-    store.dispatch(
-      setVisibleSingleBtnDefaultActionAlert({ isModalVisible: true, singleButton: true, ...alert }),
-    ),
+  showAlert: ({ type, titile, message }) => showSingleButtonAlert(type, titile, message),
   logEvent: (name, params) => analytics.logEvent(name, params),
   settings: {
     blockIncludedUrl,

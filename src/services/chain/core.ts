@@ -13,6 +13,9 @@ import {
   type TransactionRequest,
 } from 'ethers';
 
+import { GAS_LIMIT_ETH_TRANSFER } from '@/common/gasLimits';
+import { isEmptyBody } from '@/net/apiError';
+
 import { CHILD_TOKEN_ABI, GET_NONCE_ABI, NFT_ABI, VirtualToken } from './abi';
 import {
   buildMetaTransaction,
@@ -36,7 +39,6 @@ import {
   toWei,
 } from './units';
 
-export const GAS_LIMIT_ETH_TRANSFER = 21000;
 /** How long an ETH send waits for its receipt before it counts as failed. */
 export const RECEIPT_TIMEOUT_MS = 300_000;
 export const WRAPPED_ETHER_DOMAIN_NAME = 'Wrapped Ether';
@@ -180,11 +182,22 @@ export function member<T>(doc: BlockChainInfo | null, path: string): T {
   return value as T;
 }
 
-const isEmptyBody = (body: unknown) =>
-  body === undefined ||
-  body === null ||
-  body === '' ||
-  (typeof body === 'object' && Object.keys(body).length === 0);
+const TOKEN_ID = /^(?:\d+|0x[0-9a-fA-F]+)$/;
+
+/**
+ * The token id as the contract takes it. An item without one ("" or the backend's "null") is not
+ * transferable: read as a number it would become token 0, and a transfer of that would be signed.
+ */
+function tokenIdOf(value: unknown): bigint {
+  const text =
+    typeof value === 'number' && Number.isSafeInteger(value)
+      ? String(value)
+      : typeof value === 'string'
+        ? value.trim()
+        : '';
+  if (!TOKEN_ID.test(text)) throw new Error('The item has no valid token id');
+  return BigInt(text);
+}
 
 const positiveChainId = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
@@ -503,6 +516,7 @@ export function createChainService(deps: ChainServiceDeps) {
     contractTokenId,
     chainType,
   }: TransferNftArgs): Promise<void> {
+    const tokenId = tokenIdOf(contractTokenId);
     const stored = await deps.readStoredWallet();
     const key = requireKey(stored.privateKey);
     if (!stored.walletAddress) throw new Error('No wallet address');
@@ -512,7 +526,7 @@ export function createChainService(deps: ChainServiceDeps) {
       chain,
       target: contractAddress,
       abi: NFT_ABI,
-      call: ['safeTransferFrom', [signer, getAddress(toAddress), BigInt(contractTokenId)]],
+      call: ['safeTransferFrom', [signer, getAddress(toAddress), tokenId]],
       privateKey: key,
       signer,
       nonceOf: addressOf(key),

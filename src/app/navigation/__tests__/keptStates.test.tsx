@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AppNavigator, NavigationService } from '@/app/navigation';
-import { queryClient, store } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 // The browser's screen counts its mounts: a page in its web view lives only as long as it does.
 const mockMounts: string[] = [];
@@ -32,11 +32,9 @@ jest.mock('@/app/navigation/screens', () => {
 });
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 
-afterEach(() => queryClient.clear());
-
 test('screens opened over the tabs and closed again leave the tab screens mounted', async () => {
   render(
-    <Provider store={store}>
+    <Provider store={createTestApp().store}>
       <AppNavigator />
     </Provider>,
   );

@@ -22,6 +22,13 @@ afterEach(() => {
 });
 
 describe('web dialog', () => {
+  it('shows no secret: a key or a password field in its texts is redacted', () => {
+    render(<DialogHost />);
+    open(`key 0x${'cd'.repeat(32)}`, '{"password":"hunter2"}');
+    expect(screen.getByTestId('DialogTitle')).toHaveTextContent('key [redacted]');
+    expect(screen.getByTestId('DialogMessage')).toHaveTextContent('{"password":"[redacted]"}');
+  });
+
   it('shows title, message and buttons, and runs the pressed button after closing', () => {
     render(<DialogHost />);
     const onRetry = jest.fn(() => expect(dialogTestHook.current()).toBeNull());

@@ -6,7 +6,8 @@ import { httpClient } from '@/net';
 import { analyticsRecorder } from '@/platform/analytics';
 import { exitBuilderFake } from '@/platform/exitBuilder/fake';
 import { getMetaTransactions, updateMetaTransaction } from '@/services/metaTransactions';
-import { persistor, setAuthData, store } from '@/store';
+import { setAuthData } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 import { chainService } from '..';
 import { handlePendingWithdrawalTx } from '../bridgeService';
@@ -22,12 +23,12 @@ const ADDRESS = new Wallet(KEY).address;
 const BURN = `0x${'b'.repeat(64)}`;
 
 afterAll(() => {
-  persistor.pause();
   jest.useRealTimers();
 });
 
 test('the app runs the pending exits of the signed-in wallet and shows its alert in the store', async () => {
   jest.useFakeTimers({ now: Date.UTC(2025, 0, 1) });
+  const { store } = createTestApp();
   store.dispatch(
     setAuthData({
       id: 1007,
