@@ -303,6 +303,8 @@ describe('AuthLoading, the launch screen', () => {
   const { splashScreenFake } = jest.requireActual('@/platform/splashScreen/fake');
 
   test('is hidden 2500 ms after the route shows, even when the route has already left', async () => {
+    // The earlier tests' launch-screen timers run on real time: let them all fire before counting.
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_HIDE_DELAY_MS));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const before = splashScreenFake.hides;
