@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseFault, type FaultList } from './faults.ts';
 import type { OutsideState } from './outside.ts';
 import type { RequestLog } from './requestLog.ts';
-import { sendJson } from './server.ts';
+import { mediaType, sendJson } from './server.ts';
 import { CAPTCHA_TOLERANCE, type NetworkName, type NetworkState } from './state.ts';
 
 export interface ControlledWorld {
@@ -41,6 +41,11 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
       method,
       url: `/__dev${path}`,
       handler: async (request, reply) => {
+        // A page can post a form or plain text anywhere without asking, but sends JSON to
+        // another origin only after a preflight, which the dev control never allows.
+        if (method !== 'GET' && mediaType(request.headers['content-type']) !== 'application/json') {
+          return sendJson(reply, 415, { error: 'Unsupported content type' });
+        }
         let input: Record<string, unknown>;
         try {
           input = method === 'GET' ? (request.query as Record<string, unknown>) : bodyOf(request);
