@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 /*
  * The page-side provider, run in every page before its own scripts. It is built into one script
  * text (InpageBridgeWeb3.txt) and shares nothing with the app at run time: it speaks to the app only
