@@ -28,7 +28,10 @@ export function PageWebView({
   // The origin of the page that last spoke: orders go only there, so a page that has replaced it
   // gets none of them.
   const pageOrigin = useRef<string | null>(null);
-  const sawStart = useRef(false);
+  // Documents the frame has loaded, and documents whose shim reported their start. The two
+  // reports of one document can come in either order, so they are counted, not paired.
+  const loads = useRef(0);
+  const starts = useRef(0);
   const graceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [status, setStatus] = useState<Status>('loading');
   const [firstPage] = useState(url);
@@ -65,8 +68,7 @@ export function PageWebView({
       }
       const page = reportedUrl(message.url, event.origin);
       if (message.kind === 'loadStart') {
-        sawStart.current = true;
-        if (graceTimer.current) clearTimeout(graceTimer.current);
+        starts.current += 1;
         setStatus('loading');
         current.onLoadStart?.({ url: page, loading: true });
       } else if (message.kind === 'loadEnd') {
@@ -85,16 +87,13 @@ export function PageWebView({
 
   // A page without the shim (an error page, a site that does not carry it) never reports its start.
   const onFrameLoad = () => {
-    if (sawStart.current) {
-      sawStart.current = false;
-      return;
-    }
+    loads.current += 1;
     if (graceTimer.current) clearTimeout(graceTimer.current);
     graceTimer.current = setTimeout(() => {
-      if (!sawStart.current) {
-        pageOrigin.current = null;
-        setStatus('failed');
-      }
+      if (starts.current >= loads.current) return;
+      starts.current = loads.current;
+      pageOrigin.current = null;
+      setStatus('failed');
     }, SHIM_GRACE_MS);
   };
 
