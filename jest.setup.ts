@@ -55,3 +55,4 @@ jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fak
 jest.mock('@/platform/appInfo', () => jest.requireActual('@/platform/appInfo/fake'));
 jest.mock('@/platform/media', () => jest.requireActual('@/platform/media/fake'));
 jest.mock('@/platform/exitBuilder', () => jest.requireActual('@/platform/exitBuilder/fake'));
+jest.mock('@/platform/externalLinks', () => jest.requireActual('@/platform/externalLinks/fake'));

@@ -1,14 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
+import { PushService, registerPushService } from './push.ts';
 import { sendJson } from './server.ts';
 import { readOutsideFixture } from './state.ts';
 
-/** The outside services' own state (remote configuration, the network clock, checkpoints). */
+/**
+ * The outside services' own state (remote configuration, the network clock, checkpoints, push
+ * messaging).
+ */
 export class OutsideState {
   remoteConfig: Record<string, unknown> = {};
   timeOffsetMs = 0;
   /** Checkpointed Polygon blocks: block number → the checkpoint's time in unix seconds. */
   checkpoints = new Map<number, number>();
+  readonly push = new PushService();
 
   constructor() {
     this.reset();
@@ -18,6 +23,7 @@ export class OutsideState {
     this.remoteConfig = readOutsideFixture('remote-config.json') as Record<string, unknown>;
     this.timeOffsetMs = 0;
     this.checkpoints.clear();
+    this.push.reset();
   }
 
   /** Network time: real time plus the offset a test set. */
@@ -47,4 +53,5 @@ export function registerOutside(app: FastifyInstance, state: OutsideState): void
       .type('application/json')
       .send(JSON.stringify({ unixMs: state.now() })),
   );
+  registerPushService(app, state.push);
 }

@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { AuthLoading } from '@/accounts/AuthLoading';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
-import { createPlaceholderScreen } from '@/app/placeholders';
+import { MessagesScreen } from '@/app/messages/MessagesScreen';
+import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
 import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
 import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
 import { WebViewScreen } from '@/browser/WebViewScreen';
@@ -19,7 +20,7 @@ import type { ScreenRouteName } from './types';
 export const screens = {
   AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
-  TicketWalletScreen: createPlaceholderScreen('TicketWalletScreen'),
+  TicketWalletScreen: createTabHomePlaceholder('TicketWalletScreen'),
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
@@ -28,20 +29,30 @@ export const screens = {
   EnterAmount: createPlaceholderScreen('EnterAmount'),
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
-  AssetScreen: createPlaceholderScreen('AssetScreen'),
+  AssetScreen: createTabHomePlaceholder('AssetScreen'),
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
+<<<<<<< HEAD
   WebViewScreen,
   MediaScreen: createPlaceholderScreen('MediaScreen'),
+=======
+  MediaScreen: createTabHomePlaceholder('MediaScreen'),
+>>>>>>> main
   QRScreen: createPlaceholderScreen('QRScreen'),
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
   PaymentSelectScreen: createPlaceholderScreen('PaymentSelectScreen'),
   PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
+<<<<<<< HEAD
   PaymentApproveScreen,
   SignRequestTypedDataV4,
   MessagesScreen: createPlaceholderScreen('MessagesScreen'),
+=======
+  PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
+  SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
+  MessagesScreen,
+>>>>>>> main
   CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),
   PhraseConfirmation: createPlaceholderScreen('PhraseConfirmation'),
