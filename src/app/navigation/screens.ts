@@ -32,12 +32,8 @@ export const screens = {
   AssetScreen: createTabHomePlaceholder('AssetScreen'),
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
-<<<<<<< HEAD
   WebViewScreen,
-  MediaScreen: createPlaceholderScreen('MediaScreen'),
-=======
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
->>>>>>> main
   QRScreen: createPlaceholderScreen('QRScreen'),
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
