@@ -40,15 +40,9 @@ export const screens = {
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
   PaymentSelectScreen: createPlaceholderScreen('PaymentSelectScreen'),
   PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
-<<<<<<< HEAD
   PaymentApproveScreen,
   SignRequestTypedDataV4,
-  MessagesScreen: createPlaceholderScreen('MessagesScreen'),
-=======
-  PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
-  SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
   MessagesScreen,
->>>>>>> main
   CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),
   PhraseConfirmation: createPlaceholderScreen('PhraseConfirmation'),
