@@ -55,4 +55,5 @@ jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fak
 jest.mock('@/platform/appInfo', () => jest.requireActual('@/platform/appInfo/fake'));
 jest.mock('@/platform/media', () => jest.requireActual('@/platform/media/fake'));
 jest.mock('@/platform/exitBuilder', () => jest.requireActual('@/platform/exitBuilder/fake'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
 jest.mock('@/platform/externalLinks', () => jest.requireActual('@/platform/externalLinks/fake'));

@@ -48,8 +48,11 @@ test('the five tabs show their screens, Explore first, and each change reaches a
   ];
   for (const [tab, screen] of visits) {
     await page.getByTestId(tab).click();
-    // The browser is a screen of its own; the other tabs still show their route names.
-    await page.getByTestId(screen === 'WebViewScreen' ? screen : `Placeholder-${screen}`).waitFor();
+    // A built screen carries its route name as its test id, a stand-in "Placeholder-" and the name.
+    await page
+      .locator(`[data-testid="Placeholder-${screen}"], [data-testid="${screen}"]`)
+      .first()
+      .waitFor();
   }
   await screenshot(page, 'navigation-tabs');
   const views = (await screenViews(session)).slice(before);

@@ -8,6 +8,10 @@ import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeho
 import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
 import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
 import { WebViewScreen } from '@/browser/WebViewScreen';
+import { CardDetail } from '@/funds/CardDetail';
+import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
+import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
+import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
 import { FullScreenPlayer } from '@/collection/player';
 
 import type { ScreenRouteName } from './types';
@@ -20,7 +24,7 @@ import type { ScreenRouteName } from './types';
 export const screens = {
   AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
-  TicketWalletScreen: createTabHomePlaceholder('TicketWalletScreen'),
+  TicketWalletScreen,
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
@@ -38,8 +42,8 @@ export const screens = {
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
-  PaymentSelectScreen: createPlaceholderScreen('PaymentSelectScreen'),
-  PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
+  PaymentSelectScreen,
+  PaymentMethodsScreen,
   PaymentApproveScreen,
   SignRequestTypedDataV4,
   MessagesScreen,
@@ -49,7 +53,7 @@ export const screens = {
   RecoverAccount: createPlaceholderScreen('RecoverAccount'),
   ConnectedSitesScreen: createPlaceholderScreen('ConnectedSitesScreen'),
   Profile: createPlaceholderScreen('Profile'),
-  CardDetail: createPlaceholderScreen('CardDetail'),
+  CardDetail,
   BlockExplorer: createPlaceholderScreen('BlockExplorer'),
   TicketDetailsScreen: createPlaceholderScreen('TicketDetailsScreen'),
   ViewPrivateKey: createPlaceholderScreen('ViewPrivateKey'),
