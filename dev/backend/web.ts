@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { PNG } from 'pngjs';
 
 import { blockChainInfoFrom, readDeployment } from '../chains/deployment.ts';
+import { FRAME_RECORDER, registerPages, type PageLinks } from './pages/index.ts';
 import { registerStreams } from './routes/media.ts';
 import type { NetworkName, NetworkState } from './state.ts';
 
@@ -17,6 +18,8 @@ export interface WebOptions {
   blockChainInfoPath: string;
   ethRpc: string;
   polygonRpc: string;
+  /** The test dapp's links, known once every server listens. */
+  pageLinks: () => PageLinks;
 }
 
 /**
@@ -71,7 +74,7 @@ function picture(name: string): Buffer {
 }
 
 export function htmlPage(title: string, body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><script src="/__zt/inpage.js"></script><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`;
 }
 
 export function registerWeb(app: FastifyInstance, options: WebOptions): void {
@@ -85,8 +88,15 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
   app.get('/', async (_request, reply) =>
     reply
       .headers(html(''))
-      .send(htmlPage('Zentavo', `<h1>/</h1><p>Marketplace (${options.network})</p>`)),
+      .send(
+        htmlPage(
+          'Zentavo',
+          `<h1>/</h1><p>Marketplace (${options.network})</p><p><a id="test-dapp" href="/test-dapp">Test dapp</a></p>${FRAME_RECORDER}`,
+        ),
+      ),
   );
+
+  registerPages(app, { appOrigins: options.appOrigins, links: options.pageLinks });
 
   // Where incoming links land in a browser; the app follows a short link to one of these.
   const landing = async (_request: unknown, reply: FastifyReply) =>

@@ -5,6 +5,9 @@ import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
+import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
+import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
+import { WebViewScreen } from '@/browser/WebViewScreen';
 import { CardDetail } from '@/funds/CardDetail';
 import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
 import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
@@ -41,7 +44,7 @@ export const screens = {
   AssetScreen: createTabHomePlaceholder('AssetScreen', ClaimMintingHost),
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
-  WebViewScreen: createPlaceholderScreen('WebViewScreen'),
+  WebViewScreen,
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
   QRScreen,
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
@@ -49,8 +52,8 @@ export const screens = {
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
   PaymentSelectScreen,
   PaymentMethodsScreen,
-  PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
-  SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
+  PaymentApproveScreen,
+  SignRequestTypedDataV4,
   MessagesScreen,
   CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),
