@@ -52,3 +52,6 @@ jest.mock('@/platform/appCache', () => jest.requireActual('@/platform/appCache/f
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/splashScreen/fake'));
 jest.mock('@/platform/exitBuilder', () => jest.requireActual('@/platform/exitBuilder/fake'));
+jest.mock('@/platform/deviceId', () => jest.requireActual('@/platform/deviceId/fake'));
+jest.mock('@/platform/brightness', () => jest.requireActual('@/platform/brightness/fake'));
+jest.mock('@/platform/networkTime', () => jest.requireActual('@/platform/networkTime/fake'));

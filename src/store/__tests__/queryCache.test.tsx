@@ -58,7 +58,7 @@ function fillWalletAndBanner(client: QueryClient) {
   client.setQueryData(queryKeys.walletRecord('mnemonic'), MNEMONIC);
   client.setQueryData(queryKeys.notifications(TOKEN, true, 42), []);
   client.setQueryData(queryKeys.userProfileData(true, 42), { id: 42 });
-  client.setQueryData(queryKeys.qrModalTicket(7, 0, true), 'qr-code');
+  client.setQueryData(queryKeys.qrModalTicket(7, 0, true, 7001, '0xabc'), 'qr-code');
 }
 
 /** The storages of a signed-in device whose cache an earlier version saved without filtering. */
