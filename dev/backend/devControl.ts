@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseFault, type FaultList } from './faults.ts';
 import type { OutsideState } from './outside.ts';
 import type { RequestLog } from './requestLog.ts';
+import { redeemTicket } from './redemption.ts';
 import { sendJson } from './server.ts';
 import { CAPTCHA_TOLERANCE, type NetworkName, type NetworkState } from './state.ts';
 
@@ -114,8 +115,29 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     const offset = Number(input.offsetMs ?? 0);
     if (!Number.isFinite(offset))
       return sendJson(reply, 400, { error: 'offsetMs must be a number' });
+    const fault = input.fault ?? null;
+    if (fault !== null && fault !== 'silent' && fault !== 'short') {
+      return sendJson(reply, 400, { error: 'fault must be "silent" or "short"' });
+    }
     world.outside.timeOffsetMs = offset;
-    return { offsetMs: offset };
+    world.outside.sntpFault = fault;
+    return { offsetMs: offset, fault };
+  });
+
+  route('POST', '/tickets/redeem', (input, network, reply) => {
+    const result = redeemTicket(world.networks[network].state, world.outside.now(), input);
+    if ('error' in result) return sendJson(reply, 400, result);
+    return result;
+  });
+
+  route('POST', '/tickets/give', (input, network, reply) => {
+    const { state } = world.networks[network];
+    if (typeof input.to !== 'string' || !isAddress(input.to)) {
+      return sendJson(reply, 400, { error: 'to must be an address' });
+    }
+    const from = typeof input.from === 'string' ? state.walletAddressOf(input.from) : null;
+    if (!from) return sendJson(reply, 400, { error: 'from must be a fixture wallet or address' });
+    return { moved: state.giveTickets(from, input.to) };
   });
 
   route('POST', '/checkpoint', (input, _network, reply) => {

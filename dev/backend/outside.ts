@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sendJson } from './server.ts';
+import type { SntpFault } from './sntp.ts';
 import { readOutsideFixture } from './state.ts';
 
 /** The outside services' own state (remote configuration, the network clock, checkpoints). */
 export class OutsideState {
   remoteConfig: Record<string, unknown> = {};
   timeOffsetMs = 0;
+  /** The SNTP server's fault: no answer, or a truncated one. */
+  sntpFault: SntpFault | null = null;
   /** Checkpointed Polygon blocks: block number → the checkpoint's time in unix seconds. */
   checkpoints = new Map<number, number>();
 
@@ -17,6 +20,7 @@ export class OutsideState {
   reset(): void {
     this.remoteConfig = readOutsideFixture('remote-config.json') as Record<string, unknown>;
     this.timeOffsetMs = 0;
+    this.sntpFault = null;
     this.checkpoints.clear();
   }
 

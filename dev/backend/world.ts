@@ -10,13 +10,14 @@ import { RequestLog } from './requestLog.ts';
 import { onNftTransferred } from './relay.ts';
 import { apiRoutes } from './routes/index.ts';
 import { createServer, registerApiRoutes } from './server.ts';
+import { startSntpServer, type SntpServer } from './sntp.ts';
 import { readWorldSettings, type WorldSettings } from './settings.ts';
 import { NetworkState, type NetworkName } from './state.ts';
 import { registerWeb } from './web.ts';
 
 export interface WorldOptions {
   /** Ports to listen on; 0 (the default) takes a free one, for tests. */
-  ports?: { test?: number; production?: number; outside?: number };
+  ports?: { test?: number; production?: number; outside?: number; sntp?: number };
   /** Serves /__dev on the test network's port. Off unless asked for. */
   devControl?: boolean;
   /** Defaults to dev/world.env with environment overrides. */
@@ -44,6 +45,8 @@ export interface World {
     outside: string;
     /** The dev-control base, when it is on. */
     devControl: string | null;
+    /** The network-time server (UDP, loopback). */
+    sntp: { host: string; port: number };
   };
   /** Every address the world listens on, for checks that it stays on loopback. */
   addresses: { host: string; port: number }[];
@@ -122,6 +125,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
   };
 
   const apps: FastifyInstance[] = [];
+  let sntp: SntpServer | null = null;
   const extras: (Server | null)[] = [];
   const addresses: World['addresses'] = [];
   const urls = {} as World['urls'];
@@ -174,8 +178,12 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     addresses.push(...listened.addresses);
     urls.outside = `http://127.0.0.1:${listened.port}`;
     urls.devControl = options.devControl ? `${urls.test.origin}/__dev` : null;
+    sntp = await startSntpServer(outside, options.ports?.sntp ?? 0);
+    urls.sntp = { host: '127.0.0.1', port: sntp.port };
+    addresses.push(urls.sntp);
   } catch (error) {
     await Promise.all([...extras.map(closeExtra), ...apps.map((app) => app.close())]);
+    await sntp?.close();
     throw error;
   }
 
@@ -198,6 +206,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
       ready = false;
       stopFollowing();
       await Promise.all([...extras.map(closeExtra), ...apps.map((app) => app.close())]);
+      await sntp?.close();
     },
   };
 }
