@@ -140,6 +140,28 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     return { moved: state.giveTickets(from, input.to) };
   });
 
+  // Hands fixture assets to a wallet, such as one the app has just created at log-in.
+  route('POST', '/assets/holder', (input, network, reply) => {
+    const { state } = world.networks[network];
+    const ids = Array.isArray(input.assetIds) ? input.assetIds.map(Number) : [];
+    if (
+      typeof input.publicAddress !== 'string' ||
+      !/^0x[0-9a-fA-F]{40}$/.test(input.publicAddress)
+    ) {
+      return sendJson(reply, 400, { error: 'publicAddress must be an address' });
+    }
+    const moved = state.assets.filter((a) => ids.includes(a.id));
+    for (const asset of moved) asset.publicAddress = input.publicAddress;
+    return { moved: moved.map((a) => a.id) };
+  });
+
+  // Every stream token issued so far stops being accepted, as when its hour has passed.
+  route('POST', '/streams/expire', (_input, network) => {
+    const { state } = world.networks[network];
+    for (const entry of state.streamTokens.values()) entry.expires = 0;
+    return { expired: state.streamTokens.size };
+  });
+
   route('POST', '/checkpoint', (input, _network, reply) => {
     const block = Number(input.block);
     const createdAt =

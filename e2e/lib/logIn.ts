@@ -62,3 +62,11 @@ export async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Ca
   await dragSliderTo(page, target);
   return captcha;
 }
+
+/** Logs in from the log-in screen through the captcha and waits for the app's first tab. */
+export async function logInThroughCaptcha(page: Page, user: User) {
+  await page.getByTestId('SignInScreen').waitFor();
+  await fillAndLogIn(page, user);
+  await solveCaptcha(page, user);
+  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+}

@@ -4,6 +4,7 @@ import { AuthLoading } from '@/accounts/AuthLoading';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { createPlaceholderScreen } from '@/app/placeholders';
+import { FullScreenPlayer } from '@/collection/player';
 
 import type { ScreenRouteName } from './types';
 
@@ -51,7 +52,7 @@ export const screens = {
   CreateWallet: createPlaceholderScreen('CreateWallet'),
   ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
   DeleteAccountScreen: createPlaceholderScreen('DeleteAccountScreen'),
-  FullScreenPlayer: createPlaceholderScreen('FullScreenPlayer'),
+  FullScreenPlayer,
   OnBoardingScreen: createPlaceholderScreen('OnBoardingScreen'),
   LegalConfirmScreen: createPlaceholderScreen('LegalConfirmScreen'),
   PrivacyPolicyScreen: createPlaceholderScreen('PrivacyPolicyScreen'),
