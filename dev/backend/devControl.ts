@@ -130,14 +130,23 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     return result;
   });
 
-  route('POST', '/tickets/give', (input, network, reply) => {
+  // Hands event tickets to a wallet (those of `assetIds`, or all that a fixture wallet holds),
+  // such as one the app has just created at log-in.
+  route('POST', '/tickets/holder', (input, network, reply) => {
     const { state } = world.networks[network];
-    if (typeof input.to !== 'string' || !isAddress(input.to)) {
-      return sendJson(reply, 400, { error: 'to must be an address' });
+    if (typeof input.publicAddress !== 'string' || !isAddress(input.publicAddress)) {
+      return sendJson(reply, 400, { error: 'publicAddress must be an address' });
     }
+    const ids = Array.isArray(input.assetIds) ? input.assetIds.map(String) : null;
     const from = typeof input.from === 'string' ? state.walletAddressOf(input.from) : null;
-    if (!from) return sendJson(reply, 400, { error: 'from must be a fixture wallet or address' });
-    return { moved: state.giveTickets(from, input.to) };
+    if (!ids && !from) {
+      return sendJson(reply, 400, { error: 'assetIds or a fixture wallet in from required' });
+    }
+    const picked = (ticket: { id: number; publicAddress: string }) =>
+      ids
+        ? ids.includes(String(ticket.id))
+        : ticket.publicAddress.toLowerCase() === from!.toLowerCase();
+    return { moved: state.giveTickets(picked, input.publicAddress) };
   });
 
   // Hands fixture assets to a wallet, such as one the app has just created at log-in.

@@ -399,13 +399,13 @@ export class NetworkState {
     return undefined;
   }
 
-  /** Every event ticket held by `from` now belongs to `to` (a test's set-up); returns their ids. */
-  giveTickets(from: string, to: string): number[] {
+  /** The event tickets that `picked` chooses now belong to `to`; returns their ids. */
+  giveTickets(picked: (ticket: Ticket) => boolean, to: string): number[] {
     const moved: number[] = [];
     for (const e of this.events) {
       for (const group of e.tickets) {
         for (const ticket of group.assets) {
-          if (ticket.publicAddress.toLowerCase() !== from.toLowerCase()) continue;
+          if (!picked(ticket)) continue;
           ticket.publicAddress = getAddress(to);
           moved.push(ticket.id);
         }

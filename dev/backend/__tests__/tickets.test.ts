@@ -125,12 +125,26 @@ describe('the door scanner', () => {
   }
 });
 
-describe('tickets given to another wallet', () => {
-  test('every event ticket of a fixture wallet moves to the address', async () => {
+describe('tickets handed to another wallet', () => {
+  test('all that a fixture wallet holds, or the ones named', async () => {
     const to = Wallet.createRandom().address;
-    const reply = await dev(world, '/tickets/give', { from: 'collector', to });
+    const reply = await dev(world, '/tickets/holder', { from: 'collector', publicAddress: to });
     assert.ok(reply.json.moved.includes(7001));
     assert.equal((await eventsOf(collector.address)).length, 0);
     assert.equal((await eventsOf(to.toLowerCase())).length, 6);
+
+    const other = Wallet.createRandom().address;
+    await dev(world, '/tickets/holder', { assetIds: [7009], publicAddress: other });
+    const [event] = await eventsOf(other);
+    assert.deepEqual(
+      event.tickets.flatMap((g) => g.assets.map((t) => t.id)),
+      [7009],
+    );
+  });
+
+  test('refused without an address or a choice of tickets', async () => {
+    assert.equal((await dev(world, '/tickets/holder', { from: 'collector' })).status, 400);
+    const to = Wallet.createRandom().address;
+    assert.equal((await dev(world, '/tickets/holder', { publicAddress: to })).status, 400);
   });
 });
