@@ -19,7 +19,7 @@ export interface ZTQRCodeProps {
   logoBorderRadius?: number;
   /** Q restores a quarter of the symbol, so a centred logo never makes it unreadable. */
   errorCorrection?: QRErrorCorrection;
-  /** Light modules around the symbol, in modules. */
+  /** Light modules around the symbol (the standard's quiet zone is four). */
   margin?: number;
   color?: string;
   backgroundColor?: string;
@@ -37,7 +37,7 @@ export function ZTQRCode({
   logoSize = size * 0.1,
   logoBorderRadius = 0,
   errorCorrection = 'Q',
-  margin = 2,
+  margin = 4,
   color = colors.black,
   backgroundColor = colors.white,
   isSensitive = false,

@@ -4,6 +4,8 @@ import { AuthLoading } from '@/accounts/AuthLoading';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { createPlaceholderScreen } from '@/app/placeholders';
+import { AssetScreen } from '@/collection/AssetScreen';
+import { TicketDetailsScreen } from '@/tickets/TicketDetailsScreen';
 import { FullScreenPlayer } from '@/collection/player';
 
 import type { ScreenRouteName } from './types';
@@ -25,7 +27,7 @@ export const screens = {
   EnterAmount: createPlaceholderScreen('EnterAmount'),
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
-  AssetScreen: createPlaceholderScreen('AssetScreen'),
+  AssetScreen,
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
   WebViewScreen: createPlaceholderScreen('WebViewScreen'),
@@ -47,7 +49,7 @@ export const screens = {
   Profile: createPlaceholderScreen('Profile'),
   CardDetail: createPlaceholderScreen('CardDetail'),
   BlockExplorer: createPlaceholderScreen('BlockExplorer'),
-  TicketDetailsScreen: createPlaceholderScreen('TicketDetailsScreen'),
+  TicketDetailsScreen,
   ViewPrivateKey: createPlaceholderScreen('ViewPrivateKey'),
   CreateWallet: createPlaceholderScreen('CreateWallet'),
   ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),

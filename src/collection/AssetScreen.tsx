@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { images } from '@/assets/images';
+import { colors } from '@/common/colors';
+import { TicketsTab } from '@/tickets/TicketsTab';
+import { ZTSafeAreaView, ZTTabBar, type ZTTabRoute } from '@/ui';
+
+const ROUTES: ZTTabRoute[] = [
+  { key: 'tickets', title: 'Tickets', icon: images.ticketTeal },
+  { key: 'assets', title: 'Assets', icon: images.assetTeal },
+];
+
+/**
+ * The Assets tab: a Tickets / Assets tab view starting on "Tickets". Both scenes are mounted with
+ * the screen, the hidden one kept out of view; the Assets scene is still empty.
+ */
+export function AssetScreen() {
+  const [index, setIndex] = useState(0);
+  return (
+    <ZTSafeAreaView>
+      <ZTTabBar
+        navigationState={{ index, routes: ROUTES }}
+        jumpTo={(key) => setIndex(ROUTES.findIndex((route) => route.key === key))}
+        testID="AssetScreenTabBar"
+      />
+      <View style={styles.scenes}>
+        <View style={[styles.scene, index !== 0 && styles.hidden]}>
+          <TicketsTab />
+        </View>
+        <View style={[styles.scene, index !== 1 && styles.hidden]} testID="AssetsScene" />
+      </View>
+    </ZTSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scenes: { flex: 1 },
+  scene: { ...StyleSheet.absoluteFill, backgroundColor: colors.mainBackground },
+  hidden: { display: 'none' },
+});
