@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { PushService, registerPushService } from './push.ts';
 import { sendJson } from './server.ts';
 import type { SntpFault } from './sntp.ts';
 import { readOutsideFixture } from './state.ts';
 
-/** The outside services' own state (remote configuration, the network clock, checkpoints). */
+/**
+ * The outside services' own state (remote configuration, the network clock, checkpoints, push
+ * messaging).
+ */
 export class OutsideState {
   remoteConfig: Record<string, unknown> = {};
   timeOffsetMs = 0;
@@ -12,6 +16,7 @@ export class OutsideState {
   sntpFault: SntpFault | null = null;
   /** Checkpointed Polygon blocks: block number → the checkpoint's time in unix seconds. */
   checkpoints = new Map<number, number>();
+  readonly push = new PushService();
 
   constructor() {
     this.reset();
@@ -22,6 +27,7 @@ export class OutsideState {
     this.timeOffsetMs = 0;
     this.sntpFault = null;
     this.checkpoints.clear();
+    this.push.reset();
   }
 
   /** Network time: real time plus the offset a test set. */
@@ -51,4 +57,5 @@ export function registerOutside(app: FastifyInstance, state: OutsideState): void
       .type('application/json')
       .send(JSON.stringify({ unixMs: state.now() })),
   );
+  registerPushService(app, state.push);
 }

@@ -1,5 +1,4 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import Constants from 'expo-constants';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { FIREBASE_REMOTE_CONFIGS } from '@/common/constants';
 import { getFireBaseConfig } from '@/common/utils';
+import { appInfo } from '@/platform/appInfo';
 import { ZTDivider, ZTSafeAreaView, ZTText } from '@/ui';
 
 export interface DrawerEntry {
@@ -82,7 +82,7 @@ function readMyAssetsFlag(): boolean {
   }
 }
 
-const appVersion = () => Constants.expoConfig?.version ?? '';
+const appVersion = () => appInfo.version();
 
 /** The side drawer's panel: secondary destinations, sign-out and the app's version. */
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { StatusBar as RNStatusBar, StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { App } from '@/app/createApp';
 import { AppProviders } from '@/app/AppProviders';
+import { BannerHost } from '@/app/BannerHost';
+import type { App } from '@/app/createApp';
 import { CustomAlert } from '@/app/CustomAlert';
 import { applyDefaultFont } from '@/app/defaultFont';
 import { installExceptionHandlers } from '@/app/exceptionHandlers';
@@ -17,12 +17,6 @@ import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
 import { colors } from '@/common/colors';
 import { DialogHost } from '@/platform/dialog';
 import { ZTPushNotifications, ZTStatusBar } from '@/ui';
-
-export const BANNER_DURATION_MS = 3000;
-
-function bannerOffset(): number {
-  return (RNStatusBar.currentHeight ?? 0) + 20;
-}
 
 function prepareDraw(): void {
   // A failed read is retried when the browser asks for the script; it must not reach the
@@ -49,12 +43,7 @@ export function Root({ app }: { app: App }) {
               <ZTStatusBar />
               <AppNavigator />
               <ZTPushNotifications />
-              <FlashMessage
-                position="top"
-                floating
-                duration={BANNER_DURATION_MS}
-                statusBarHeight={bannerOffset()}
-              />
+              <BannerHost />
               <ModalHost />
               <CustomAlert />
               <DialogHost />

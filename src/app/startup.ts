@@ -21,6 +21,7 @@ import { secureStore } from '@/platform/secureStore';
 
 import { createApp } from './createApp';
 import { Root } from './Root';
+import { runRoot } from './runRoot';
 
 export const APP_NAME = { name: 'mobileWallet', displayName: 'mobileWallet' } as const;
 
@@ -62,7 +63,5 @@ export function startApp(): void {
   const AppRoot = () => createElement(Root, { app });
   const Wrapped = otaUpdates.withOtaUpdates(AppRoot);
   AppRegistry.registerComponent(APP_NAME.name, () => Wrapped);
-  if (typeof document !== 'undefined') {
-    AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
-  }
+  runRoot(APP_NAME.name);
 }

@@ -1,6 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TabHeader } from '@/app/TabHeader';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { TicketsTab } from '@/tickets/TicketsTab';
@@ -12,13 +14,16 @@ const ROUTES: ZTTabRoute[] = [
 ];
 
 /**
- * The Assets tab: a Tickets / Assets tab view starting on "Tickets". Both scenes are mounted with
+ * The Assets tab: the header bar above a Tickets / Assets tab view starting on "Tickets". Both
+ * scenes are mounted with
  * the screen, the hidden one kept out of view; the Assets scene is still empty.
  */
 export function AssetScreen() {
+  const navigation = useNavigation();
   const [index, setIndex] = useState(0);
   return (
     <ZTSafeAreaView>
+      <TabHeader navigation={navigation} />
       <ZTTabBar
         navigationState={{ index, routes: ROUTES }}
         jumpTo={(key) => setIndex(ROUTES.findIndex((route) => route.key === key))}

@@ -296,9 +296,11 @@ describe('AuthLoading, the launch screen', () => {
   test('is hidden 2500 ms after the route shows, even when the route has already left', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const before = splashScreenFake.hides;
       launch();
       await screen.findByTestId('Placeholder-OnBoardingScreen');
+      // Counted once the route shows: on a busy machine an earlier test's real hide timer may
+      // still land while this one waits for the route.
+      const before = splashScreenFake.hides;
       act(() => jest.advanceTimersByTime(2400));
       expect(splashScreenFake.hides).toBe(before);
       act(() => jest.advanceTimersByTime(100));

@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { AuthLoading } from '@/accounts/AuthLoading';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
-import { createPlaceholderScreen } from '@/app/placeholders';
+import { MessagesScreen } from '@/app/messages/MessagesScreen';
+import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
 import { AssetScreen } from '@/collection/AssetScreen';
 import { TicketDetailsScreen } from '@/tickets/TicketDetailsScreen';
 import { FullScreenPlayer } from '@/collection/player';
@@ -18,7 +19,7 @@ import type { ScreenRouteName } from './types';
 export const screens = {
   AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
-  TicketWalletScreen: createPlaceholderScreen('TicketWalletScreen'),
+  TicketWalletScreen: createTabHomePlaceholder('TicketWalletScreen'),
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
@@ -31,7 +32,7 @@ export const screens = {
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
   WebViewScreen: createPlaceholderScreen('WebViewScreen'),
-  MediaScreen: createPlaceholderScreen('MediaScreen'),
+  MediaScreen: createTabHomePlaceholder('MediaScreen'),
   QRScreen: createPlaceholderScreen('QRScreen'),
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
@@ -40,7 +41,7 @@ export const screens = {
   PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
   PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
   SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
-  MessagesScreen: createPlaceholderScreen('MessagesScreen'),
+  MessagesScreen,
   CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),
   PhraseConfirmation: createPlaceholderScreen('PhraseConfirmation'),

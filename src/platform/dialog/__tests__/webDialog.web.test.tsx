@@ -4,6 +4,10 @@ import { nativeDialog as fakeDialog } from '@/platform/dialog/fake';
 import { DialogHost, dialogTestHook, nativeDialog } from '@/platform/dialog/index.web';
 import { hardwareBack } from '@/platform/hardwareBack/fake';
 
+// This file tests the real web dialog, which the test set-up replaces with the fake
+// (Jest hoists this above the imports).
+jest.unmock('@/platform/dialog');
+
 const open = (...args: Parameters<typeof nativeDialog.alert>) =>
   act(() => nativeDialog.alert(...args));
 
