@@ -43,8 +43,10 @@ function write(node: ReactTestInstance | string): string {
   // A logo picture is drawn as an opaque square of its size: the worst a logo can hide.
   if (name === 'Image') return `<rect ${attrs({ ...rest, clipPath: undefined })} fill="#000000"/>`;
   const tag = name === 'Svg' ? 'svg' : name === 'ClipPath' ? 'clipPath' : name.toLowerCase();
-  const extra = name === 'Svg' ? ' xmlns="http://www.w3.org/2000/svg"' : '';
-  return `<${tag}${extra} ${attrs(rest)}>${inner}</${tag}>`;
+  if (name !== 'Svg') return `<${tag} ${attrs(rest)}>${inner}</${tag}>`;
+  // The drawing is scaled to the reading size by its view box; the window's size plays no part.
+  const { width: _w, height: _h, ...svg } = rest;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" ${attrs(svg)}>${inner}</svg>`;
 }
 
 function attrs(props: Record<string, unknown>): string {

@@ -88,6 +88,7 @@ test("a page: the ticket's venue, the event's address, the date in its zone, the
 test('an unseated collection shows the one SECTION box; one ticket shows no dots', async () => {
   const item = backendEvent(5002, 9, [backendTicket(7004, { sectionNo: 'null' })]);
   item.tickets[0].collection = { isSeatedTicketing: false };
+  polls.mockResolvedValue({ list: [item], count: 1 });
   await show({}, eventRecord(item));
   expect(screen.getByTestId('TicketDetailsSeat')).toHaveTextContent('SECTIONFloor');
   expect(screen.queryByTestId('TicketDetailsIndicator')).toBeNull();

@@ -114,7 +114,8 @@ test('the drawn code reads back and passes the door: members in order, signer, t
 test('a new code every 3 s, each with the time of its build', async () => {
   await show();
   const first = await scanned();
-  await settle(3000);
+  // The next build is due 3 s after the first one ended.
+  await settle(3100);
   const second = await scanned();
   expect(second.text).not.toBe(first.text);
   expect(second.check.payload!.timestamp - first.check.payload!.timestamp).toBe(3);

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { externalLinks } from '../index.web';
+// The layer itself: the test set-up puts the fake in the place of the module that resolves here.
+const { externalLinks } = jest.requireActual('../index.web') as typeof import('../index.web');
 
 describe('links opened from the web build', () => {
   test.each([
