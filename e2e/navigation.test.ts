@@ -39,16 +39,17 @@ test('the five tabs show their screens, Explore first, and each change reaches a
   assert.deepEqual(tabs, ['Wallet', 'Assets', 'Explore', 'Media', 'Scan']);
 
   const before = (await screenViews(session)).length;
-  const visits: [string, string][] = [
-    ['TabStackWalletTab', 'TicketWalletScreen'],
-    ['TabStackAssetsTab', 'AssetScreen'],
-    ['TabStackMediaTab', 'MediaScreen'],
-    ['TabStackScanTab', 'QRScreen'],
-    ['TabStackExploreTab', 'WebViewScreen'],
+  // Each tab by its home screen: a placeholder's route name, or the screen's own test id.
+  const visits: [string, string, string][] = [
+    ['TabStackWalletTab', 'TicketWalletScreen', 'Placeholder-TicketWalletScreen'],
+    ['TabStackAssetsTab', 'AssetScreen', 'TicketsScene'],
+    ['TabStackMediaTab', 'MediaScreen', 'Placeholder-MediaScreen'],
+    ['TabStackScanTab', 'QRScreen', 'Placeholder-QRScreen'],
+    ['TabStackExploreTab', 'WebViewScreen', 'Placeholder-WebViewScreen'],
   ];
-  for (const [tab, screen] of visits) {
+  for (const [tab, , shown] of visits) {
     await page.getByTestId(tab).click();
-    await page.getByTestId(`Placeholder-${screen}`).waitFor();
+    await page.getByTestId(shown).waitFor();
   }
   await screenshot(page, 'navigation-tabs');
   const views = (await screenViews(session)).slice(before);

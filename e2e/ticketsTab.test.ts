@@ -65,7 +65,11 @@ test('the Tickets tab, the pager and a code on network time that turns into a re
   await page.getByTestId('TicketDetailsQrButton').click();
   // The code built after the check carries network time, not the device's.
   let text = await scanCodeOnScreen(page);
-  for (let i = 0; i < 8 && doorCheck(text, signedIn.address, Date.now() + 10_000).ok !== true; i++) {
+  for (
+    let i = 0;
+    i < 8 && doorCheck(text, signedIn.address, Date.now() + 10_000).ok !== true;
+    i++
+  ) {
     await page.waitForTimeout(1000);
     text = await scanCodeOnScreen(page);
   }

@@ -12,13 +12,12 @@ import {
   type TicketQrInput,
 } from '../src/tickets/ticketQr.ts';
 import { qrMatrix } from '../src/ui/qrMatrix.ts';
+import { measure as measureCalls } from './lib/measure.ts';
 
 // Dev data only: a key made for this benchmark.
 const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
 const LIMIT = 1.5;
-const iterations = Math.max(10, Math.min(Number(process.argv[2] ?? 300), 20000));
-const TIME_LIMIT_MS = 60_000;
-
+const iterations = Math.max(70, Math.min(Number(process.argv[2] ?? 700), 20000));
 const input: TicketQrInput = {
   // Held in lower case, as some key paths store it: the tick forms the checksum itself.
   walletAddress: new Wallet(KEY).address.toLowerCase(),
@@ -29,19 +28,7 @@ const input: TicketQrInput = {
   nowMs: Date.now(),
 };
 
-function measure(label: string, run: () => unknown): number {
-  for (let i = 0; i < 20; i += 1) run();
-  const started = process.hrtime.bigint();
-  let done = 0;
-  while (done < iterations) {
-    run();
-    done += 1;
-    if (Number(process.hrtime.bigint() - started) / 1e6 > TIME_LIMIT_MS) break;
-  }
-  const perCall = Number(process.hrtime.bigint() - started) / 1e3 / done;
-  console.log(`${label}: ${perCall.toFixed(1)} µs (${done} runs)`);
-  return perCall;
-}
+const measure = (label: string, run: () => unknown) => measureCalls(label, run, iterations);
 
 const tick = () => qrMatrix(signedTicketQrText(input), 'Q');
 
@@ -56,11 +43,27 @@ measure('  QR matrix, one fixed mask (the app)', () => qrMatrix(text, 'Q'));
 measure('  QR matrix, encoder default (eight masks tried)', () =>
   create(text, { errorCorrectionLevel: 'Q' }),
 );
-const ticked = measure('QR tick', tick);
-const bare = measure('bare secp256k1 signature of the digest', () =>
-  secp256k1.sign(digest, secretKey, { prehash: false }),
+// The two measured in turns, so that other load on the machine falls on both alike; the ratio is
+// that of the medians.
+const ROUNDS = 7;
+const per = Math.max(10, Math.floor(iterations / ROUNDS));
+const ticks: number[] = [];
+const bares: number[] = [];
+for (let round = 0; round < ROUNDS; round += 1) {
+  ticks.push(measureCalls(`QR tick, round ${round + 1}`, tick, per));
+  bares.push(
+    measureCalls(
+      `bare secp256k1 signature of the digest, round ${round + 1}`,
+      () => secp256k1.sign(digest, secretKey, { prehash: false }),
+      per,
+    ),
+  );
+}
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const ratio = median(ticks) / median(bares);
+console.log(
+  `QR tick ${median(ticks).toFixed(1)} µs, signature ${median(bares).toFixed(1)} µs (medians)`,
 );
-const ratio = ticked / bare;
 console.log(`ratio tick / signature: ${ratio.toFixed(2)} (limit ${LIMIT})`);
 if (ratio > LIMIT) {
   console.error('the tick costs more than the limit');

@@ -13,6 +13,7 @@ import {
   TouchableOpacity,
   View,
   useWindowDimensions,
+  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -281,22 +282,12 @@ export function TicketDetailsScreen() {
             </View>
           ) : null}
           <View style={styles.actions}>
-            <TouchableOpacity
+            <ActionButton
+              icon={images.viewFullScreen}
               onPress={enterFullScreen}
-              style={styles.action}
-              testID="TicketDetailsFullScreenButton"
-              accessibilityLabel="TicketDetailsFullScreenButton"
-            >
-              <Image source={images.viewFullScreen} style={styles.actionIcon} />
-            </TouchableOpacity>
-            <TouchableOpacity
-              onPress={send}
-              style={styles.action}
-              testID="TicketDetailsSendButton"
-              accessibilityLabel="TicketDetailsSendButton"
-            >
-              <Image source={images.ticketSendV2} style={styles.actionIcon} />
-            </TouchableOpacity>
+              id="TicketDetailsFullScreenButton"
+            />
+            <ActionButton icon={images.ticketSendV2} onPress={send} id="TicketDetailsSendButton" />
             <TouchableOpacity
               onPress={() => setQrVisible(true)}
               disabled={redeemed}
@@ -357,6 +348,22 @@ export function TicketDetailsScreen() {
         }}
       />
     </View>
+  );
+}
+
+function ActionButton({
+  icon,
+  onPress,
+  id,
+}: {
+  icon: ImageSourcePropType;
+  onPress: () => void;
+  id: string;
+}) {
+  return (
+    <TouchableOpacity onPress={onPress} style={styles.action} testID={id} accessibilityLabel={id}>
+      <Image source={icon} style={styles.actionIcon} />
+    </TouchableOpacity>
   );
 }
 
