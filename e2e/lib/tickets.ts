@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 
 import { checkEntryCode, type DoorCheck } from '../../dev/backend/doorScanner';
 import { readQrFromPixels } from '../../src/testing/qrReading';
-import { ARTIFACTS, openApp, type Session } from './browser';
+import { ARTIFACTS, openApp, REPORTS_ONLINE, type Session } from './browser';
 import { logInThroughCaptcha, ONBOARDED, USERS } from './logIn';
 import { dev } from './world';
 
@@ -17,7 +17,7 @@ import { dev } from './world';
  */
 export async function signedInWithTickets(): Promise<{ session: Session; address: string }> {
   await dev('/reset', {});
-  const session = await openApp({ initScript: ONBOARDED });
+  const session = await openApp({ initScript: ONBOARDED + REPORTS_ONLINE });
   await logInThroughCaptcha(session.page, USERS.plain);
   const address = await session.page.evaluate(() => localStorage.getItem('walletAddress1001'));
   assert.match(address ?? '', /^0x[0-9a-fA-F]{40}$/);
