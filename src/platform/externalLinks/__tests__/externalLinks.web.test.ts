@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-// The layer itself: the test set-up puts the fake in the place of the module that resolves here.
-const { externalLinks } = jest.requireActual('../index.web') as typeof import('../index.web');
+// The set-up maps the layer to its fake, and on web that mapping also catches the real file.
+const { externalLinks } = jest.requireActual<typeof import('../index.web')>('../index.web');
 
 describe('links opened from the web build', () => {
   test.each([
