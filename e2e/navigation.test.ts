@@ -39,17 +39,20 @@ test('the five tabs show their screens, Explore first, and each change reaches a
   assert.deepEqual(tabs, ['Wallet', 'Assets', 'Explore', 'Media', 'Scan']);
 
   const before = (await screenViews(session)).length;
-  // Each tab by its home screen: a placeholder's route name, or the screen's own test id.
-  const visits: [string, string, string][] = [
-    ['TabStackWalletTab', 'TicketWalletScreen', 'Placeholder-TicketWalletScreen'],
-    ['TabStackAssetsTab', 'AssetScreen', 'TicketsScene'],
-    ['TabStackMediaTab', 'MediaScreen', 'Placeholder-MediaScreen'],
-    ['TabStackScanTab', 'QRScreen', 'Placeholder-QRScreen'],
-    ['TabStackExploreTab', 'WebViewScreen', 'Placeholder-WebViewScreen'],
+  const visits: [string, string][] = [
+    ['TabStackWalletTab', 'TicketWalletScreen'],
+    ['TabStackAssetsTab', 'AssetScreen'],
+    ['TabStackMediaTab', 'MediaScreen'],
+    ['TabStackScanTab', 'QRScreen'],
+    ['TabStackExploreTab', 'WebViewScreen'],
   ];
-  for (const [tab, , shown] of visits) {
+  for (const [tab, screen] of visits) {
     await page.getByTestId(tab).click();
-    await page.getByTestId(shown).waitFor();
+    // A built screen carries its route name as its test id, a stand-in "Placeholder-" and the name.
+    await page
+      .locator(`[data-testid="Placeholder-${screen}"], [data-testid="${screen}"]`)
+      .first()
+      .waitFor();
   }
   await screenshot(page, 'navigation-tabs');
   const views = (await screenViews(session)).slice(before);

@@ -29,7 +29,7 @@ export function AssetScreen() {
         jumpTo={(key) => setIndex(ROUTES.findIndex((route) => route.key === key))}
         testID="AssetScreenTabBar"
       />
-      <View style={styles.scenes}>
+      <View style={styles.scenes} testID="AssetScreen">
         <View style={[styles.scene, index !== 0 && styles.hidden]}>
           <TicketsTab />
         </View>

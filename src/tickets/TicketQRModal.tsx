@@ -122,10 +122,8 @@ export function TicketQRModal({
                       value={text}
                       matrix={matrix}
                       size={qrSize}
-                      logo={images.logo}
                       logoSize={LOGO_SIZE}
-                      logoBorderRadius={10}
-                      errorCorrection={QR_ERROR_CORRECTION}
+                      ecl={QR_ERROR_CORRECTION}
                       isSensitive
                       testID={index === ticketIndex ? 'TicketQRCode' : undefined}
                     />

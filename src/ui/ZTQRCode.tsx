@@ -1,7 +1,8 @@
 import { useEffect, useId, useMemo, useRef } from 'react';
-import { View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { ClipPath, Image, Path, Rect } from 'react-native-svg';
 
+import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 
 import { qrMatrix, qrPath, type QRErrorCorrection, type QRMatrix } from './qrMatrix';
@@ -11,35 +12,37 @@ export interface ZTQRCodeProps {
   value: string;
   /** The value's matrix when the caller already made it (several codes of one text). */
   matrix?: QRMatrix;
-  /** Width and height in points, quiet zone included. */
+  /** Side of the code in points, quiet zone included. */
   size: number;
-  /** Drawn in the centre, over the modules. */
+  /** Drawn in the centre; the product's logo unless another is given. */
   logo?: ImageSourcePropType;
   logoSize?: number;
-  logoBorderRadius?: number;
-  /** Q restores a quarter of the symbol, so a centred logo never makes it unreadable. */
-  errorCorrection?: QRErrorCorrection;
+  /** Error-correction level; the logo hides modules, so the level must cover for them. */
+  ecl?: QRErrorCorrection;
   /** Light modules around the symbol (the standard's quiet zone is four). */
   margin?: number;
-  color?: string;
-  backgroundColor?: string;
   /** Keeps the code out of screen-activity recording. */
   isSensitive?: boolean;
   testID?: string;
 }
 
-/** A QR code drawn as SVG, with an optional logo in its centre. */
+const LOGO_RADIUS = 10;
+
+/**
+ * The app's one QR renderer (receive address, ticket entry code): dark modules on white, which
+ * every scanner reads, with the logo on a patch of the background in the middle. The symbol comes
+ * from the QR encoder with one fixed mask (`qrMatrix`) and is drawn as SVG: a ticket's code is
+ * signed and drawn anew every 3 s, and the encoder's own search over the eight masks would cost
+ * more than the signature.
+ */
 export function ZTQRCode({
   value,
   matrix: given,
   size,
-  logo,
-  logoSize = size * 0.1,
-  logoBorderRadius = 0,
-  errorCorrection = 'Q',
+  logo = images.logo,
+  logoSize = 30,
+  ecl = 'M',
   margin = 4,
-  color = colors.black,
-  backgroundColor = colors.white,
   isSensitive = false,
   testID,
 }: ZTQRCodeProps) {
@@ -48,10 +51,7 @@ export function ZTQRCode({
     reportViewSensitivity(ref.current, isSensitive);
   }, [isSensitive]);
 
-  const made = useMemo(
-    () => (given ? null : qrMatrix(value, errorCorrection)),
-    [given, value, errorCorrection],
-  );
+  const made = useMemo(() => (given ? null : qrMatrix(value, ecl)), [given, value, ecl]);
   const matrix = given ?? made!;
   // Several codes may share a page: each clip path needs its own id, without useId's colons.
   const clipId = `ztQrLogo${useId().replace(/[^A-Za-z0-9]/g, '')}`;
@@ -63,13 +63,13 @@ export function ZTQRCode({
   const patch = logoSpan + 2;
   const patchAt = (span - patch) / 2;
   const logoAt = (span - logoSpan) / 2;
-  const radius = logoBorderRadius * unit;
+  const radius = LOGO_RADIUS * unit;
 
   return (
-    <View ref={ref} testID={testID} style={{ width: size, height: size }}>
+    <View ref={ref} style={styles.frame} testID={testID} accessibilityLabel={testID}>
       <Svg width={size} height={size} viewBox={`0 0 ${span} ${span}`}>
-        <Rect x={0} y={0} width={span} height={span} fill={backgroundColor} />
-        <Path d={path} fill={color} />
+        <Rect x={0} y={0} width={span} height={span} fill={colors.white} />
+        <Path d={path} fill={colors.black} />
         {logo ? (
           <>
             <ClipPath id={clipId}>
@@ -81,7 +81,7 @@ export function ZTQRCode({
               width={patch}
               height={patch}
               rx={radius}
-              fill={backgroundColor}
+              fill={colors.white}
             />
             <Image
               x={logoAt}
@@ -98,3 +98,7 @@ export function ZTQRCode({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'center', backgroundColor: colors.white, borderRadius: 8, padding: 4 },
+});

@@ -7,6 +7,10 @@ import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
 import { AssetScreen } from '@/collection/AssetScreen';
 import { TicketDetailsScreen } from '@/tickets/TicketDetailsScreen';
+import { CardDetail } from '@/funds/CardDetail';
+import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
+import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
+import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
 import { FullScreenPlayer } from '@/collection/player';
 
 import type { ScreenRouteName } from './types';
@@ -19,7 +23,7 @@ import type { ScreenRouteName } from './types';
 export const screens = {
   AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
-  TicketWalletScreen: createTabHomePlaceholder('TicketWalletScreen'),
+  TicketWalletScreen,
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
@@ -37,8 +41,8 @@ export const screens = {
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
-  PaymentSelectScreen: createPlaceholderScreen('PaymentSelectScreen'),
-  PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
+  PaymentSelectScreen,
+  PaymentMethodsScreen,
   PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
   SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
   MessagesScreen,
@@ -48,7 +52,7 @@ export const screens = {
   RecoverAccount: createPlaceholderScreen('RecoverAccount'),
   ConnectedSitesScreen: createPlaceholderScreen('ConnectedSitesScreen'),
   Profile: createPlaceholderScreen('Profile'),
-  CardDetail: createPlaceholderScreen('CardDetail'),
+  CardDetail,
   BlockExplorer: createPlaceholderScreen('BlockExplorer'),
   TicketDetailsScreen,
   ViewPrivateKey: createPlaceholderScreen('ViewPrivateKey'),
