@@ -132,6 +132,10 @@ describe('wallet home', () => {
   });
 
   test('the device is registered 500 ms after each mount, also without a push token', async () => {
+    // The screens of the tests before ran on real timers, and their registrations are still due:
+    // let them land first, so that every call counted here is this mount's.
+    await new Promise((resolve) => setTimeout(resolve, REGISTER_DEVICE_DELAY_MS + 50));
+    jest.mocked(registerDevice).mockClear();
     jest.useFakeTimers();
     try {
       const { unmount } = await renderFunds(<TicketWalletScreen />);
