@@ -51,6 +51,7 @@ jest.mock('@/platform/reachability', () => jest.requireActual('@/platform/reacha
 jest.mock('@/platform/appCache', () => jest.requireActual('@/platform/appCache/fake'));
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/splashScreen/fake'));
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
 jest.mock('@/platform/appInfo', () => jest.requireActual('@/platform/appInfo/fake'));
 jest.mock('@/platform/media', () => jest.requireActual('@/platform/media/fake'));
 jest.mock('@/platform/exitBuilder', () => jest.requireActual('@/platform/exitBuilder/fake'));

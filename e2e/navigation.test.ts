@@ -32,7 +32,7 @@ after(async () => {
 
 test('the five tabs show their screens, Explore first, and each change reaches analytics', async () => {
   const { page } = session;
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor();
+  await page.getByTestId('WebViewScreen').waitFor();
   const tabs = await page
     .locator('[data-testid^="TabStack"][data-testid$="Tab"]')
     .allTextContents();

@@ -7,6 +7,9 @@ import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
 import { AssetScreen } from '@/collection/AssetScreen';
 import { TicketDetailsScreen } from '@/tickets/TicketDetailsScreen';
+import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
+import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
+import { WebViewScreen } from '@/browser/WebViewScreen';
 import { CardDetail } from '@/funds/CardDetail';
 import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
 import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
@@ -35,7 +38,7 @@ export const screens = {
   AssetScreen,
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
-  WebViewScreen: createPlaceholderScreen('WebViewScreen'),
+  WebViewScreen,
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
   QRScreen: createPlaceholderScreen('QRScreen'),
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
@@ -43,8 +46,8 @@ export const screens = {
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
   PaymentSelectScreen,
   PaymentMethodsScreen,
-  PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
-  SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
+  PaymentApproveScreen,
+  SignRequestTypedDataV4,
   MessagesScreen,
   CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),
