@@ -8,6 +8,7 @@ import type { OutsideState } from './outside.ts';
 import { PERMISSION_ANSWERS, pushPayloadOf, type PermissionAnswer } from './push.ts';
 import type { ShortLinkState } from './shortLinks.ts';
 import type { RequestLog } from './requestLog.ts';
+import { redeemTicket } from './redemption.ts';
 import { addMessage } from './routes/messages.ts';
 import { mediaType, sendJson } from './server.ts';
 import { CAPTCHA_TOLERANCE, type NetworkName, type NetworkState } from './state.ts';
@@ -127,8 +128,38 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     const offset = Number(input.offsetMs ?? 0);
     if (!Number.isFinite(offset))
       return sendJson(reply, 400, { error: 'offsetMs must be a number' });
+    const fault = input.fault ?? null;
+    if (fault !== null && fault !== 'silent' && fault !== 'short') {
+      return sendJson(reply, 400, { error: 'fault must be "silent" or "short"' });
+    }
     world.outside.timeOffsetMs = offset;
-    return { offsetMs: offset };
+    world.outside.sntpFault = fault;
+    return { offsetMs: offset, fault };
+  });
+
+  route('POST', '/tickets/redeem', (input, network, reply) => {
+    const result = redeemTicket(world.networks[network].state, world.outside.now(), input);
+    if ('error' in result) return sendJson(reply, 400, result);
+    return result;
+  });
+
+  // Hands event tickets to a wallet (those of `assetIds`, or all that a fixture wallet holds),
+  // such as one the app has just created at log-in.
+  route('POST', '/tickets/holder', (input, network, reply) => {
+    const { state } = world.networks[network];
+    if (typeof input.publicAddress !== 'string' || !isAddress(input.publicAddress)) {
+      return sendJson(reply, 400, { error: 'publicAddress must be an address' });
+    }
+    const ids = Array.isArray(input.assetIds) ? input.assetIds.map(String) : null;
+    const from = typeof input.from === 'string' ? state.walletAddressOf(input.from) : null;
+    if (!ids && !from) {
+      return sendJson(reply, 400, { error: 'assetIds or a fixture wallet in from required' });
+    }
+    const picked = (ticket: { id: number; publicAddress: string }) =>
+      ids
+        ? ids.includes(String(ticket.id))
+        : ticket.publicAddress.toLowerCase() === from!.toLowerCase();
+    return { moved: state.giveTickets(picked, input.publicAddress) };
   });
 
   // Hands fixture assets to a wallet, such as one the app has just created at log-in.

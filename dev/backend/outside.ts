@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { PushService, registerPushService } from './push.ts';
 import { sendJson } from './server.ts';
+import type { SntpFault } from './sntp.ts';
 import { readOutsideFixture } from './state.ts';
 
 /**
@@ -11,6 +12,8 @@ import { readOutsideFixture } from './state.ts';
 export class OutsideState {
   remoteConfig: Record<string, unknown> = {};
   timeOffsetMs = 0;
+  /** The SNTP server's fault: no answer, or a truncated one. */
+  sntpFault: SntpFault | null = null;
   /** Checkpointed Polygon blocks: block number → the checkpoint's time in unix seconds. */
   checkpoints = new Map<number, number>();
   readonly push = new PushService();
@@ -22,6 +25,7 @@ export class OutsideState {
   reset(): void {
     this.remoteConfig = readOutsideFixture('remote-config.json') as Record<string, unknown>;
     this.timeOffsetMs = 0;
+    this.sntpFault = null;
     this.checkpoints.clear();
     this.push.reset();
   }

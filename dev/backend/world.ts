@@ -10,6 +10,7 @@ import { RequestLog } from './requestLog.ts';
 import { onNftTransferred } from './relay.ts';
 import { apiRoutes } from './routes/index.ts';
 import { createServer, registerApiRoutes } from './server.ts';
+import { startSntpServer, type SntpServer } from './sntp.ts';
 import { readWorldSettings, type WorldSettings } from './settings.ts';
 import { ShortLinkState, shortLinkFixtures, startShortLinks } from './shortLinks.ts';
 import { NetworkState, type NetworkName } from './state.ts';
@@ -18,7 +19,13 @@ import { registerWeb } from './web.ts';
 
 export interface WorldOptions {
   /** Ports to listen on; 0 (the default) takes a free one, for tests. */
-  ports?: { test?: number; production?: number; outside?: number; shortLinks?: number };
+  ports?: {
+    test?: number;
+    production?: number;
+    outside?: number;
+    shortLinks?: number;
+    sntp?: number;
+  };
   /** Serves /__dev on the test network's port. Off unless asked for. */
   devControl?: boolean;
   /** Defaults to dev/world.env with environment overrides. */
@@ -48,6 +55,8 @@ export interface World {
     shortLinks: string;
     /** The dev-control base, when it is on. */
     devControl: string | null;
+    /** The network-time server (UDP, loopback). */
+    sntp: { host: string; port: number };
   };
   /** Every address the world listens on, for checks that it stays on loopback. */
   addresses: { host: string; port: number }[];
@@ -157,6 +166,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
   };
 
   const apps: FastifyInstance[] = [];
+  let sntp: SntpServer | null = null;
   const extras: (Server | null)[] = [];
   const addresses: World['addresses'] = [];
 
@@ -220,8 +230,12 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     addresses.push({ host: LOOPBACK_V4, port: shortLinkServer.port });
     urls.shortLinks = `https://127.0.0.1:${shortLinkServer.port}`;
     urls.devControl = options.devControl ? `${urls.test.origin}/__dev` : null;
+    sntp = await startSntpServer(outside, options.ports?.sntp ?? 0);
+    urls.sntp = { host: '127.0.0.1', port: sntp.port };
+    addresses.push(urls.sntp);
   } catch (error) {
     await Promise.all([...extras.map(closeExtra), ...apps.map((app) => app.close())]);
+    await sntp?.close();
     throw error;
   }
 
@@ -245,6 +259,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
       ready = false;
       stopFollowing();
       await Promise.all([...extras.map(closeExtra), ...apps.map((app) => app.close())]);
+      await sntp?.close();
     },
   };
 }

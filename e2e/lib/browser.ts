@@ -22,6 +22,10 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+// A test machine's network namespace has no interface but loopback, so Chromium reports itself
+// offline there, and the app would make no reachability-gated request; a user's browser is online.
+export const REPORTS_ONLINE = `Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });`;
+
 export interface Session {
   browser: Browser;
   context: BrowserContext;

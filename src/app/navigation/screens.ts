@@ -5,6 +5,8 @@ import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
+import { AssetScreen } from '@/collection/AssetScreen';
+import { TicketDetailsScreen } from '@/tickets/TicketDetailsScreen';
 import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
 import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
 import { WebViewScreen } from '@/browser/WebViewScreen';
@@ -14,7 +16,6 @@ import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
 import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
 import { FullScreenPlayer } from '@/collection/player';
 import { ClaimLaterScreen } from '@/tickets/ClaimLaterScreen';
-import { ClaimMintingHost } from '@/tickets/ClaimMintingHost';
 import { ClaimReservedScreen } from '@/tickets/ClaimReservedScreen';
 import { ClaimScreen } from '@/tickets/ClaimScreen';
 import { DeepLinking } from '@/tickets/DeepLinking';
@@ -40,8 +41,7 @@ export const screens = {
   EnterAmount: createPlaceholderScreen('EnterAmount'),
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
-  // Until the Assets list is built, the tab hosts the claim-minting modal by itself.
-  AssetScreen: createTabHomePlaceholder('AssetScreen', ClaimMintingHost),
+  AssetScreen,
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
   WebViewScreen,
@@ -63,7 +63,7 @@ export const screens = {
   Profile: createPlaceholderScreen('Profile'),
   CardDetail,
   BlockExplorer: createPlaceholderScreen('BlockExplorer'),
-  TicketDetailsScreen: createPlaceholderScreen('TicketDetailsScreen'),
+  TicketDetailsScreen,
   ViewPrivateKey: createPlaceholderScreen('ViewPrivateKey'),
   CreateWallet: createPlaceholderScreen('CreateWallet'),
   ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
