@@ -99,13 +99,16 @@ test('the Assets tab lists, narrows, pages, opens an item, plays its track and i
     .getByText('No token ID attached to asset, so transfer is unavailable.')
     .waitFor({ state: 'detached' });
 
-  // Back to the list, then an item on Polygon whose token page opens in the explorer view.
+  // Back to the list, then the oldest item, on Polygon, whose token page opens in the explorer view.
   await page.getByTestId('AssetDetailsBack').click();
   await page.getByTestId('AssetDetailsTitle').waitFor({ state: 'detached' });
   // The list comes back as it was left: its chip and its search still set.
   await page.getByTestId('AssetRow-3002').waitFor();
   await page.getByTestId('AssetsSearchInput').fill('');
   await page.getByTestId('AssetsClearAll').click();
+  // Oldest first brings the first fixture item into the first page.
+  await page.getByTestId('AssetsOrderButton').click();
+  await page.getByTestId('AssetsOrderButton').getByText('Oldest').waitFor();
   await page.getByTestId('AssetsSearchInput').fill('art #1');
   await page.getByTestId('AssetRow-3001').click();
   await page.getByTestId('DetailsToggleButton').click();
