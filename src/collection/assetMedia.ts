@@ -6,6 +6,7 @@ import { childAccountSign } from '@/services/chain';
 import type { Collectible, MediaData, MediaTrack, MediaType } from '@/store';
 
 import { cookieText } from './player/playerRules';
+import { redemptionBody, redemptionMessage } from './redemptionMessage';
 
 /** What the details screen plays: the asset's media document and the stream it was given. */
 export interface MediaRecord {
@@ -13,10 +14,6 @@ export interface MediaRecord {
   mediaCookieString: string;
   streamingUrl: string;
 }
-
-/** The signed message of a redemption: the address as the wallet holds it, never lower-cased. */
-export const redemptionMessage = (walletAddress: string, assetId: number | string, nowMs: number) =>
-  `1_${walletAddress}_${assetId}_${nowMs}`;
 
 /** `metadataUrl` and `category` come as the text "null" from some records. */
 export function fieldSet(value: unknown): value is string {
@@ -83,12 +80,9 @@ export async function redeemAssetMedia(
   const message = redemptionMessage(wallet.walletAddress, collectible.id, nowMs);
   const signed = childAccountSign(message, wallet.privateKey);
   if (!signed?.signature) throw new RedemptionError('The redemption could not be signed');
-  const reply = await startRedeemAsset({
-    assetId: collectible.id,
-    message,
-    signature: signed.signature,
-    signingTarget: signingTarget(),
-  });
+  const reply = await startRedeemAsset(
+    redemptionBody(collectible.id, message, signed.signature, signingTarget()),
+  );
   if (typeof reply?.streamingUrl !== 'string' || reply.streamingUrl === '') {
     throw new RedemptionError(typeof reply?.error === 'string' ? reply.error : 'No stream given');
   }
