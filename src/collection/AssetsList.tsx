@@ -1,6 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation/typed';
@@ -27,8 +36,7 @@ import {
   otherOrder,
   pageSize,
   rowIcon,
-  searchAssets,
-  searchIndex,
+  assetSearcher,
   toggleTypeId,
   transferRecord,
   type AssetSortOrder,
@@ -90,8 +98,9 @@ export function AssetsList() {
     refetch().catch(() => {});
   }, [refetch]);
 
-  const index = useMemo(() => searchIndex(assets), [assets]);
-  const shown = useMemo(() => searchAssets(assets, index, search), [assets, index, search]);
+  const closeClaim = useCallback(() => setClaimVisible(false), []);
+  const searcher = useMemo(() => assetSearcher(assets), [assets]);
+  const shown = useMemo(() => searcher(search), [searcher, search]);
 
   const onEndReached = () => {
     const next = grownPageSize(assets.length, total);
@@ -100,8 +109,15 @@ export function AssetsList() {
     refetchCollectibles();
   };
 
+  // The row's position in the shown list is looked up at the tap, so rows that only move are not
+  // redrawn by a keystroke.
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+  }, [shown]);
   const openDetails = useCallback(
-    (asset: Collectible, position: number) => {
+    (asset: Collectible) => {
+      const position = shownNow.current.indexOf(asset);
       createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_ASSET_DETAILS);
       navigation.navigate('AssetDetailsViewScreen', {
         collectible: asset,
@@ -127,26 +143,31 @@ export function AssetsList() {
   );
 
   const last = assets[assets.length - 1];
+  const moreComing = isFetching && assets.length !== total;
+  const renderItem = useCallback(
+    ({ item }: { item: Collectible }) => (
+      <AssetRow
+        asset={item}
+        onOpen={openDetails}
+        onSend={openTransfer}
+        moreBelow={moreComing && item === last}
+      />
+    ),
+    [openDetails, openTransfer, moreComing, last],
+  );
   const body = () => {
     if (loading && assets.length === 0) return <RowSkeleton testID="AssetsSkeleton" />;
     return (
       <FlatList
         data={shown}
         keyExtractor={keyOf}
-        renderItem={({ item, index: position }) => (
-          <AssetRow
-            asset={item}
-            position={position}
-            onOpen={openDetails}
-            onSend={openTransfer}
-            moreBelow={isFetching && item === last && assets.length !== total}
-          />
-        )}
+        renderItem={renderItem}
         getItemLayout={itemLayout}
         ItemSeparatorComponent={Separator}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
+        // About one screen of rows: a keystroke redraws only what is in view.
+        initialNumToRender={7}
+        maxToRenderPerBatch={7}
+        windowSize={5}
         removeClippedSubviews
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
@@ -175,60 +196,101 @@ export function AssetsList() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.search}>
-        <ZTTextInput
-          placeholder="Search By Name"
-          value={search}
-          onChangeText={setSearch}
-          leftIcon={<Ionicons name="search" size={18} color={colors.gray} />}
-          testID="AssetsSearchInput"
-        />
-      </View>
-      <View style={styles.chips} testID="AssetsChips">
-        {typeIds.length > 0 ? (
-          <Pressable
-            onPress={() => setTypeIds([])}
-            style={styles.clearAll}
-            testID="AssetsClearAll"
-            accessibilityRole="button"
-          >
-            <ZTText customStyle={styles.clearAllText}>Clear All</ZTText>
-          </Pressable>
-        ) : null}
-        {ASSET_TYPE_FILTERS.map((filter) => (
-          <ZTAssetFilterButton
-            key={filter.key}
-            title={filter.name}
-            id={String(filter.id)}
-            selectedItems={typeIds}
-            darkIcon={filter.icon}
-            lightIcon={filter.light}
-            onPress={() => setTypeIds((now) => toggleTypeId(now, String(filter.id)))}
-          />
-        ))}
-      </View>
-      <Pressable
-        style={styles.order}
-        onPress={() => setSortOrder(otherOrder)}
-        testID="AssetsOrderButton"
-        accessibilityRole="button"
-      >
-        <Image
-          source={sortOrder === 'desc' ? images.sortUpIcon : images.sortDownIcon}
-          style={styles.orderIcon}
-        />
-        <ZTText>{sortOrder === 'desc' ? 'Newest' : 'Oldest'}</ZTText>
-      </Pressable>
+      <SearchField value={search} onChange={setSearch} />
+      <TypeChips selected={typeIds} onChange={setTypeIds} />
+      <OrderSwitch order={sortOrder} onChange={setSortOrder} />
       <ZTDivider />
       {body()}
-      <ClaimMintingModal
+      <ClaimModal
         isVisible={claimVisible}
-        onCloseModal={() => setClaimVisible(false)}
+        onCloseModal={closeClaim}
         refetchCollectibles={refetchCollectibles}
       />
     </View>
   );
 }
+
+// Memoised apart from the list, so that a keystroke in the search redraws only the rows.
+const ClaimModal = memo(ClaimMintingModal);
+
+const searchIcon = <Ionicons name="search" size={18} color={colors.gray} />;
+
+const SearchField = memo(function SearchField({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange(text: string): void;
+}) {
+  return (
+    <View style={styles.search}>
+      <ZTTextInput
+        placeholder="Search By Name"
+        value={value}
+        onChangeText={onChange}
+        leftIcon={searchIcon}
+        testID="AssetsSearchInput"
+      />
+    </View>
+  );
+});
+
+const TypeChips = memo(function TypeChips({
+  selected,
+  onChange,
+}: {
+  selected: string[];
+  onChange: Dispatch<SetStateAction<string[]>>;
+}) {
+  return (
+    <View style={styles.chips} testID="AssetsChips">
+      {selected.length > 0 ? (
+        <Pressable
+          onPress={() => onChange([])}
+          style={styles.clearAll}
+          testID="AssetsClearAll"
+          accessibilityRole="button"
+        >
+          <ZTText customStyle={styles.clearAllText}>Clear All</ZTText>
+        </Pressable>
+      ) : null}
+      {ASSET_TYPE_FILTERS.map((filter) => (
+        <ZTAssetFilterButton
+          key={filter.key}
+          title={filter.name}
+          id={String(filter.id)}
+          selectedItems={selected}
+          darkIcon={filter.icon}
+          lightIcon={filter.light}
+          onPress={() => onChange((now) => toggleTypeId(now, String(filter.id)))}
+        />
+      ))}
+    </View>
+  );
+});
+
+const OrderSwitch = memo(function OrderSwitch({
+  order,
+  onChange,
+}: {
+  order: AssetSortOrder;
+  onChange: Dispatch<SetStateAction<AssetSortOrder>>;
+}) {
+  return (
+    <Pressable
+      style={styles.order}
+      onPress={() => onChange(otherOrder)}
+      testID="AssetsOrderButton"
+      accessibilityRole="button"
+    >
+      <Image
+        source={order === 'desc' ? images.sortUpIcon : images.sortDownIcon}
+        style={styles.orderIcon}
+      />
+      <ZTText>{order === 'desc' ? 'Newest' : 'Oldest'}</ZTText>
+    </Pressable>
+  );
+});
 
 const keyOf = (asset: Collectible) => String(asset.id);
 const itemLayout = (_: unknown, index: number) => ({
@@ -240,28 +302,17 @@ const Separator = () => <View style={styles.separator} />;
 
 interface AssetRowProps {
   asset: Collectible;
-  position: number;
-  onOpen(asset: Collectible, position: number): void;
+  onOpen(asset: Collectible): void;
   onSend(asset: Collectible): void;
   moreBelow: boolean;
 }
 
-const AssetRow = memo(function AssetRow({
-  asset,
-  position,
-  onOpen,
-  onSend,
-  moreBelow,
-}: AssetRowProps) {
+const AssetRow = memo(function AssetRow({ asset, onOpen, onSend, moreBelow }: AssetRowProps) {
   const artist = artistNameOf(asset.artist);
   const thumb = typeof asset.imageThumbUrl === 'string' && asset.imageThumbUrl !== '';
   return (
     <View>
-      <Pressable
-        style={styles.row}
-        onPress={() => onOpen(asset, position)}
-        testID={`AssetRow-${asset.id}`}
-      >
+      <Pressable style={styles.row} onPress={() => onOpen(asset)} testID={`AssetRow-${asset.id}`}>
         {thumb ? (
           <Image
             source={{ uri: asset.imageThumbUrl }}

@@ -39,17 +39,21 @@ export function searchIndex(assets: readonly Collectible[]): readonly string[] {
   return assets.map((asset) => nameOf(asset).toLowerCase());
 }
 
-/** The rows whose name holds the search text, case-insensitively; an empty search keeps all. */
-export function searchAssets(
-  assets: readonly Collectible[],
-  index: readonly string[],
-  search: string,
-): readonly Collectible[] {
-  const needle = search.toLowerCase();
-  if (needle === '') return assets;
-  const found: Collectible[] = [];
-  for (let i = 0; i < assets.length; i++) if (index[i].includes(needle)) found.push(assets[i]);
-  return found;
+/**
+ * A search over one list of rows: names lowered once; a search that extends the previous one
+ * (the next keystroke) looks only through the rows the previous one kept.
+ */
+export function assetSearcher(assets: readonly Collectible[]) {
+  const index = searchIndex(assets);
+  let last: { needle: string; positions: number[] } | null = null;
+  return (search: string): readonly Collectible[] => {
+    const needle = search.toLowerCase();
+    if (needle === '') return assets;
+    const from = last && needle.startsWith(last.needle) ? last.positions : assets.map((_, i) => i);
+    const positions = from.filter((i) => index[i].includes(needle));
+    last = { needle, positions };
+    return positions.map((i) => assets[i]);
+  };
 }
 
 export type RowIcon = 'musical-notes-outline' | 'play-outline' | 'people-outline';

@@ -5,8 +5,7 @@ import {
   grownPageSize,
   pageSize,
   rowIcon,
-  searchAssets,
-  searchIndex,
+  assetSearcher,
   toggleTypeId,
   transferRecord,
 } from '../assetsList';
@@ -51,7 +50,6 @@ describe('the search by name', () => {
     asset({ id: 3, name: 'BOREAL tide' }),
     asset({ id: 4, name: 42 as unknown as string }),
   ];
-  const index = searchIndex(rows);
   it.each([
     ['', [1, 2, 3, 4]],
     ['boreal', [1, 3]],
@@ -59,7 +57,15 @@ describe('the search by name', () => {
     ['zzz', []],
     ['42', []],
   ])('"%s" keeps %p', (search, ids) => {
-    expect(searchAssets(rows, index, search).map((r) => r.id)).toEqual(ids);
+    expect(assetSearcher(rows)(search).map((r) => r.id)).toEqual(ids);
+  });
+
+  it('typing on and deleting back give the same rows as a fresh search', () => {
+    const search = assetSearcher(rows);
+    const typed = ['b', 'bo', 'bor', 'bore', 'borx', 'bor', 'au', 'a', '', 'tide'];
+    expect(typed.map((text) => search(text).map((r) => r.id))).toEqual(
+      typed.map((text) => assetSearcher(rows)(text).map((r) => r.id)),
+    );
   });
 });
 
