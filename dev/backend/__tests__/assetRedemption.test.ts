@@ -85,6 +85,31 @@ describe('media redemption as the app signs and sends it', () => {
   });
 });
 
+describe('a large wallet', () => {
+  test('5,000 items page by growing limits, newest first, without repeats', async () => {
+    const address = '0x00000000000000000000000000000000000000b1';
+    assert.deepEqual((await dev(world, '/assets/large', { publicAddress: address })).json, {
+      added: 5000,
+    });
+    const list = async (limit: number) =>
+      (
+        await call(
+          `${world.urls.test.api}/getAssets?publicAddress=${address}&limit=${limit}&skip=0&assetTypeId=&sortMethod=date&sortOrder=desc&excludeTicket=true`,
+        )
+      ).json;
+    const first = await list(50);
+    assert.equal(first.count, 5000);
+    const second = await list(100);
+    const ids = second.list.map((a: { id: number }) => a.id);
+    assert.equal(new Set(ids).size, 100);
+    assert.deepEqual(
+      ids.slice(0, 50),
+      first.list.map((a: { id: number }) => a.id),
+    );
+    assert.equal((await dev(world, '/assets/large', { publicAddress: 'x' })).status, 400);
+  });
+});
+
 describe('outside pages of an asset', () => {
   const page = (path: string) => fetch(`${world.urls.outside}${path}`);
   const token = '0x4A679253410272dd5232B3Ff7cF5dbB88f295319';
