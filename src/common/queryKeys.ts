@@ -47,4 +47,8 @@ export const queryKeys = {
   /** The signed entry code of one ticket; a saved copy would show a stale code at launch. */
   qrModalTicket: (eventId: number | string | undefined, ticketIndex: number, visible: boolean) =>
     [QR_MODAL_TICKET, eventId, ticketIndex, visible] as const,
+  /** The backend's dollar marks by symbol. */
+  marketDataSnap: (reachable: Reachable) => ['market-data-snap', reachable] as const,
+  /** One fee estimate per gas limit, so that no limit's estimate stands for another's. */
+  estimatedGasFee: (gasLimit: number) => ['estimated-gas-fee', gasLimit] as const,
 };

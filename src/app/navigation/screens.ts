@@ -6,6 +6,10 @@ import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
 import { FullScreenPlayer } from '@/collection/player';
+import { CashOutScreen } from '@/funds/CashOutScreen';
+import { CreditScreen } from '@/funds/CreditScreen';
+import { PurchasesScreen } from '@/funds/PurchasesScreen';
+import { TranacSummeryScreen } from '@/funds/TranacSummeryScreen';
 
 import type { ScreenRouteName } from './types';
 
@@ -32,15 +36,15 @@ export const screens = {
   WebViewScreen: createPlaceholderScreen('WebViewScreen'),
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
   QRScreen: createPlaceholderScreen('QRScreen'),
-  PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
+  PurchasesScreen,
   Settings: createPlaceholderScreen('Settings'),
-  CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
+  CreditWidthdrawal: CreditScreen,
   PaymentSelectScreen: createPlaceholderScreen('PaymentSelectScreen'),
   PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
   PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
   SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
   MessagesScreen,
-  CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
+  CreditsWidthdrawalScreen: CreditScreen,
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),
   PhraseConfirmation: createPlaceholderScreen('PhraseConfirmation'),
   RecoverAccount: createPlaceholderScreen('RecoverAccount'),
@@ -72,9 +76,9 @@ export const screens = {
   WhyEnterName: createPlaceholderScreen('WhyEnterName'),
   SyncZentavoWallet: createPlaceholderScreen('SyncZentavoWallet'),
   PurchaseScreen: createPlaceholderScreen('PurchaseScreen'),
-  CreditScreen: createPlaceholderScreen('CreditScreen'),
-  CashOutScreen: createPlaceholderScreen('CashOutScreen'),
-  TranacSummeryScreen: createPlaceholderScreen('TranacSummeryScreen'),
+  CreditScreen,
+  CashOutScreen,
+  TranacSummeryScreen,
   Claim: createPlaceholderScreen('Claim'),
   ClaimLater: createPlaceholderScreen('ClaimLater'),
   ClaimReserved: createPlaceholderScreen('ClaimReserved'),
