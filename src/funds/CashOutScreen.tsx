@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/app/navigation/typed';
 import { colors } from '@/common/colors';
 import { ETH, SMARTLOOK_EVENTS, USDC } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { ETH, FIREBASE_REMOTE_CONFIGS, SPARX, USDC } from '@/common/constants';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { MessagesPlaceholder } from '@/app/messages/MessagesPlaceholder';
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
-import { DEFAULT_ICON_HITSLOP, DEFAULT_NO_PURCHASES_TEXT } from '@/common/constants';
+import { DEFAULT_ICON_HITSLOP, DEFAULT_NO_PURCHASES_TEXT, ERROR_OCCURED } from '@/common/constants';
 import { ZTDivider, ZTFlatList, ZTNavHeader, ZTRefresh, ZTSafeAreaView, ZTText } from '@/ui';
 
 import {
@@ -183,13 +183,19 @@ function ListHeader({ purchases }: { purchases: Purchases }) {
   );
 }
 
-function EmptyList() {
+function EmptyList({ failed }: { failed: boolean }) {
   return (
     <View style={styles.empty}>
       <Image source={images.purchasesIcon} style={styles.emptyIcon} resizeMode="contain" />
-      <ZTText size={14} type="secondary" testID="PurchaseScreenNoPurchasesLable">
-        {DEFAULT_NO_PURCHASES_TEXT}
-      </ZTText>
+      {failed ? (
+        <ZTText size={14} type="secondary" testID="PurchaseScreenLoadErrorLable">
+          {ERROR_OCCURED}
+        </ZTText>
+      ) : (
+        <ZTText size={14} type="secondary" testID="PurchaseScreenNoPurchasesLable">
+          {DEFAULT_NO_PURCHASES_TEXT}
+        </ZTText>
+      )}
     </View>
   );
 }
@@ -224,7 +230,7 @@ export function PurchasesScreen() {
               <MessagesPlaceholder rows={1} dots testID="PurchaseScreenMorePlaceholder" />
             ) : null
           }
-          ListEmptyComponent={state.firstLoad ? null : <EmptyList />}
+          ListEmptyComponent={state.firstLoad ? null : <EmptyList failed={state.loadFailed} />}
           initialNumToRender={10}
           onEndReached={purchases.endReached}
           onEndReachedThreshold={0.5}

@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
 import { showSingleButtonAlert } from '@/common/alerts';
 import { colors } from '@/common/colors';

@@ -26,6 +26,8 @@ export interface PurchasesState {
   generation: number;
   /** The page whose request failed last; reaching the end asks it again rather than skipping it. */
   failedPage: number | null;
+  /** The last answer was a failure: an empty list then is no proof of no orders. */
+  loadFailed: boolean;
   /** Raised to ask the same page again. */
   retry: number;
 }
@@ -65,6 +67,7 @@ export function initialPurchases(stored: readonly OrderRecord[]): PurchasesState
     count: 0,
     generation: 0,
     failedPage: null,
+    loadFailed: false,
     retry: 0,
   };
 }
@@ -136,7 +139,13 @@ export function purchasesReducer(state: PurchasesState, event: PurchasesEvent): 
       return { ...state, page: state.page + 1 };
     case 'pageArrived': {
       if (event.asked.generation !== state.generation) return state;
-      const settled = { ...state, refreshing: false, firstLoad: false, failedPage: null };
+      const settled = {
+        ...state,
+        refreshing: false,
+        firstLoad: false,
+        failedPage: null,
+        loadFailed: false,
+      };
       if (event.asked.page === 1) {
         return {
           ...settled,
@@ -149,7 +158,13 @@ export function purchasesReducer(state: PurchasesState, event: PurchasesEvent): 
     case 'pageFailed':
       // The list stays; both indicators end, so that the user can pull or scroll to try again.
       if (event.asked.generation !== state.generation) return state;
-      return { ...state, refreshing: false, firstLoad: false, failedPage: event.asked.page };
+      return {
+        ...state,
+        refreshing: false,
+        firstLoad: false,
+        failedPage: event.asked.page,
+        loadFailed: true,
+      };
     case 'rowToggled':
       return {
         ...state,
