@@ -20,6 +20,10 @@ import {
   type CreditCurrency,
 } from './credits';
 
+// An SPRK amount can have 18 places: a long amount is drawn smaller rather than cut off.
+const amountFontSize = (text: string) =>
+  text.length <= 10 ? 40 : Math.max(20, Math.floor((40 * 10) / text.length));
+
 /** Takes the amount of the cash-out of one credit. */
 export function CashOutScreen() {
   const navigation = useAppNavigation();
@@ -90,9 +94,7 @@ export function CashOutScreen() {
           </Pressable>
         </View>
         <ZTText
-          size={40}
-          numberOfLines={1}
-          adjustsFontSizeToFit
+          size={amountFontSize(amountText)}
           customStyle={styles.amount}
           testID="WithdrawalAmountMaxLable"
           accessibilityLabel="WithdrawalAmountMaxLable"

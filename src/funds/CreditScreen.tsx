@@ -182,5 +182,6 @@ const styles = StyleSheet.create({
   marker: { flexDirection: 'row', alignItems: 'center' },
   markerTexts: { alignItems: 'flex-end', marginRight: 8 },
   cashOut: { color: colors.sunYellow, fontFamily: 'Inter-SemiBold' },
-  arrow: { width: 12, height: 12 },
+  // The picture points down, as in a picker; here it leads on to the amount.
+  arrow: { width: 12, height: 12, transform: [{ rotate: '-90deg' }] },
 });
