@@ -10,6 +10,7 @@ import { setWithdrawalAmount, useAppDispatch, useAppStore } from '@/store';
 import { ZTButton, ZTNavHeader, ZTNumericPad, ZTSafeAreaView, ZTText } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
+import { IdText } from './IdText';
 import { useCashOutFee, useCredits, useMarketMarks } from './creditQueries';
 import {
   amountScreenFigures,
@@ -73,14 +74,9 @@ export function CashOutScreen() {
           Gas fees will be estimated before check out.
         </ZTText>
         <View style={styles.amountRow}>
-          <ZTText
-            size={18}
-            customStyle={styles.currency}
-            testID="WithdrawalAmountAmountCurrencyLable"
-            accessibilityLabel="WithdrawalAmountAmountCurrencyLable"
-          >
+          <IdText size={18} customStyle={styles.currency} id="WithdrawalAmountAmountCurrencyLable">
             {currency}
-          </ZTText>
+          </IdText>
           <Pressable
             onPress={() => setAmountText(maxAmountText(currency, credits, fee, marks))}
             style={styles.max}
@@ -93,43 +89,35 @@ export function CashOutScreen() {
             </ZTText>
           </Pressable>
         </View>
-        <ZTText
+        <IdText
           size={amountFontSize(amountText)}
           customStyle={styles.amount}
-          testID="WithdrawalAmountMaxLable"
-          accessibilityLabel="WithdrawalAmountMaxLable"
+          id="WithdrawalAmountMaxLable"
         >
           {amountText}
-        </ZTText>
+        </IdText>
         {currency === USDC ? (
-          <ZTText
+          <IdText
             size={14}
             type="secondary"
             customStyle={styles.centered}
-            testID="WithdrawalGasFeeEthLable"
-            accessibilityLabel="WithdrawalGasFeeEthLable"
+            id="WithdrawalGasFeeEthLable"
           >
             {figures.feeEth}
-          </ZTText>
+          </IdText>
         ) : (
           <>
-            <ZTText
-              size={16}
-              customStyle={styles.centered}
-              testID="WithdrawalGasFeeOtherLable"
-              accessibilityLabel="WithdrawalGasFeeOtherLable"
-            >
+            <IdText size={16} customStyle={styles.centered} id="WithdrawalGasFeeOtherLable">
               {figures.dollars}
-            </ZTText>
-            <ZTText
+            </IdText>
+            <IdText
               size={14}
               type="secondary"
               customStyle={styles.centered}
-              testID="WithdrawalGasFeeConverterLable"
-              accessibilityLabel="WithdrawalGasFeeConverterLable"
+              id="WithdrawalGasFeeConverterLable"
             >
               {figures.feeLine}
-            </ZTText>
+            </IdText>
           </>
         )}
       </View>

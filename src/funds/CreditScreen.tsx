@@ -10,6 +10,7 @@ import { setWithdrawalCurrency, useAppDispatch } from '@/store';
 import { ZTDivider, ZTNavHeader, ZTSafeAreaView, ZTScrollView, ZTText } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
+import { IdText } from './IdText';
 import { useCredits } from './creditQueries';
 import { places, type CreditCurrency } from './credits';
 
@@ -71,9 +72,9 @@ function CreditRow({
         <ZTText size={16} customStyle={styles.code}>
           {currency}
         </ZTText>
-        <ZTText size={16} testID={balanceId} accessibilityLabel={balanceId}>
+        <IdText size={16} id={balanceId}>
           {balance}
-        </ZTText>
+        </IdText>
       </View>
       <CashOutMarker />
     </Pressable>

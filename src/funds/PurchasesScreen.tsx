@@ -17,6 +17,7 @@ import {
   walletLogo,
   type PurchaseRow,
 } from './purchases';
+import { IdText } from './IdText';
 import { usePurchases, type Purchases } from './usePurchases';
 
 function Detail({ caption, id, children }: { caption: string; id: string; children: ReactNode }) {
@@ -26,9 +27,9 @@ function Detail({ caption, id, children }: { caption: string; id: string; childr
         {caption}
       </ZTText>
       {typeof children === 'string' ? (
-        <ZTText size={14} testID={id} accessibilityLabel={id}>
+        <IdText size={14} id={id}>
           {children}
-        </ZTText>
+        </IdText>
       ) : (
         <View testID={id} accessibilityLabel={id}>
           {children}
@@ -100,42 +101,25 @@ function OrderRow({ row, onToggle }: { row: PurchaseRow; onToggle: (row: Purchas
           <Image source={{ uri: texts.thumbnail }} style={styles.thumb} resizeMode="cover" />
         ) : null}
         <View style={styles.orderTexts}>
-          <ZTText
-            size={16}
-            customStyle={styles.name}
-            testID="PurchaseScreenAssetNameLable"
-            accessibilityLabel="PurchaseScreenAssetNameLable"
-          >
+          <IdText size={16} customStyle={styles.name} id="PurchaseScreenAssetNameLable">
             {texts.name}
-          </ZTText>
+          </IdText>
           {texts.artist !== null ? (
-            <ZTText
-              size={14}
-              type="secondary"
-              numberOfLines={1}
-              testID="PurchaseScreenArtistNameLable"
-              accessibilityLabel="PurchaseScreenArtistNameLable"
-            >
+            <IdText size={14} type="secondary" numberOfLines={1} id="PurchaseScreenArtistNameLable">
               {texts.artist}
-            </ZTText>
+            </IdText>
           ) : null}
           <View style={styles.statusRow}>
-            <ZTText
+            <IdText
               size={12}
               customStyle={[styles.status, { color: status.color }]}
-              testID="PurchaseScreenOrderStatusLable"
-              accessibilityLabel="PurchaseScreenOrderStatusLable"
+              id="PurchaseScreenOrderStatusLable"
             >
               {status.label}
-            </ZTText>
-            <ZTText
-              size={12}
-              type="secondary"
-              testID="PurchaseScreenTimeLable"
-              accessibilityLabel="PurchaseScreenTimeLable"
-            >
+            </IdText>
+            <IdText size={12} type="secondary" id="PurchaseScreenTimeLable">
               {orderAge(row.created)}
-            </ZTText>
+            </IdText>
           </View>
         </View>
         <Pressable

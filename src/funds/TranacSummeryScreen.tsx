@@ -24,6 +24,7 @@ import {
 } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
+import { IdText } from './IdText';
 import { useCashOutFee, useMarketMarks } from './creditQueries';
 import {
   cashedOutMessage,
@@ -36,11 +37,32 @@ import {
 const FOOTER =
   'By clicking Send you are signing this transaction and transfering ownership of token(s) to the wallet address specified';
 
-function Figure({ id, text, size = 16 }: { id: string; text: string; size?: number }) {
+type Three = [string, string, string];
+
+/** A caption over a figure with its unit, and its other currency at the right. */
+function FigureLine({ caption, ids, texts }: { caption: string; ids: Three; texts: Three }) {
+  const [amountId, unitId, otherId] = ids;
+  const [amount, unit, other] = texts;
   return (
-    <ZTText size={size} testID={id} accessibilityLabel={id}>
-      {text}
-    </ZTText>
+    <>
+      <ZTText size={12} type="secondary" customStyle={styles.caption}>
+        {caption}
+      </ZTText>
+      <View style={styles.figures}>
+        <View style={styles.pair}>
+          <IdText id={amountId} size={20}>
+            {amount}
+          </IdText>
+          <IdText id={unitId} size={14} type="secondary" customStyle={styles.unit}>
+            {unit}
+          </IdText>
+        </View>
+        <IdText id={otherId} size={14}>
+          {other}
+        </IdText>
+      </View>
+      <ZTDivider customStyle={styles.divider} />
+    </>
   );
 }
 
@@ -109,14 +131,9 @@ export function TranacSummeryScreen() {
         <ZTText size={12} type="secondary" customStyle={styles.caption}>
           TO
         </ZTText>
-        <ZTText
-          size={16}
-          isSensitive
-          testID="TransactionSummaryWalletAddressLable"
-          accessibilityLabel="TransactionSummaryWalletAddressLable"
-        >
+        <IdText size={16} isSensitive id="TransactionSummaryWalletAddressLable">
           {summaryAddress(walletAddress)}
-        </ZTText>
+        </IdText>
         <ZTDivider customStyle={styles.divider} />
         <ZTText size={12} type="secondary" customStyle={styles.caption}>
           NETWORK
@@ -126,48 +143,24 @@ export function TranacSummeryScreen() {
           <ZTText size={16}>Ethereum Network</ZTText>
         </View>
         <ZTDivider customStyle={styles.divider} />
-        <ZTText size={12} type="secondary" customStyle={styles.caption}>
-          SENDING
-        </ZTText>
-        <View style={styles.figures}>
-          <View style={styles.pair}>
-            <Figure id="TransactionSummaryWitdrawalAmountLable" text={figures.amount} size={20} />
-            <ZTText
-              size={14}
-              type="secondary"
-              customStyle={styles.unit}
-              testID="TransactionSummaryWithdrawalCurrencyLable"
-              accessibilityLabel="TransactionSummaryWithdrawalCurrencyLable"
-            >
-              {figures.unit}
-            </ZTText>
-          </View>
-          <Figure
-            id="TransactionSummaryWithdrawalDolorAmountLable"
-            text={figures.amountOther}
-            size={14}
-          />
-        </View>
-        <ZTDivider customStyle={styles.divider} />
-        <ZTText size={12} type="secondary" customStyle={styles.caption}>
-          Est. gas fee
-        </ZTText>
-        <View style={styles.figures}>
-          <View style={styles.pair}>
-            <Figure id="TransactionSummaryGasAmountLable" text={figures.fee} size={20} />
-            <ZTText
-              size={14}
-              type="secondary"
-              customStyle={styles.unit}
-              testID="TransactionSummaryGasCurrencyLable"
-              accessibilityLabel="TransactionSummaryGasCurrencyLable"
-            >
-              {figures.unit}
-            </ZTText>
-          </View>
-          <Figure id="TransactionSummaryGasDolorAmountLable" text={figures.feeOther} size={14} />
-        </View>
-        <ZTDivider customStyle={styles.divider} />
+        <FigureLine
+          caption="SENDING"
+          ids={[
+            'TransactionSummaryWitdrawalAmountLable',
+            'TransactionSummaryWithdrawalCurrencyLable',
+            'TransactionSummaryWithdrawalDolorAmountLable',
+          ]}
+          texts={[figures.amount, figures.unit, figures.amountOther]}
+        />
+        <FigureLine
+          caption="Est. gas fee"
+          ids={[
+            'TransactionSummaryGasAmountLable',
+            'TransactionSummaryGasCurrencyLable',
+            'TransactionSummaryGasDolorAmountLable',
+          ]}
+          texts={[figures.fee, figures.unit, figures.feeOther]}
+        />
         <ZTButton
           text="Cash Out"
           type="secondary"

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
+import { useLatestReducer } from '@/common/useLatestReducer';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { getOrders } from '@/services/orders';
 import { setPurchases, useAppDispatch, useAppSelector } from '@/store';
@@ -23,36 +24,23 @@ export interface Purchases {
   toggleRow(row: PurchaseRow): void;
 }
 
-/**
- * The purchases list's state and its page requests. The latest state is also kept outside React:
- * a page answered after the screen closed still reaches the `purchase` slice.
- */
+/** The purchases list's state and its page requests; a page answered late still reaches the store. */
 export function usePurchases(): Purchases {
   const dispatch = useAppDispatch();
   const storedList = useAppSelector((s) => s.purchase.purchaseList);
   const { walletAddress } = useWallet();
   const reachable = useNetworkState(reachability).isInternetReachable;
 
-  const [state, setState] = useState(() => initialPurchases(storedList));
-  const latest = useRef(state);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const apply = useCallback(
-    (event: PurchasesEvent) => {
-      const before = latest.current;
-      const next = purchasesReducer(before, event);
-      if (next === before) return;
-      latest.current = next;
-      if (mounted.current) setState(next);
+  const keepList = useCallback(
+    (event: PurchasesEvent, before: PurchasesState, next: PurchasesState) => {
       if (changesStoredList(event) && next.list !== before.list) dispatch(setPurchases(next.list));
     },
     [dispatch],
+  );
+  const { state, latest, apply } = useLatestReducer(
+    purchasesReducer,
+    () => initialPurchases(storedList),
+    keepList,
   );
 
   const { page, newestFirst, refreshCounter, retry } = state;
@@ -65,7 +53,7 @@ export function usePurchases(): Purchases {
       (reply) => apply({ type: 'pageArrived', asked, reply }),
       () => apply({ type: 'pageFailed', asked }),
     );
-  }, [apply, page, newestFirst, refreshCounter, retry, walletAddress, reachable]);
+  }, [apply, latest, page, newestFirst, refreshCounter, retry, walletAddress, reachable]);
 
   return {
     state,
