@@ -7,16 +7,8 @@ import type { Page } from 'playwright-core';
 import { parseUnits } from 'ethers';
 
 import { screenshot, type Session } from './lib/browser';
-import {
-  deployment,
-  ETH_RPC,
-  linkedWalletOf,
-  logIn,
-  openDrawerEntry,
-  POLYGON_RPC,
-  tokenBalance,
-  waitForText,
-} from './lib/credits';
+import { openDrawerEntry, waitForText } from './lib/credits';
+import { deployment, ETH_RPC, logIn, POLYGON_RPC, tokenBalance, walletOf } from './lib/funds';
 import { USERS } from './lib/logIn';
 import { dev } from './lib/world';
 
@@ -60,7 +52,7 @@ before(async () => {
   contracts = deployment().contracts;
   session = await logIn(USERS.plain);
   page = session.page;
-  wallet = await linkedWalletOf(page, USERS.plain.id);
+  wallet = await walletOf(page, USERS.plain.id);
   await dev('/credits', { publicAddress: wallet, ETH: '0.5', USDC: '10', SPRK: SPRK_CREDIT });
 });
 
@@ -112,7 +104,10 @@ test('1.5 USDC: bad amounts and a relay refusal first; then the wallet gets exac
 
   await page.getByTestId('TransactionSummaryCashOutButton').click();
   await banner('1.5 has been cashed out.');
-  await page.getByTestId('TabStackWalletTab').waitFor();
+  // The wallet home, whose USDC row now holds what was cashed out.
+  await page.getByTestId('TicketWalletScreen').waitFor();
+  await waitForText(page, 'TicketWalletScreenUsdcBalanceLable', '1.50 USDC');
+  await screenshot(page, 'cash-out-wallet-home');
   const after = await balances();
   assert.equal(after.usdc - before.usdc, parseUnits('1.5', 6));
   assert.equal(before.usdcCredit - after.usdcCredit, parseUnits('1.5', 6));
@@ -135,6 +130,7 @@ test('SPRK: MAX takes the credit less the fee to the last of 18 places, and that
   await waitForText(page, 'TransactionSummaryWithdrawalCurrencyLable', 'SPRK');
   await page.getByTestId('TransactionSummaryCashOutButton').click();
   await banner(`${SPRK_MAX} SPRK ( $6.51) has been cashed out.`);
+  await waitForText(page, 'TicketWalletScreenSprkBalanceLable', '130.12 SPRK');
   const after = await balances();
   assert.equal(after.sprk - before.sprk, parseUnits(SPRK_MAX, 18));
   assert.equal(before.sprkCredit - after.sprkCredit, parseUnits(SPRK_MAX, 18));

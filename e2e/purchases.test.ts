@@ -6,7 +6,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, type Session } from './lib/browser';
-import { logIn, openDrawerEntry, setOnline, waitForText } from './lib/credits';
+import { openDrawerEntry, waitForText } from './lib/credits';
+import { logIn, setOnline } from './lib/funds';
 import { USERS } from './lib/logIn';
 import { dev } from './lib/world';
 

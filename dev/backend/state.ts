@@ -237,6 +237,10 @@ export class NetworkState {
   users = new Map<number, User>();
   sessions = new Map<string, Session>();
   captchas = new Map<string, CaptchaChallenge>();
+  /** Users whose captcha log-on asked for a signature: user id → until when the signed form may follow. */
+  signaturePasses = new Map<number, number>();
+  /** Signed log-in messages already accepted; each is taken once. */
+  usedLogonMessages = new Set<string>();
   uploads = new Map<string, Upload>();
   messages: Message[] = [];
   fixtures!: Fixtures;
@@ -249,6 +253,8 @@ export class NetworkState {
   orders: Order[] = [];
   metaTransactions: Fields[] = [];
   claimTokens = new Map<string, ClaimToken>();
+  /** Transactions that have paid an order already, lower case. */
+  paidTransactions = new Set<string>();
   outbox: Mail[] = [];
   /** Pending e-mail confirmations: hash → {code, userId, used}. */
   verifications = new Map<string, { code: string; userId: number; used: boolean }>();
@@ -280,6 +286,8 @@ export class NetworkState {
       });
     }
     this.captchas = new Map();
+    this.signaturePasses = new Map();
+    this.usedLogonMessages = new Set();
     this.uploads = new Map();
     this.counters = new Map();
     this.loadCatalogue(Date.now());
@@ -355,6 +363,7 @@ export class NetworkState {
       createdAt: now - createdMinutesAgo * 60_000,
     }));
     this.claimTokens = new Map();
+    this.paidTransactions = new Set();
     this.outbox = [];
     this.verifications = new Map();
     this.resetCodes = new Map();

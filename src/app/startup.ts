@@ -3,10 +3,11 @@ import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { installBackNavigation, navigationRef } from '@/app/navigation';
-import { APP_LINK_PREFIX, deepLinkState } from '@/app/navigation/deepLink';
+import { appLinkParams } from '@/app/navigation/deepLink';
 import { NavigationService } from '@/app/navigation/NavigationService';
 
 import { buildSettings } from '@/common/config';
+import { createCheckoutTestHook } from '@/funds/checkoutTestHook';
 import { get, post } from '@/net';
 import { getAssets, getEventsDetailForMobile } from '@/services';
 import { analyticsRecorder } from '@/platform/analytics';
@@ -52,13 +53,17 @@ export function startApp(): void {
     openDrawer: () => NavigationService.dispatch(DrawerActions.openDrawer()),
     // The browser cannot receive the app's own scheme; this stands in for the phone handing one over.
     openAppLink: (url: string) => {
-      if (!url.startsWith(APP_LINK_PREFIX)) return false;
-      const route = deepLinkState(url.slice(APP_LINK_PREFIX.length))?.routes[0];
-      if (!route) return false;
-      NavigationService.navigate('DeepLinking', route.params as { eventId: string });
-      return true;
+      const params = appLinkParams(url);
+      if (params) NavigationService.navigate('DeepLinking', params);
+      return params !== null;
     },
   });
+
+  // Until the browser's request table opens the checkout, the journeys open it as it will.
+  testHooks.register(
+    'checkout',
+    createCheckoutTestHook((route, params) => NavigationService.navigate(route, params)),
+  );
 
   const AppRoot = () => createElement(Root, { app });
   const Wrapped = otaUpdates.withOtaUpdates(AppRoot);

@@ -6,18 +6,16 @@ import {
   VIRTUAL_SPARKS_BALANCE,
   VIRTUAL_USDC_BALANCE,
 } from '@/common/constants';
-import { queryKeys } from '@/common/queryKeys';
-import { reachability, useNetworkState } from '@/platform/reachability';
 import {
-  getEstimatedGasFee,
   getVirtualETHBalance,
   getVirtualSPRKBalance,
   getVirtualUSDCBalance,
 } from '@/services/chain';
-import { getMarketDataSnap, type MarketMark } from '@/services/market';
+import type { MarketMark } from '@/services/market';
 import { useAppSelector } from '@/store';
 
 import type { CreditBalances } from './credits';
+import { ofWallet, useEstimatedGasFee, useMarketDataSnap, useReachable } from './fundsQueries';
 
 type Reachable = boolean | null;
 
@@ -35,25 +33,18 @@ const READERS = {
   ETH: getVirtualETHBalance,
   USDC: getVirtualUSDCBalance,
   SPRK: getVirtualSPRKBalance,
-} satisfies Record<keyof CreditBalances, (address: string) => Promise<unknown>>;
+} satisfies Record<keyof CreditBalances, (address: string) => Promise<string | number>>;
 
-export const useReachable = (): Reachable => useNetworkState(reachability).isInternetReachable;
-
-function useCredit(
-  currency: keyof CreditBalances,
-  address: string,
-  reachable: Reachable,
-): string | number {
+function useCredit(currency: keyof CreditBalances, address: string, reachable: Reachable) {
   const network = useAppSelector((state) => state.settings.selectedNetwork);
-  const { data } = useQuery<string | number, Error, string | number, readonly unknown[]>({
-    queryKey: creditKeys[currency](address, network, reachable),
-    queryFn: () => READERS[currency](address),
-    enabled: !!address && reachable === true,
-    // A change of reachability keeps the figure while it is read again; another wallet's never
-    // stands in for this one's.
-    placeholderData: (previous, previousQuery) =>
-      previousQuery?.queryKey[1] === address ? previous : undefined,
-  });
+  const { data } = useQuery(
+    ofWallet<string | number>(
+      address,
+      creditKeys[currency](address, network, reachable),
+      () => READERS[currency](address),
+      !!address && reachable === true,
+    ),
+  );
   return data ?? 0;
 }
 
@@ -69,20 +60,12 @@ export function useCredits(address: string): CreditBalances {
 
 /** The dollar marks of the wallet home's snapshot entry; empty until read. */
 export function useMarketMarks(): MarketMark[] {
-  const reachable = useReachable();
-  const { data } = useQuery({
-    queryKey: queryKeys.marketDataSnap(reachable),
-    queryFn: getMarketDataSnap,
-    enabled: reachable === true,
-  });
+  const { data } = useMarketDataSnap(useReachable());
   return Array.isArray(data) ? data : [];
 }
 
 /** The estimated fee of a cash-out in ETH; 0 until estimated. */
 export function useCashOutFee(): number {
-  const { data } = useQuery({
-    queryKey: queryKeys.estimatedGasFee(GAS_LIMIT_WITHDRAW_VIRTUAL_TOKEN),
-    queryFn: () => getEstimatedGasFee(GAS_LIMIT_WITHDRAW_VIRTUAL_TOKEN),
-  });
+  const { data } = useEstimatedGasFee(GAS_LIMIT_WITHDRAW_VIRTUAL_TOKEN);
   return typeof data === 'number' && Number.isFinite(data) ? data : 0;
 }

@@ -5,11 +5,18 @@ import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
-import { FullScreenPlayer } from '@/collection/player';
+import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
+import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
+import { WebViewScreen } from '@/browser/WebViewScreen';
+import { CardDetail } from '@/funds/CardDetail';
+import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
+import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
+import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
 import { CashOutScreen } from '@/funds/CashOutScreen';
 import { CreditScreen } from '@/funds/CreditScreen';
 import { PurchasesScreen } from '@/funds/PurchasesScreen';
 import { TranacSummeryScreen } from '@/funds/TranacSummeryScreen';
+import { FullScreenPlayer } from '@/collection/player';
 
 import type { ScreenRouteName } from './types';
 
@@ -21,7 +28,7 @@ import type { ScreenRouteName } from './types';
 export const screens = {
   AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
-  TicketWalletScreen: createTabHomePlaceholder('TicketWalletScreen'),
+  TicketWalletScreen,
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
@@ -33,16 +40,16 @@ export const screens = {
   AssetScreen: createTabHomePlaceholder('AssetScreen'),
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
-  WebViewScreen: createPlaceholderScreen('WebViewScreen'),
+  WebViewScreen,
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
   QRScreen: createPlaceholderScreen('QRScreen'),
   PurchasesScreen,
   Settings: createPlaceholderScreen('Settings'),
   CreditWidthdrawal: CreditScreen,
-  PaymentSelectScreen: createPlaceholderScreen('PaymentSelectScreen'),
-  PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
-  PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
-  SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
+  PaymentSelectScreen,
+  PaymentMethodsScreen,
+  PaymentApproveScreen,
+  SignRequestTypedDataV4,
   MessagesScreen,
   CreditsWidthdrawalScreen: CreditScreen,
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),
@@ -50,7 +57,7 @@ export const screens = {
   RecoverAccount: createPlaceholderScreen('RecoverAccount'),
   ConnectedSitesScreen: createPlaceholderScreen('ConnectedSitesScreen'),
   Profile: createPlaceholderScreen('Profile'),
-  CardDetail: createPlaceholderScreen('CardDetail'),
+  CardDetail,
   BlockExplorer: createPlaceholderScreen('BlockExplorer'),
   TicketDetailsScreen: createPlaceholderScreen('TicketDetailsScreen'),
   ViewPrivateKey: createPlaceholderScreen('ViewPrivateKey'),
