@@ -5,6 +5,8 @@ import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
+import { AssetScreen } from '@/collection/AssetScreen';
+import { TicketDetailsScreen } from '@/tickets/TicketDetailsScreen';
 import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
 import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
 import { WebViewScreen } from '@/browser/WebViewScreen';
@@ -17,6 +19,12 @@ import { CreditScreen } from '@/funds/CreditScreen';
 import { PurchasesScreen } from '@/funds/PurchasesScreen';
 import { TranacSummeryScreen } from '@/funds/TranacSummeryScreen';
 import { FullScreenPlayer } from '@/collection/player';
+import { ClaimLaterScreen } from '@/tickets/ClaimLaterScreen';
+import { ClaimReservedScreen } from '@/tickets/ClaimReservedScreen';
+import { ClaimScreen } from '@/tickets/ClaimScreen';
+import { DeepLinking } from '@/tickets/DeepLinking';
+import { PurchaseScreen } from '@/tickets/PurchaseScreen';
+import { QRScreen } from '@/tickets/QRScreen';
 
 import type { ScreenRouteName } from './types';
 
@@ -27,7 +35,7 @@ import type { ScreenRouteName } from './types';
  */
 export const screens = {
   AuthLoading,
-  DeepLinking: createPlaceholderScreen('DeepLinking'),
+  DeepLinking,
   TicketWalletScreen,
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
@@ -37,12 +45,12 @@ export const screens = {
   EnterAmount: createPlaceholderScreen('EnterAmount'),
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
-  AssetScreen: createTabHomePlaceholder('AssetScreen'),
+  AssetScreen,
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
   WebViewScreen,
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
-  QRScreen: createPlaceholderScreen('QRScreen'),
+  QRScreen,
   PurchasesScreen,
   Settings: createPlaceholderScreen('Settings'),
   CreditWidthdrawal: CreditScreen,
@@ -59,7 +67,7 @@ export const screens = {
   Profile: createPlaceholderScreen('Profile'),
   CardDetail,
   BlockExplorer: createPlaceholderScreen('BlockExplorer'),
-  TicketDetailsScreen: createPlaceholderScreen('TicketDetailsScreen'),
+  TicketDetailsScreen,
   ViewPrivateKey: createPlaceholderScreen('ViewPrivateKey'),
   CreateWallet: createPlaceholderScreen('CreateWallet'),
   ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
@@ -82,11 +90,11 @@ export const screens = {
   RestorWalletScreen: createPlaceholderScreen('RestorWalletScreen'),
   WhyEnterName: createPlaceholderScreen('WhyEnterName'),
   SyncZentavoWallet: createPlaceholderScreen('SyncZentavoWallet'),
-  PurchaseScreen: createPlaceholderScreen('PurchaseScreen'),
+  PurchaseScreen,
   CreditScreen,
   CashOutScreen,
   TranacSummeryScreen,
-  Claim: createPlaceholderScreen('Claim'),
-  ClaimLater: createPlaceholderScreen('ClaimLater'),
-  ClaimReserved: createPlaceholderScreen('ClaimReserved'),
+  Claim: ClaimScreen,
+  ClaimLater: ClaimLaterScreen,
+  ClaimReserved: ClaimReservedScreen,
 } satisfies Record<ScreenRouteName, ComponentType>;
