@@ -5,8 +5,16 @@ import { MessagesPlaceholder } from '@/app/messages/MessagesPlaceholder';
 import { useAppNavigation } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
-import { DEFAULT_ICON_HITSLOP, DEFAULT_NO_PURCHASES_TEXT, ERROR_OCCURED } from '@/common/constants';
-import { ZTDivider, ZTFlatList, ZTNavHeader, ZTRefresh, ZTSafeAreaView, ZTText } from '@/ui';
+import { DEFAULT_ICON_HITSLOP, DEFAULT_NO_PURCHASES_TEXT } from '@/common/constants';
+import {
+  ZTDivider,
+  ZTEmptyList,
+  ZTFlatList,
+  ZTNavHeader,
+  ZTRefresh,
+  ZTSafeAreaView,
+  ZTText,
+} from '@/ui';
 
 import {
   clientAppIcon,
@@ -167,23 +175,6 @@ function ListHeader({ purchases }: { purchases: Purchases }) {
   );
 }
 
-function EmptyList({ failed }: { failed: boolean }) {
-  return (
-    <View style={styles.empty}>
-      <Image source={images.purchasesIcon} style={styles.emptyIcon} resizeMode="contain" />
-      {failed ? (
-        <ZTText size={14} type="secondary" testID="PurchaseScreenLoadErrorLable">
-          {ERROR_OCCURED}
-        </ZTText>
-      ) : (
-        <ZTText size={14} type="secondary" testID="PurchaseScreenNoPurchasesLable">
-          {DEFAULT_NO_PURCHASES_TEXT}
-        </ZTText>
-      )}
-    </View>
-  );
-}
-
 const Separator = () => <View style={styles.separator} />;
 
 /** The user's orders on the marketplace, page by page, newest or oldest first. */
@@ -214,7 +205,17 @@ export function PurchasesScreen() {
               <MessagesPlaceholder rows={1} dots testID="PurchaseScreenMorePlaceholder" />
             ) : null
           }
-          ListEmptyComponent={state.firstLoad ? null : <EmptyList failed={state.loadFailed} />}
+          ListEmptyComponent={
+            state.firstLoad ? null : (
+              <ZTEmptyList
+                icon={images.purchasesIcon}
+                text={DEFAULT_NO_PURCHASES_TEXT}
+                failed={state.loadFailed}
+                textTestID="PurchaseScreenNoPurchasesLable"
+                errorTestID="PurchaseScreenLoadErrorLable"
+              />
+            )
+          }
           initialNumToRender={10}
           onEndReached={purchases.endReached}
           onEndReachedThreshold={0.5}
@@ -241,6 +242,4 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   logo: { width: 20, height: 20 },
   separator: { height: 1, backgroundColor: colors.primaryBorder },
-  empty: { alignItems: 'center', paddingTop: 80 },
-  emptyIcon: { width: 48, height: 48, marginBottom: 16 },
 });

@@ -2,17 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { World } from '../world.ts';
-import { call, dev, quietWorld } from './helpers.ts';
+import { call, dev, fixtureUser, quietWorld, type FixtureUser } from './helpers.ts';
 
-const users = require('../fixtures/test/users.json') as {
-  users: {
-    id: number;
-    kind: string;
-    devSession: { requestToken: string; requestSecret: string };
-  }[];
-};
-const ann = users.users.find((u) => u.kind === 'plain')!;
-const collector = users.users.find((u) => u.kind === 'collector')!;
+const ann = fixtureUser('plain');
+const collector = fixtureUser('collector');
 
 interface Order {
   ordStatus: number;
@@ -29,12 +22,12 @@ before(async () => {
 after(() => world.close());
 beforeEach(() => dev(world, '/reset', {}));
 
-const orders = (user: (typeof users.users)[number], query: string) =>
+const orders = (user: FixtureUser, query: string) =>
   call(`${world.urls.test.api}/getOrders?ownerUserId=${user.id}&${query}`, {
     token: user.devSession.requestToken,
   });
 
-async function allPages(user: (typeof users.users)[number], sortOrder: string) {
+async function allPages(user: FixtureUser, sortOrder: string) {
   const seen: Order[] = [];
   let count = 0;
   for (let skip = 0; skip === 0 || skip < count; skip += 20) {
