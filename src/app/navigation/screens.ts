@@ -21,6 +21,7 @@ import { ClaimScreen } from '@/tickets/ClaimScreen';
 import { DeepLinking } from '@/tickets/DeepLinking';
 import { PurchaseScreen } from '@/tickets/PurchaseScreen';
 import { QRScreen } from '@/tickets/QRScreen';
+import { TicketAvailable } from '@/tickets/TicketAvailable';
 
 import type { ScreenRouteName } from './types';
 
@@ -42,7 +43,7 @@ export const screens = {
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
   AssetScreen,
-  TicketAvailable: createPlaceholderScreen('TicketAvailable'),
+  TicketAvailable,
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
   WebViewScreen,
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
