@@ -162,6 +162,16 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     return { moved: state.giveTickets(picked, input.publicAddress) };
   });
 
+  // Hands the custodial fixture events to another account, such as the one a journey logs in with.
+  route('POST', '/custodial/owner', (input, network, reply) => {
+    const { state } = world.networks[network];
+    if (!Number.isInteger(input.userId)) {
+      return sendJson(reply, 400, { error: 'userId must be a whole number' });
+    }
+    for (const event of state.custodialEvents) event.ownerUserId = input.userId as number;
+    return { moved: state.custodialEvents.length };
+  });
+
   // Hands fixture assets to a wallet, such as one the app has just created at log-in.
   route('POST', '/assets/holder', (input, network, reply) => {
     const { state } = world.networks[network];
