@@ -12,7 +12,9 @@ const STREAM_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
 /** The media document an asset's `metadataUrl` names ("/metadata/<id>.json" on the web base). */
 export function metadataDocument(state: NetworkState, assetId: string) {
-  const asset = state.assets.find((a) => String(a.id) === assetId);
+  const asset =
+    state.assets.find((a) => String(a.id) === assetId) ??
+    (state.ticketById(assetId) as Partial<Asset> | undefined);
   if (!asset?.media) return null;
   return {
     description: asset.description,
