@@ -1,10 +1,10 @@
 import RenderHTML, { type MixedStyleRecord } from '@native-html/render';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { colors } from '@/common/colors';
 import { externalLinks } from '@/platform/externalLinks';
 
-import { HTML_IGNORED_TAGS, htmlLinkTarget } from './seeMoreSheet';
+import { HTML_IGNORED_TAGS, htmlLinkTarget, ticketHtmlDocument } from './seeMoreSheet';
 
 const text = { color: colors.htmlColor };
 const TAGS_STYLES: MixedStyleRecord = {
@@ -39,9 +39,10 @@ export const TicketHtml = memo(function TicketHtml({
   html: string;
   width: number;
 }) {
+  const source = useMemo(() => ({ dom: ticketHtmlDocument(html) }), [html]);
   return (
     <RenderHTML
-      source={{ html }}
+      source={source}
       contentWidth={width}
       tagsStyles={TAGS_STYLES}
       baseStyle={text}

@@ -134,6 +134,11 @@ export function TicketSeeMoreSheet({
     }),
   );
 
+  const enabled = redemptionEnabled(
+    isInternetReachable,
+    ticket,
+    walletAddress !== '' && privateKey !== '',
+  );
   const redemption = useQuery({
     queryKey: ticketMetadataKey(ticket.id),
     queryFn: () =>
@@ -144,10 +149,11 @@ export function TicketSeeMoreSheet({
         fetchDocument: fetchMetadataDocument,
         signingTarget: signingTarget(),
       }),
-    enabled: redemptionEnabled(isInternetReachable, ticket),
+    enabled,
     refetchOnMount: 'always',
   });
-  const record = redemptionEnabled(isInternetReachable, ticket) ? redemption.data : undefined;
+  // The cache's kept answer of the ticket shown before is not this ticket's media.
+  const record = enabled && !redemption.isPlaceholderData ? redemption.data : undefined;
 
   // Each new answer chooses again: its first video, or nothing.
   const [seenAnswer, setSeenAnswer] = useState(0);

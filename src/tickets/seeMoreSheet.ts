@@ -1,4 +1,8 @@
 /** The "SEE MORE" sheet's rules: the ticket's media redemption, its tracks, links and chain texts. */
+import type { ChildNode, Document, Element } from 'domhandler';
+import { removeElement } from 'domutils';
+import { parseDocument } from 'htmlparser2';
+
 import { cookieText, playableUrl } from '@/collection/player/playerRules';
 import { ETH_URL, POLYGON_URL } from '@/common/constants';
 import { parseLink } from '@/common/utils/links';
@@ -41,9 +45,55 @@ export function htmlLinkTarget(href: unknown): string | null {
   return link && (link.protocol === 'http:' || link.protocol === 'https:') ? link.href : null;
 }
 
-/** Whether the sheet redeems the ticket's media: online, with an id and a metadata document. */
-export function redemptionEnabled(reachable: boolean | null, ticket: Fields): boolean {
-  return reachable === true && fieldText(ticket.id) !== '' && fieldText(ticket.metadataUrl) !== '';
+// What an element keeps of its attributes: handlers, styles and everything else go.
+const KEPT_ATTRIBUTES = new Set(['href', 'src', 'alt', 'width', 'height', 'title']);
+const IGNORED = new Set(HTML_IGNORED_TAGS);
+
+const isElement = (node: ChildNode): node is Element =>
+  node.type === 'tag' || node.type === 'script' || node.type === 'style';
+
+function clean(nodes: ChildNode[]): void {
+  for (const node of [...nodes]) {
+    if (node.type === 'comment' || node.type === 'directive' || node.type === 'cdata') {
+      removeElement(node);
+    } else if (isElement(node)) {
+      if (IGNORED.has(node.name)) {
+        removeElement(node);
+        continue;
+      }
+      for (const name of Object.keys(node.attribs)) {
+        if (!KEPT_ATTRIBUTES.has(name)) delete node.attribs[name];
+      }
+      clean(node.children);
+    }
+  }
+}
+
+/**
+ * The ticket's text as a document the renderer maps to components, with the elements that could
+ * run or embed anything removed whole and every attribute but a few plain ones dropped.
+ */
+export function ticketHtmlDocument(html: string): Document {
+  const document = parseDocument(html, { lowerCaseTags: true, lowerCaseAttributeNames: true });
+  clean(document.children);
+  return document;
+}
+
+/**
+ * Whether the sheet redeems the ticket's media: online, with an id and a metadata document, and
+ * once the wallet is read (a run before that could only fail to sign).
+ */
+export function redemptionEnabled(
+  reachable: boolean | null,
+  ticket: Fields,
+  walletReady = true,
+): boolean {
+  return (
+    walletReady &&
+    reachable === true &&
+    fieldText(ticket.id) !== '' &&
+    fieldText(ticket.metadataUrl) !== ''
+  );
 }
 
 export const redemptionMessage = (walletAddress: string, assetId: unknown, nowMs: number) =>
