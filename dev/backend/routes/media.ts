@@ -170,6 +170,13 @@ export function registerStreams(app: FastifyInstance, state: () => NetworkState)
   app.get<{ Params: { a: string; b: string } }>('/stream/:a/:b', async (request, reply) =>
     answer(request, reply, [request.params.a, request.params.b]),
   );
+  // The media documents that assets' and tickets' `metadataUrl` name, open to anyone.
+  app.get<{ Params: { file: string } }>('/metadata/:file', async (request, reply) => {
+    const id = /^(.+)\.json$/.exec(request.params.file)?.[1];
+    const document = id ? metadataDocument(state(), id) : null;
+    if (!document) return reply.code(404).type('application/json').send('{"error":"Not found"}');
+    return reply.type('application/json').send(JSON.stringify(document));
+  });
   // Previews of the asset screens and ticket backgrounds are open to anyone.
   app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
     const found = mediaFiles().get(request.params.name);
