@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { durationSeconds, elapsedText } from '@/collection/player/playerRules';
+import { PlayPauseButton } from '@/collection/player/PlayerButtons';
 import { PlayTrack } from '@/collection/player/PlayTrack';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
@@ -351,17 +352,14 @@ export function TicketSeeMoreSheet({
                       disabled={!previous}
                       onPress={() => choose(previous)}
                     />
-                    <Pressable
+                    <PlayPauseButton
+                      paused={selection.paused}
                       onPress={() => setSelection((now) => ({ ...now, paused: !now.paused }))}
-                      style={styles.playButton}
                       testID="TicketSeeMorePlayPause"
-                      accessibilityLabel={selection.paused ? 'Play' : 'Pause'}
-                    >
-                      <Image
-                        source={selection.paused ? images.playIcon : images.pauseIcon}
-                        style={styles.playIcon}
-                      />
-                    </Pressable>
+                      label="TicketSeeMore"
+                      diameter={48}
+                      iconSize={20}
+                    />
                     <IconButton
                       icon={images.nextIcon}
                       id="TicketSeeMoreNext"
@@ -560,15 +558,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   controlIcon: { width: 24, height: 24 },
-  playButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  playIcon: { width: 20, height: 20 },
   volumeBox: { position: 'absolute', right: 0, bottom: 60, width: 40, height: 140 },
   volumeSlider: { width: 140, height: 40, transform: [{ rotate: '-90deg' }, { translateX: -50 }] },
   trackHead: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
