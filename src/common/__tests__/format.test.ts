@@ -2,11 +2,11 @@ import {
   formatTime,
   getOrderStatus,
   getPaymentMethod,
-  isValidAddress,
   lastDigitWalletAddress,
   shortenLink,
   shortenWalletAddress,
 } from '@/common/utils';
+import { isValidAddress } from '@/common/utils/address';
 
 const ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94';
 
