@@ -108,7 +108,10 @@ if (
   } else passed += 1;
 }
 if (existsSync(noHooks)) {
-  check('first script within its budget', node, [join(root, 'scripts', 'check-bundle.mjs'), noHooks]);
+  check('first script within its budget', node, [
+    join(root, 'scripts', 'check-bundle.mjs'),
+    noHooks,
+  ]);
 }
 
 console.log('\n=== unit and component tests (iOS, Android, web)');
