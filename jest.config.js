@@ -23,7 +23,21 @@ function withBabelPreset(transform) {
   return Object.fromEntries(
     Object.entries(transform).map(([pattern, entry]) =>
       Array.isArray(entry) && entry[0] === 'babel-jest'
-        ? [pattern, ['babel-jest', { ...babel, ...entry[1], caller: entry[1].caller }]]
+        ? [
+            pattern,
+            [
+              'babel-jest',
+              {
+                ...babel,
+                ...entry[1],
+                caller: entry[1].caller,
+                plugins: [
+                  ...(babel.plugins ?? []),
+                  require.resolve('./scripts/jest/dynamicImport'),
+                ],
+              },
+            ],
+          ]
         : [pattern, entry],
     ),
   );
