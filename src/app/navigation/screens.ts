@@ -14,6 +14,12 @@ import { CardDetail } from '@/funds/CardDetail';
 import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
 import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
 import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
+import { AssetConfirmScreen } from '@/funds/AssetConfirmScreen';
+import { AssetTransferScreen } from '@/funds/AssetTransferScreen';
+import { ConfirmTransaction } from '@/funds/ConfirmTransaction';
+import { EnterAmount } from '@/funds/EnterAmount';
+import { SelectAssetTypeScreen } from '@/funds/SelectAssetTypeScreen';
+import { SelectRecipient } from '@/funds/SelectRecipient';
 import { FullScreenPlayer } from '@/collection/player';
 import { ClaimLaterScreen } from '@/tickets/ClaimLaterScreen';
 import { ClaimReservedScreen } from '@/tickets/ClaimReservedScreen';
@@ -34,13 +40,13 @@ export const screens = {
   DeepLinking,
   TicketWalletScreen,
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
-  AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
-  AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
+  AssetTransferScreen,
+  AssetConfirmScreen,
   ChainInfoExplorer: createPlaceholderScreen('ChainInfoExplorer'),
-  SelectAssetTypeScreen: createPlaceholderScreen('SelectAssetTypeScreen'),
-  EnterAmount: createPlaceholderScreen('EnterAmount'),
-  SelectRecipient: createPlaceholderScreen('SelectRecipient'),
-  ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
+  SelectAssetTypeScreen,
+  EnterAmount,
+  SelectRecipient,
+  ConfirmTransaction,
   AssetScreen,
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
