@@ -13,7 +13,7 @@ import { AppNavigator, NavigationService } from '..';
 
 // The navigator is tested with stand-ins: a start route that opens App at once, a sign-out screen
 // that stays, a browser that shows the params it is opened with, and tab homes without their
-// header bar (it has tests of its own).
+// header bar (it has tests of its own), and the send flow's first steps, which read balances.
 jest.mock('../screens', () => {
   const { screens } = jest.requireActual('../screens');
   const { AuthLoadingPlaceholder, createPlaceholderScreen } =
@@ -31,10 +31,13 @@ jest.mock('../screens', () => {
       SignOutScreen: createPlaceholderScreen('SignOutScreen'),
       WebViewScreen: WebViewProbe,
       ...Object.fromEntries(
-        ['TicketWalletScreen', 'AssetScreen', 'MediaScreen'].map((name) => [
-          name,
-          createPlaceholderScreen(name),
-        ]),
+        [
+          'TicketWalletScreen',
+          'AssetScreen',
+          'MediaScreen',
+          'SelectAssetTypeScreen',
+          'EnterAmount',
+        ].map((name) => [name, createPlaceholderScreen(name)]),
       ),
     },
   };

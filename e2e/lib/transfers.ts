@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { dev } from './world';
+
+/** The fixture wallet of the linked user ("bortiz"), who receives in the journeys. */
+export const LINKED_WALLET = '0xbfF25e21D9e2628B0e07935406f73364625b783E';
+export const LINKED_ALIAS = 'bortiz';
+
+/** Waits for the one-button alert and closes it, after checking its title and message. */
+export async function expectAlert(page: Page, title: string, message: string) {
+  await page.getByTestId('CustomAlertTitle').waitFor({ timeout: 30000 });
+  assert.equal((await page.getByTestId('CustomAlertTitle').innerText()).trim(), title);
+  assert.equal((await page.getByTestId('CustomAlertMessage').innerText()).trim(), message);
+  await page.getByTestId('CustomAlertOkButton').click();
+  await page.getByTestId('CustomAlertTitle').waitFor({ state: 'detached' });
+}
+
+/** Types an amount on the app's number pad, key by key. */
+export async function typeOnPad(page: Page, text: string) {
+  for (const key of text) {
+    await page.getByTestId(key === '.' ? 'NumericPadDotKey' : `NumericPad${key}Key`).click();
+  }
+}
+
+/** Wallet tab, Send, and the token option given by its test id. */
+export async function openSendFlow(page: Page, option: string) {
+  await page.getByTestId('TabStackWalletTab').click();
+  await page.getByTestId('TicketWalletScreenSendButton').click();
+  await page.getByTestId(option).click();
+  await page.getByTestId('EnterAmount').waitFor();
+}
+
+/** Waits until the element shows the text (balances arrive after the screen). */
+export async function waitForText(page: Page, id: string, expected: string) {
+  let seen = '';
+  for (let i = 0; i < 80; i++) {
+    seen = await page
+      .getByTestId(id)
+      .first()
+      .innerText()
+      .catch(() => '');
+    if (seen.trim() === expected) return;
+    await page.waitForTimeout(250);
+  }
+  assert.equal(seen.trim(), expected, id);
+}
+
+/** The request log of the stand-in for one path. */
+export const requestsTo = (path: string) =>
+  dev<unknown[]>(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET');
