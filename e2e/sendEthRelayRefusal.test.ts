@@ -63,7 +63,10 @@ test('a relay that refuses, then one that is down: the alert each time, and noth
   assert.equal(await tokenBalance(POLYGON_RPC, weth, address), mine);
   assert.equal(await tokenBalance(POLYGON_RPC, weth, LINKED_WALLET), theirs);
 
-  // The recipient was kept as recent before the first try.
+  // The recipient was kept as recent before the first try: the recipient step, opened again,
+  // shows it.
   await page.getByTestId('ConfirmTransactionBackButton').click();
+  await page.getByTestId('SelectRecipientBackButton').click();
+  await page.getByTestId('EnterAmountAmountContinueButton').click();
   await waitForText(page, 'RecentSendAddressListAddressLable', '0xbff2...783e');
 });

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 
+import { getAddress } from 'ethers';
 import type { Page } from 'playwright-core';
+
+import { deployment, rpc } from './funds';
 
 import { dev } from './world';
 
@@ -39,7 +42,7 @@ export async function waitForText(page: Page, id: string, expected: string) {
     seen = await page
       .getByTestId(id)
       .first()
-      .innerText()
+      .innerText({ timeout: 250 })
       .catch(() => '');
     if (seen.trim() === expected) return;
     await page.waitForTimeout(250);
@@ -50,3 +53,14 @@ export async function waitForText(page: Page, id: string, expected: string) {
 /** The request log of the stand-in for one path. */
 export const requestsTo = (path: string) =>
   dev<unknown[]>(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET');
+
+/** `ownerOf(tokenId)` of an NFT collection, read from the node directly. */
+export async function ownerOf(rpcUrl: string, collection: string, tokenId: number) {
+  const data = `0x6352211e${tokenId.toString(16).padStart(64, '0')}`;
+  const word = await rpc<string>(rpcUrl, 'eth_call', [{ to: collection, data }, 'latest']);
+  return getAddress(`0x${word.slice(-40)}`);
+}
+
+/** A deployed collection's address by its fixture key. */
+export const collectionAddress = (key: string) =>
+  deployment().collections.find((c) => c.key === key)!.address;
