@@ -4,25 +4,22 @@ import { after, before, test } from 'node:test';
 import { formatEther, parseEther } from 'ethers';
 
 import { screenshot, type Session } from './lib/browser';
-import { ethBalance, logIn, PLAIN, walletOf } from './lib/funds';
+import { ethBalance } from './lib/funds';
 import {
   expectAlert,
   LINKED_ALIAS,
   LINKED_WALLET,
   openSendFlow,
+  signedInWallet,
   typeOnPad,
   waitForText,
 } from './lib/transfers';
-import { dev } from './lib/world';
 
 let session: Session;
 let address: string;
 
 before(async () => {
-  await dev('/reset', { chain: true });
-  session = await logIn(PLAIN);
-  address = await walletOf(session.page, PLAIN.id);
-  await dev('/wallets/seed', { address });
+  ({ session, address } = await signedInWallet());
 });
 
 after(async () => {
@@ -45,6 +42,7 @@ test('ETH on Ethereum goes to a user found by name, and the node holds it', asyn
     await page.getByTestId('NumericPadDeleteKey').click();
   }
   await typeOnPad(page, '0.25');
+  await screenshot(page, 'send-eth-amount');
   await page.getByTestId('EnterAmountAmountContinueButton').click();
 
   await page.getByTestId('SelectRecipient').waitFor();

@@ -3,31 +3,26 @@ import { after, before, test } from 'node:test';
 
 import { parseEther } from 'ethers';
 
-import { openApp, screenshot, type Session } from './lib/browser';
+import { screenshot, type Session } from './lib/browser';
 import { fakeCamera, qrVideo } from './lib/camera';
-import { deployment, ONLINE, PLAIN, POLYGON_RPC, tokenBalance, walletOf } from './lib/funds';
-import { logInThroughCaptcha, ONBOARDED } from './lib/logIn';
+import { deployment, POLYGON_RPC, tokenBalance } from './lib/funds';
 import {
   LINKED_ALIAS,
   LINKED_WALLET,
   openSendFlow,
+  signedInWallet,
   requestsTo,
   typeOnPad,
   waitForText,
 } from './lib/transfers';
-import { dev } from './lib/world';
 
 let session: Session;
 let address: string;
 
 before(async () => {
-  await dev('/reset', { chain: true });
   // The camera shows the linked user's receive code, as the receive sheet draws it.
   const video = qrVideo(`ethereum:${LINKED_WALLET}`, 'send-polygon-recipient');
-  session = await openApp({ initScript: ONBOARDED + ONLINE, args: fakeCamera(video) });
-  await logInThroughCaptcha(session.page, PLAIN);
-  address = await walletOf(session.page, PLAIN.id);
-  await dev('/wallets/seed', { address });
+  ({ session, address } = await signedInWallet({ args: fakeCamera(video) }));
 });
 
 after(async () => {

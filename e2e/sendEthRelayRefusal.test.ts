@@ -2,18 +2,22 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { screenshot, type Session } from './lib/browser';
-import { deployment, logIn, PLAIN, POLYGON_RPC, tokenBalance, walletOf } from './lib/funds';
-import { expectAlert, LINKED_WALLET, openSendFlow, typeOnPad, waitForText } from './lib/transfers';
+import { deployment, POLYGON_RPC, tokenBalance } from './lib/funds';
+import {
+  expectAlert,
+  LINKED_WALLET,
+  openSendFlow,
+  signedInWallet,
+  typeOnPad,
+  waitForText,
+} from './lib/transfers';
 import { dev } from './lib/world';
 
 let session: Session;
 let address: string;
 
 before(async () => {
-  await dev('/reset', { chain: true });
-  session = await logIn(PLAIN);
-  address = await walletOf(session.page, PLAIN.id);
-  await dev('/wallets/seed', { address });
+  ({ session, address } = await signedInWallet());
 });
 
 after(async () => {

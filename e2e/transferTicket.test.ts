@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { screenshot, type Session } from './lib/browser';
-import { logIn, PLAIN, POLYGON_RPC, walletOf } from './lib/funds';
+import { POLYGON_RPC } from './lib/funds';
 import { openTicketsTab } from './lib/tickets';
 import {
   collectionAddress,
   expectAlert,
+  signedInWallet,
   LINKED_WALLET,
   ownerOf,
   requestsTo,
@@ -18,9 +19,7 @@ let session: Session;
 let address: string;
 
 before(async () => {
-  await dev('/reset', { chain: true });
-  session = await logIn(PLAIN);
-  address = await walletOf(session.page, PLAIN.id);
+  ({ session, address } = await signedInWallet({ seed: false }));
   // The collector's tickets become the new wallet's, on the node as well.
   await dev('/tickets/holder', { from: 'collector', publicAddress: address, chain: true });
 });
@@ -42,6 +41,7 @@ test('a ticket goes to a pasted address through the relay; the node and the list
   await page.getByTestId('AssetTransferScreenSendButton').click();
   await waitForText(page, 'AssetTransferScreenErrorLable', 'Public address required.');
   await page.getByTestId('AssetTransferScreenAddressInput').fill(LINKED_WALLET);
+  await screenshot(page, 'transfer-ticket-recipient');
   await page.getByTestId('AssetTransferScreenSendButton').click();
 
   await page.getByTestId('AssetConfirmScreen').waitFor();

@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { getAddress } from 'ethers';
 import type { Page } from 'playwright-core';
 
-import { deployment, rpc } from './funds';
+import { openApp, type Session } from './browser';
+import { deployment, ONLINE, PLAIN, rpc, walletOf } from './funds';
+import { logInThroughCaptcha, ONBOARDED } from './logIn';
 
 import { dev } from './world';
 
@@ -64,3 +66,19 @@ export async function ownerOf(rpcUrl: string, collection: string, tokenId: numbe
 /** A deployed collection's address by its fixture key. */
 export const collectionAddress = (key: string) =>
   deployment().collections.find((c) => c.key === key)!.address;
+
+/**
+ * Both chains back at their deployment, and the plain user logged in through the screens: the
+ * log-in makes the device a new wallet, which gets the fixture balances unless `seed` is false.
+ * `args` go to Chromium (a fake camera).
+ */
+export async function signedInWallet(
+  options: { seed?: boolean; args?: string[] } = {},
+): Promise<{ session: Session; address: string }> {
+  await dev('/reset', { chain: true });
+  const session = await openApp({ initScript: ONBOARDED + ONLINE, args: options.args });
+  await logInThroughCaptcha(session.page, PLAIN);
+  const address = await walletOf(session.page, PLAIN.id);
+  if (options.seed !== false) await dev('/wallets/seed', { address });
+  return { session, address };
+}

@@ -5,13 +5,14 @@ import { useAppNavigation, useRouteParams } from '@/app/navigation/typed';
 import { showSingleButtonAlert } from '@/common/alerts';
 import { colors } from '@/common/colors';
 import { ERROR_OCCURED, SMARTLOOK_EVENTS } from '@/common/constants';
-import { createSmartlookCustomNavigationEvent } from '@/common/utils';
+import { createSmartlookCustomEvent } from '@/common/utils';
 import { analytics } from '@/platform/analytics';
 import { transferNFT } from '@/services/chain';
 import { ZTButton, ZTDivider, ZTNavHeader, ZTSafeAreaView, ZTScrollView, ZTText } from '@/ui';
 
 import { transferRequest, transferredText, transferWithRetries } from './assetTransfer';
 import { TransferSummaryCard } from './TransferSummaryCard';
+import { goBackWithEvent } from './goBack';
 
 /** "Approve Transaction" of an NFT or ticket: Confirm hands it over through the relay. */
 export function AssetConfirmScreen() {
@@ -25,7 +26,7 @@ export function AssetConfirmScreen() {
     if (busy.current) return;
     busy.current = true;
     setRunning(true);
-    createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.CONFIRM_ASSET_TRANSACTION);
+    createSmartlookCustomEvent(SMARTLOOK_EVENTS.CONFIRM_ASSET_TRANSACTION);
     const outcome = await transferWithRetries(
       transferNFT,
       transferRequest(toAddress, collectible ?? {}),
@@ -49,10 +50,7 @@ export function AssetConfirmScreen() {
           label="Approve Transaction"
           iconColor="yellow"
           screen="AssetConfirmScreen"
-          onBackPress={() => {
-            createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.GO_BACK);
-            navigation.goBack();
-          }}
+          onBackPress={() => goBackWithEvent(navigation)}
         />
         <ZTScrollView>
           <TransferSummaryCard />

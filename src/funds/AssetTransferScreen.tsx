@@ -2,11 +2,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation/typed';
 import { REQUIRED_ADDRESS_MESSAGE, SMARTLOOK_EVENTS } from '@/common/constants';
-import { createSmartlookCustomNavigationEvent } from '@/common/utils';
+import { createSmartlookCustomEvent } from '@/common/utils';
 import { ZTButton, ZTKeyboardScrollView, ZTNavHeader, ZTSafeAreaView, ZTText } from '@/ui';
 
 import { RecipientSearchField } from './RecipientSearchField';
 import { useRecipientField } from './useRecipientField';
+import { goBackWithEvent } from './goBack';
 
 /** "Send to friend": the first step of giving an NFT or a ticket to another wallet. */
 export function AssetTransferScreen() {
@@ -20,7 +21,7 @@ export function AssetTransferScreen() {
 
   const onSend = () =>
     field.submit((toAddress) => {
-      createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.TRANSFER_ASSET);
+      createSmartlookCustomEvent(SMARTLOOK_EVENTS.TRANSFER_ASSET);
       navigation.navigate('AssetConfirmScreen', {
         collectible,
         toAddress,
@@ -36,10 +37,7 @@ export function AssetTransferScreen() {
           label="Send to friend"
           iconColor="yellow"
           screen="AssetTransferScreen"
-          onBackPress={() => {
-            createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.GO_BACK);
-            navigation.goBack();
-          }}
+          onBackPress={() => goBackWithEvent(navigation)}
         />
         <ZTKeyboardScrollView>
           <View style={styles.item}>

@@ -16,7 +16,7 @@ import {
 } from '@/common/constants';
 import { GAS_LIMIT_ETH_TRANSFER } from '@/common/gasLimits';
 import { setRecentSendAddressesInStorage } from '@/common/storage';
-import { createSmartlookCustomNavigationEvent } from '@/common/utils';
+import { createSmartlookCustomEvent } from '@/common/utils';
 import { showBanner } from '@/net';
 import { analytics } from '@/platform/analytics';
 import { sendEthTransaction, sendWethTransaction } from '@/services/chain';
@@ -36,6 +36,7 @@ import { useEstimatedGasFee, useMarketDataSnap, useReachable } from './fundsQuer
 import { confirmFigures, performSend } from './sendConfirm';
 import { ethMarkOf } from './sendAmount';
 import { TransferSummaryCard } from './TransferSummaryCard';
+import { goBackWithEvent } from './goBack';
 
 /** The last step of sending ETH: what goes where, the fee, and Send. */
 export function ConfirmTransaction() {
@@ -55,7 +56,7 @@ export function ConfirmTransaction() {
     if (busy.current) return;
     busy.current = true;
     setSending(true);
-    createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.CONFIRM_TRANSACTION);
+    createSmartlookCustomEvent(SMARTLOOK_EVENTS.CONFIRM_TRANSACTION);
     const outcome = await performSend(
       { privateKey, sendEth: appStore.getState().sendEth },
       walletAddress,
@@ -91,10 +92,7 @@ export function ConfirmTransaction() {
           label="Approve Transaction"
           iconColor="yellow"
           screen="ConfirmTransaction"
-          onBackPress={() => {
-            createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.GO_BACK);
-            navigation.goBack();
-          }}
+          onBackPress={() => goBackWithEvent(navigation)}
           onClosePress={() => navigation.navigate('TicketWalletScreen')}
         />
         <ZTScrollView>

@@ -5,9 +5,7 @@ import { useAppNavigation } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
 import { alertDialog } from '@/common/alerts';
 import { colors } from '@/common/colors';
-import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { GAS_LIMIT_ETH_TRANSFER } from '@/common/gasLimits';
-import { createSmartlookCustomNavigationEvent } from '@/common/utils';
 import { setAmount, useAppDispatch, useAppSelector } from '@/store';
 import { ZTButton, ZTNavHeader, ZTNumericPad, ZTSafeAreaView, ZTText } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
@@ -23,6 +21,7 @@ import {
   type AmountTexts,
   type EntryCurrency,
 } from './sendAmount';
+import { goBackWithEvent } from './goBack';
 
 const START: AmountTexts = { pad: '0', eth: '0', usd: '0' };
 
@@ -67,10 +66,7 @@ export function EnterAmount() {
           label="Enter Amount"
           iconColor="yellow"
           screen="EnterAmount"
-          onBackPress={() => {
-            createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.GO_BACK);
-            navigation.goBack();
-          }}
+          onBackPress={() => goBackWithEvent(navigation)}
           onClosePress={() => navigation.navigate('TicketWalletScreen')}
         />
         <View style={styles.top}>

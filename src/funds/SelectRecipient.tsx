@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation/typed';
-import { REQUIRED_MESSAGE, SMARTLOOK_EVENTS } from '@/common/constants';
-import { createSmartlookCustomNavigationEvent } from '@/common/utils';
+import { REQUIRED_MESSAGE } from '@/common/constants';
 import { ZTButton, ZTNavHeader, ZTSafeAreaView, ZTText } from '@/ui';
 
 import { RecentSendAddressList } from './RecentSendAddressList';
 import { RecipientSearchField } from './RecipientSearchField';
 import { useRecipientField } from './useRecipientField';
+import { goBackWithEvent } from './goBack';
 
 /** The third step of sending ETH: who receives it. */
 export function SelectRecipient() {
@@ -21,10 +21,7 @@ export function SelectRecipient() {
           label="Send To"
           iconColor="yellow"
           screen="SelectRecipient"
-          onBackPress={() => {
-            createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.GO_BACK);
-            navigation.goBack();
-          }}
+          onBackPress={() => goBackWithEvent(navigation)}
           onClosePress={() => navigation.navigate('TicketWalletScreen')}
         />
         <RecipientSearchField field={field} screen="SelectRecipient" showNothingFound plainTyping />
