@@ -71,7 +71,6 @@ export function RecipientSearchField({
           }}
           onSubmitEditing={() => setListOpen(true)}
           submitBehavior="submit"
-          placeholder="Search user or paste address"
           customContainerStyle={styles.input}
           testID={`${screen}AddressInput`}
           accessibilityLabel={`${screen}AddressInput`}
