@@ -12,8 +12,8 @@ import { createTestApp, type TestApp } from '@/testing/testApp';
 import { AppNavigator, NavigationService } from '..';
 
 // The navigator is tested with stand-ins: a start route that opens App at once, a sign-out screen
-// that stays, a browser that shows the params it is opened with, and tab homes without their
-// header bar (it has tests of its own), and the send flow's first steps, which read balances.
+// that stays, a browser that shows the params it is opened with, and tab homes, the send flow's
+// first steps and the credits and purchases screens without their data (they have tests of their own).
 jest.mock('../screens', () => {
   const { screens } = jest.requireActual('../screens');
   const { AuthLoadingPlaceholder, createPlaceholderScreen } =
@@ -37,6 +37,11 @@ jest.mock('../screens', () => {
           'MediaScreen',
           'SelectAssetTypeScreen',
           'EnterAmount',
+          'CreditWidthdrawal',
+          'CreditScreen',
+          'CashOutScreen',
+          'TranacSummeryScreen',
+          'PurchasesScreen',
         ].map((name) => [name, createPlaceholderScreen(name)]),
       ),
     },
