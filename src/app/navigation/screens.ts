@@ -34,6 +34,7 @@ import { ClaimScreen } from '@/tickets/ClaimScreen';
 import { DeepLinking } from '@/tickets/DeepLinking';
 import { PurchaseScreen } from '@/tickets/PurchaseScreen';
 import { QRScreen } from '@/tickets/QRScreen';
+import { TicketAvailable } from '@/tickets/TicketAvailable';
 
 import type { ScreenRouteName } from './types';
 
@@ -55,7 +56,7 @@ export const screens = {
   SelectRecipient,
   ConfirmTransaction,
   AssetScreen,
-  TicketAvailable: createPlaceholderScreen('TicketAvailable'),
+  TicketAvailable,
   AssetDetailsViewScreen,
   WebViewScreen,
   MediaScreen,
