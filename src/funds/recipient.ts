@@ -1,14 +1,13 @@
-import { ZeroAddress } from 'ethers';
-
 import {
   INVALID_ADDRESS_MESSAGE,
   SCANNED_QR_CODE_NOT_VALID_ADDRESS_MESSAGE,
 } from '@/common/constants';
-import { isValidAddress } from '@/common/utils';
+import { isValidAddress } from '@/common/utils/address';
 
 export const OWN_ADDRESS_MESSAGE = 'You cannot send to your own wallet address.';
 
 const ETHEREUM_PREFIX = 'ethereum:';
+const ZERO_ADDRESS = `0x${'0'.repeat(40)}`;
 
 /** A suggestion of the recipient field: the user's alias and wallet address. */
 export interface RecipientSuggestion {
@@ -39,7 +38,7 @@ export function recipientProblem(
   emptyMessage: string,
 ): string | null {
   if (!chosen) return emptyMessage;
-  if (!isValidAddress(chosen) || lower(chosen) === ZeroAddress) return INVALID_ADDRESS_MESSAGE;
+  if (!isValidAddress(chosen) || lower(chosen) === ZERO_ADDRESS) return INVALID_ADDRESS_MESSAGE;
   if (ownAddress && lower(chosen) === lower(ownAddress)) return OWN_ADDRESS_MESSAGE;
   return null;
 }
