@@ -1,11 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { readOutsideFixture } from './state.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-/** The outside services' own state (remote configuration, the network clock). */
+import { issuedMusicTokens, readOutsideFixture } from './state.ts';
+import { htmlPage } from './web.ts';
+
+/** A code the music sign-in handed out, bound to what the token request must repeat. */
+interface MusicCode {
+  clientId: string;
+  redirectUri: string;
+  challenge: string;
+  scope: string;
+  expiresAt: number;
+  used: boolean;
+}
+
+/** The outside services' own state (remote configuration, the network clock, music sign-ins). */
 export class OutsideState {
   remoteConfig: Record<string, unknown> = {};
   timeOffsetMs = 0;
+  musicCodes = new Map<string, MusicCode>();
 
   constructor() {
     this.reset();
@@ -14,6 +28,7 @@ export class OutsideState {
   reset(): void {
     this.remoteConfig = readOutsideFixture('remote-config.json') as Record<string, unknown>;
     this.timeOffsetMs = 0;
+    this.musicCodes = new Map();
   }
 
   /** Network time: real time plus the offset a test set. */
@@ -22,7 +37,187 @@ export class OutsideState {
   }
 }
 
-export function registerOutside(app: FastifyInstance, state: OutsideState): void {
+export interface MusicClient {
+  clientId: string;
+  /** "" when the client has none: then no secret is accepted. */
+  clientSecret: string;
+}
+
+export interface OutsideOptions {
+  /** The app's registered clients, one per network. */
+  musicClients: readonly MusicClient[];
+  /** The web build's origins; each may take sign-ins back on its "/callback/" page. */
+  appOrigins: readonly string[];
+}
+
+const NATIVE_REDIRECT = 'com.ztnative://callback/';
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const VERIFIER = /^[A-Za-z0-9\-._~]{43,128}$/;
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const base64Url = (bytes: Buffer) =>
+  bytes.toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function formOf(request: FastifyRequest): URLSearchParams {
+  const raw = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '';
+  return new URLSearchParams(raw);
+}
+
+function queryOf(request: FastifyRequest): URLSearchParams {
+  const at = request.url.indexOf('?');
+  return new URLSearchParams(at < 0 ? '' : request.url.slice(at + 1));
+}
+
+const invalidGrant = (reply: FastifyReply) =>
+  reply
+    .code(400)
+    .type('application/json')
+    .send(JSON.stringify({ error: 'invalid_grant' }));
+
+/** The fields a sign-in request names, checked before anything is shown or redirected. */
+function checkAuthorizeRequest(
+  fields: URLSearchParams,
+  options: OutsideOptions,
+): { ok: true; clientId: string; redirectUri: string } | { ok: false; why: string } {
+  const clientId = fields.get('client_id') ?? '';
+  const redirectUri = fields.get('redirect_uri') ?? '';
+  const redirects = [NATIVE_REDIRECT, ...options.appOrigins.map((o) => `${o}/callback/`)];
+  if (!options.musicClients.some((c) => c.clientId === clientId)) {
+    return { ok: false, why: 'Unknown client' };
+  }
+  // Never redirect to an address that is not registered: the page ends here.
+  if (!redirects.includes(redirectUri)) return { ok: false, why: 'Unregistered redirect' };
+  if (fields.get('response_type') !== 'code')
+    return { ok: false, why: 'Unsupported response type' };
+  if (!fields.get('code_challenge') || fields.get('code_challenge_method') !== 'S256') {
+    return { ok: false, why: 'A S256 code challenge is required' };
+  }
+  return { ok: true, clientId, redirectUri };
+}
+
+const HIDDEN_FIELDS = [
+  'client_id',
+  'redirect_uri',
+  'scope',
+  'state',
+  'code_challenge',
+  'code_challenge_method',
+] as const;
+
+function consentPage(fields: URLSearchParams): string {
+  const hidden = HIDDEN_FIELDS.map(
+    (name) => `<input type="hidden" name="${name}" value="${escapeHtml(fields.get(name) ?? '')}">`,
+  ).join('');
+  const scopes = (fields.get('scope') ?? '')
+    .split(' ')
+    .filter(Boolean)
+    .map((scope) => `<li>${escapeHtml(scope)}</li>`)
+    .join('');
+  return htmlPage(
+    'Music sign-in',
+    `<h1>Link your music account</h1><p>The app asks for:</p><ul>${scopes}</ul>` +
+      `<form method="post" action="/authorize/approve">${hidden}` +
+      `<button id="oauth-agree" type="submit">Agree</button></form>`,
+  );
+}
+
+/** Music sign-in: authorization code with PKCE (S256) on "/authorize" and "/api/token". */
+function registerMusicSignIn(
+  app: FastifyInstance,
+  state: OutsideState,
+  options: OutsideOptions,
+): void {
+  app.get('/authorize', async (request, reply) => {
+    const fields = queryOf(request);
+    const checked = checkAuthorizeRequest(fields, options);
+    if (!checked.ok) {
+      return reply
+        .code(400)
+        .type('text/html; charset=utf-8')
+        .send(htmlPage('Music sign-in', `<h1>${escapeHtml(checked.why)}</h1>`));
+    }
+    return reply.type('text/html; charset=utf-8').send(consentPage(fields));
+  });
+
+  app.post('/authorize/approve', async (request, reply) => {
+    const fields = formOf(request);
+    const checked = checkAuthorizeRequest(fields, options);
+    if (!checked.ok) {
+      return reply
+        .code(400)
+        .type('text/html; charset=utf-8')
+        .send(htmlPage('Music sign-in', `<h1>${escapeHtml(checked.why)}</h1>`));
+    }
+    const code = base64Url(randomBytes(24));
+    state.musicCodes.set(code, {
+      clientId: checked.clientId,
+      redirectUri: checked.redirectUri,
+      challenge: fields.get('code_challenge') ?? '',
+      scope: fields.get('scope') ?? '',
+      expiresAt: Date.now() + CODE_LIFETIME_MS,
+      used: false,
+    });
+    const back = new URLSearchParams({ code });
+    const returnedState = fields.get('state');
+    if (returnedState !== null) back.set('state', returnedState);
+    return reply.redirect(`${checked.redirectUri}?${back.toString()}`, 302);
+  });
+
+  app.post('/api/token', async (request, reply) => {
+    const fields = formOf(request);
+    const code = state.musicCodes.get(fields.get('code') ?? '');
+    const usedBefore = code?.used ?? false;
+    // A code is good for one exchange, whatever its outcome.
+    if (code) code.used = true;
+    const client = options.musicClients.find((c) => c.clientId === fields.get('client_id'));
+    const verifier = fields.get('code_verifier') ?? '';
+    const secret = fields.get('client_secret');
+    const secretOk =
+      secret === null
+        ? client?.clientSecret === ''
+        : !!client?.clientSecret && sameText(secret, client.clientSecret);
+    if (
+      fields.get('grant_type') !== 'authorization_code' ||
+      !code ||
+      usedBefore ||
+      Date.now() > code.expiresAt ||
+      !client ||
+      code.clientId !== client.clientId ||
+      code.redirectUri !== fields.get('redirect_uri') ||
+      !VERIFIER.test(verifier) ||
+      !sameText(base64Url(createHash('sha256').update(verifier).digest()), code.challenge) ||
+      !secretOk
+    ) {
+      return invalidGrant(reply);
+    }
+    const accessToken = base64Url(randomBytes(32));
+    issuedMusicTokens.add(accessToken);
+    return reply
+      .header('cache-control', 'no-store')
+      .type('application/json')
+      .send(
+        JSON.stringify({
+          access_token: accessToken,
+          refresh_token: base64Url(randomBytes(32)),
+          token_type: 'Bearer',
+          expires_in: 3600,
+          scope: code.scope,
+        }),
+      );
+  });
+}
+
+export function registerOutside(
+  app: FastifyInstance,
+  state: OutsideState,
+  options: OutsideOptions,
+): void {
   app.get('/remote-config.json', async (_request, reply) =>
     reply.type('application/json').send(JSON.stringify(state.remoteConfig)),
   );
@@ -32,4 +227,5 @@ export function registerOutside(app: FastifyInstance, state: OutsideState): void
       .type('application/json')
       .send(JSON.stringify({ unixMs: state.now() })),
   );
+  registerMusicSignIn(app, state, options);
 }

@@ -168,7 +168,19 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
       openToAll: true,
     });
     apps.push(outsideApp);
-    registerOutside(outsideApp, outside);
+    registerOutside(outsideApp, outside, {
+      appOrigins,
+      musicClients: [
+        {
+          clientId: settings.MUSIC_CLIENT_ID_TEST ?? '',
+          clientSecret: settings.MUSIC_CLIENT_SECRET_TEST ?? '',
+        },
+        {
+          clientId: settings.MUSIC_CLIENT_ID_PROD ?? '',
+          clientSecret: settings.MUSIC_CLIENT_SECRET_PROD ?? '',
+        },
+      ],
+    });
     const listened = await listenLoopback(outsideApp, options.ports?.outside ?? 0, ipv6);
     extras.push(listened.extra);
     addresses.push(...listened.addresses);

@@ -8,6 +8,7 @@ import { buildSettings } from '@/common/config';
 import { get, post } from '@/net';
 import { getAssets, getEventsDetailForMobile } from '@/services';
 import { analyticsRecorder } from '@/platform/analytics';
+import { authSession } from '@/platform/authSession';
 import { crashReporter } from '@/platform/crashReporter';
 import { otaUpdates } from '@/platform/otaUpdates';
 import { push } from '@/platform/push';
@@ -23,6 +24,10 @@ import { Root } from './Root';
 export const APP_NAME = { name: 'mobileWallet', displayName: 'mobileWallet' } as const;
 
 export function startApp(): void {
+  // The web build's sign-in window, back from another service: it hands its address to the
+  // window that opened it and starts nothing of its own.
+  if (authSession.completeRedirect()) return;
+
   // The start route hides the launch screen once it has decided where to go.
   splashScreen.keepVisible();
 

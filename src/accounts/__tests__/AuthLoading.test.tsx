@@ -93,7 +93,7 @@ afterAll(() => new Promise((resolve) => setTimeout(resolve, SPLASH_HIDE_DELAY_MS
 
 describe('AuthLoading, signed out', () => {
   it.each([
-    [null, 'Placeholder-OnBoardingScreen'],
+    [null, 'OnBoardingScreenCreateNewAccountButton'],
     ['In', 'SignInScreen'],
   ])('onboarded flag %j opens %s', async (flag, shown) => {
     if (flag) kvStore.data.set('hasOnBoardred', flag);
@@ -105,7 +105,7 @@ describe('AuthLoading, signed out', () => {
   it('a failed read of the onboarded flag is reported and opens the welcome pages', async () => {
     const read = jest.spyOn(kvStore, 'getItem').mockRejectedValueOnce(new Error('disk'));
     launch();
-    expect(await screen.findByTestId('Placeholder-OnBoardingScreen')).toBeTruthy();
+    expect(await screen.findByTestId('OnBoardingScreenCreateNewAccountButton')).toBeTruthy();
     expect(crashReporter.errors().map((e) => e.message)).toContain('disk');
     read.mockRestore();
   });
@@ -117,7 +117,7 @@ describe('AuthLoading, signed out', () => {
         <AppNavigator />
       </Provider>,
     );
-    expect(await screen.findByTestId('Placeholder-OnBoardingScreen')).toBeTruthy();
+    expect(await screen.findByTestId('OnBoardingScreenCreateNewAccountButton')).toBeTruthy();
   });
 
   it('a claim link opens Claim with its record', async () => {
@@ -138,13 +138,13 @@ describe('AuthLoading, signed out', () => {
 
   it('a dapp link of the home base is parked for the browser after log-in', async () => {
     launch(`${HOME}/dapp/http://127.0.0.1:8092/test-dapp`);
-    expect(await screen.findByTestId('Placeholder-OnBoardingScreen')).toBeTruthy();
+    expect(await screen.findByTestId('OnBoardingScreenCreateNewAccountButton')).toBeTruthy();
     expect(store.getState().settings.deepLinks.dapp).toBe('http://127.0.0.1:8092/test-dapp');
   });
 
   it('a dapp link of the other network is refused with the banner and not parked', async () => {
     launch('http://localhost:8091/dapp/http://127.0.0.1:8092/test-dapp');
-    expect(await screen.findByTestId('Placeholder-OnBoardingScreen')).toBeTruthy();
+    expect(await screen.findByTestId('OnBoardingScreenCreateNewAccountButton')).toBeTruthy();
     expect(bannerMock).toHaveBeenCalledWith({
       message: 'Invalid deep link host',
       description: `Trying to open http://localhost:8091 while being on ${HOME}`,
@@ -270,7 +270,7 @@ describe('AuthLoading, switch links', () => {
 
   it.each([
     [true, 'Placeholder-WebViewScreen'],
-    [false, 'Placeholder-OnBoardingScreen'],
+    [false, 'OnBoardingScreenCreateNewAccountButton'],
   ])('Cancel (signed in %s) goes on as without a link: %s', async (signedIn, shown) => {
     if (signedIn) signIn();
     launch('https://far.example/switch');
@@ -289,7 +289,7 @@ describe('AuthLoading, the launch screen', () => {
     try {
       const before = splashScreenFake.hides;
       launch();
-      await screen.findByTestId('Placeholder-OnBoardingScreen');
+      await screen.findByTestId('OnBoardingScreenCreateNewAccountButton');
       act(() => jest.advanceTimersByTime(2400));
       expect(splashScreenFake.hides).toBe(before);
       act(() => jest.advanceTimersByTime(100));

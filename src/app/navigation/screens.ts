@@ -1,8 +1,16 @@
 import type { ComponentType } from 'react';
 
 import { AuthLoading } from '@/accounts/AuthLoading';
+import { ConfirmScreen } from '@/accounts/ConfirmScreen';
+import { ForgetPassword } from '@/accounts/ForgetPassword';
+import { ForgotPasswordEmail } from '@/accounts/ForgotPasswordEmail';
+import { IdentificationScreen } from '@/accounts/IdentificationScreen';
+import { OnBoardingScreen } from '@/accounts/OnBoardingScreen';
+import { PhoneSignUpScreen } from '@/accounts/PhoneSignUpScreen';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
+import { SignUpScreen } from '@/accounts/SignUpScreen';
+import { WhyEnterName } from '@/accounts/WhyEnterName';
 import { createPlaceholderScreen } from '@/app/placeholders';
 
 /**
@@ -50,22 +58,22 @@ export const screens: Record<string, ComponentType<any>> = {
   ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
   DeleteAccountScreen: createPlaceholderScreen('DeleteAccountScreen'),
   FullScreenPlayer: createPlaceholderScreen('FullScreenPlayer'),
-  OnBoardingScreen: createPlaceholderScreen('OnBoardingScreen'),
+  OnBoardingScreen,
   LegalConfirmScreen: createPlaceholderScreen('LegalConfirmScreen'),
   PrivacyPolicyScreen: createPlaceholderScreen('PrivacyPolicyScreen'),
   TermsOfServiceScreen: createPlaceholderScreen('TermsOfServiceScreen'),
-  SignUpScreen: createPlaceholderScreen('SignUpScreen'),
-  IdentificationScreen: createPlaceholderScreen('IdentificationScreen'),
+  SignUpScreen,
+  IdentificationScreen,
   SignInScreen,
-  PhoneSignUpScreen: createPlaceholderScreen('PhoneSignUpScreen'),
-  ConfirmScreen: createPlaceholderScreen('ConfirmScreen'),
-  ForgetPassword: createPlaceholderScreen('ForgetPassword'),
-  ForgotPasswordEmail: createPlaceholderScreen('ForgotPasswordEmail'),
+  PhoneSignUpScreen,
+  ConfirmScreen,
+  ForgetPassword,
+  ForgotPasswordEmail,
   SignOutScreen,
   ImportWalletSelectScreen: createPlaceholderScreen('ImportWalletSelectScreen'),
   SyncWalletScreen: createPlaceholderScreen('SyncWalletScreen'),
   RestorWalletScreen: createPlaceholderScreen('RestorWalletScreen'),
-  WhyEnterName: createPlaceholderScreen('WhyEnterName'),
+  WhyEnterName,
   SyncZentavoWallet: createPlaceholderScreen('SyncZentavoWallet'),
   PurchaseScreen: createPlaceholderScreen('PurchaseScreen'),
   CreditScreen: createPlaceholderScreen('CreditScreen'),

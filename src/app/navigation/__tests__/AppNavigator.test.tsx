@@ -199,9 +199,7 @@ describe('AppNavigator', () => {
 
     expect(await screen.findByTestId('Placeholder-SignOutScreen')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ title: 'Sign Out' })).toBeTruthy();
-    expect(
-      screen.getByTestId('SignInScreen', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    expect(screen.getByTestId('SignInScreen', { includeHiddenElements: true })).toBeTruthy();
     expect(store.getState().auth.userId).toBeNull();
     expect(store.getState().settings.deepLinks.dapp).toBeNull();
     expect(analyticsRecorder.events('logout_event')).toHaveLength(1);
