@@ -102,6 +102,7 @@ function checkAuthorizeRequest(
 }
 
 const HIDDEN_FIELDS = [
+  'response_type',
   'client_id',
   'redirect_uri',
   'scope',
