@@ -4,13 +4,13 @@ import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
+import {
+  dragSliderTo,
+  latestCaptcha,
+  solveCaptcha as solveLatestCaptcha,
+  type Captcha,
+} from './lib/captcha';
 import { dev, newSession } from './lib/world';
-
-interface Captcha {
-  code: string;
-  value: number;
-  tolerance: number;
-}
 
 /** The wallet the stand-in holds for the user, asked as the user with a fresh session. */
 async function heldWallet(userId: number): Promise<string | undefined> {
@@ -63,35 +63,8 @@ async function fillAndLogIn(page: Page, user: User) {
   await page.getByTestId('CaptchaPicture').waitFor();
 }
 
-/** Drags the slider thumb from 0 to the given value (the track gives 200 units for 0..100). */
-async function dragSliderTo(page: Page, value: number) {
-  const thumb = page.getByTestId('CaptchaSliderThumb');
-  // The modal slides up: wait until the thumb has stopped moving.
-  let box = await thumb.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(100);
-    const next = await thumb.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  assert.ok(box, 'slider thumb shown');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + value * 2, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Captcha> {
-  const captcha = await dev<Captcha>(
-    `/captcha?username=${encodeURIComponent(user.email)}`,
-    undefined,
-    'GET',
-  );
-  const target = Math.min(100, Math.max(0, captcha.value + miss));
-  await dragSliderTo(page, target);
-  return captcha;
+  return solveLatestCaptcha(page, user.email, miss);
 }
 
 /** Neither the address bar nor the page's storage ever holds a secret of the log-in in the clear. */
@@ -186,11 +159,7 @@ test('a plus-addressed user logs in through the captcha', async () => {
 test('a wrong slider position shows the captcha error and a new puzzle', async () => {
   const page = await openSignIn();
   await fillAndLogIn(page, USERS.plain);
-  const first = await dev<Captcha>(
-    `/captcha?username=${encodeURIComponent(USERS.plain.email)}`,
-    undefined,
-    'GET',
-  );
+  const first = await latestCaptcha(USERS.plain.email);
   await dragSliderTo(page, first.value > 50 ? first.value - 20 : first.value + 20);
   await page.getByText('Data Error').waitFor();
   await page.getByText('Invalid captcha').waitFor();
@@ -198,11 +167,7 @@ test('a wrong slider position shows the captcha error and a new puzzle', async (
   await page.getByTestId('CustomAlertOkButton').click();
   // Still the captcha, with a fresh challenge and the slider back at 0.
   await page.getByTestId('CaptchaPicture').waitFor();
-  const second = await dev<Captcha>(
-    `/captcha?username=${encodeURIComponent(USERS.plain.email)}`,
-    undefined,
-    'GET',
-  );
+  const second = await latestCaptcha(USERS.plain.email);
   assert.notEqual(second.code, first.code);
   assert.equal((await state(page)).auth.userId, null);
   await solveCaptcha(page, USERS.plain);
@@ -222,7 +187,7 @@ test('an unverified user reaches the e-mail confirmation', async () => {
   const page = await openSignIn();
   await fillAndLogIn(page, USERS.unverified);
   await solveCaptcha(page, USERS.unverified);
-  await page.getByTestId('Placeholder-ConfirmScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('infoResend').waitFor({ timeout: 15000 });
   assert.equal(await page.getByText('Data Error').count(), 0);
   await assertNoSecretsInThePage(page, USERS.unverified);
 });

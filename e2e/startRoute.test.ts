@@ -42,7 +42,7 @@ afterEach(async () => {
 
 test('a first launch opens the welcome pages', async () => {
   session = await openApp();
-  await session.page.getByTestId('Placeholder-OnBoardingScreen').waitFor();
+  await session.page.getByTestId('OnBoardingScreenCreateNewAccountButton').waitFor();
   await screenshot(session.page, 'start-first-launch');
 });
 
@@ -55,7 +55,7 @@ test('a dapp link from the other network is refused with a banner and not kept',
   await page
     .getByText('Trying to open http://localhost:8091 while being on http://localhost:8090')
     .waitFor();
-  await page.getByTestId('Placeholder-OnBoardingScreen').waitFor();
+  await page.getByTestId('OnBoardingScreenCreateNewAccountButton').waitFor();
   await screenshot(page, 'start-foreign-dapp-link');
   const settings = (await state(session)).settings;
   assert.equal((settings.deepLinks as { dapp: unknown }).dapp, null);
@@ -71,7 +71,7 @@ test('a switch link, confirmed, moves the app and its backend calls to the other
     .waitFor();
   await screenshot(page, 'start-switch-dialog');
   await page.getByTestId('CustomAlertPositiveButton').click();
-  await page.getByTestId('Placeholder-OnBoardingScreen').waitFor();
+  await page.getByTestId('OnBoardingScreenCreateNewAccountButton').waitFor();
   assert.equal((await state(session)).settings.selectedNetwork, PROD_NETWORK);
 
   // A production session: the next start-route check must reach the production backend.
@@ -101,7 +101,7 @@ test('a session the backend has ended: the alert, then the log-in with the user 
   await dev('/sessions/invalidate', { userId: 1001 });
   session = await openApp();
   const { page } = session;
-  await page.getByTestId('Placeholder-OnBoardingScreen').waitFor();
+  await page.getByTestId('OnBoardingScreenCreateNewAccountButton').waitFor();
   await hook(
     page,
     `(() => {

@@ -17,6 +17,7 @@ import {
 } from '@/ui';
 
 import { failureText } from './accountAlerts';
+import { EMAIL_FIELD } from './emailField';
 import { FieldError, FieldHeading } from './formParts';
 import { resetEmailRules } from './passwordReset';
 import { useAccountForm } from './useAccountForm';
@@ -64,9 +65,7 @@ export function ForgotPasswordEmail() {
           <ZTTextInput
             value={form.values.email}
             onChangeText={(text) => form.setValue('email', text)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...EMAIL_FIELD}
             testID="ForgetPasswordEmailEmailInput"
             accessibilityLabel="ForgetPasswordEmailEmailInput"
           />

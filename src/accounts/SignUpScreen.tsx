@@ -20,6 +20,7 @@ import {
 } from '@/ui';
 
 import { showAlert } from './accountAlerts';
+import { EMAIL_FIELD } from './emailField';
 import { FieldError, FieldHeading, PasswordField } from './formParts';
 import { TERMS_WARNING, buildSignUpData, signUpBackTarget, signUpRules } from './signUp';
 import { useAccountForm } from './useAccountForm';
@@ -77,9 +78,7 @@ export function SignUpScreen() {
             value={form.values.email}
             onChangeText={(text) => form.setValue('email', text)}
             placeholder={SIGN_UP_EMAIL_PLACEHOLDER}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...EMAIL_FIELD}
           />
           <FieldError message={form.errors.email} />
           <FieldHeading>PASSWORD</FieldHeading>

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import { openApp, screenshot, type Session } from './lib/browser';
+import { logInThroughCaptcha } from './lib/captcha';
+import { dev } from './lib/world';
+
+// A verified account whose profile has no names yet.
+const NOOR = { id: 1090, email: 'noor.haddad@zentavo.test', password: 'Passw0rd!T90' };
+
+let session: Session | null = null;
+
+beforeEach(async () => {
+  await dev('/reset');
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+/** The names the backend now holds, read by the password-check log-on (no captcha). */
+async function namesAtBackend() {
+  const res = await fetch('http://127.0.0.1:8090/api/logon', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', requestToken: '', signature: '' },
+    body: JSON.stringify({ login: NOOR.email, password: NOOR.password }),
+  });
+  const reply = (await res.json()) as { firstname: string; lastname: string };
+  return [reply.firstname, reply.lastname];
+}
+
+test('a log-in without names asks for them, keeps them after a refusal, then opens the app', async () => {
+  session = await openApp({ initScript: `localStorage.setItem('hasOnBoardred', 'In');` });
+  const { page } = session;
+  await logInThroughCaptcha(page, NOOR.email, NOOR.password);
+  await page.getByText('About Yourself').waitFor({ timeout: 20000 });
+  await screenshot(page, 'name-entry-after-log-in');
+
+  const button = page.getByTestId('IdentificationScreenUpdateUserNameButton');
+  await button.click();
+  await page.getByTestId('IdentificationScreenFirstNameErrorLabel').waitFor();
+  await page.getByTestId('IdentificationScreenLastNameErrorLabel').waitFor();
+  await page.getByTestId('IdentificationScreenFirstNameInput').fill('Noor');
+  await page.getByTestId('IdentificationScreenLastNameInput').fill('Haddad');
+  assert.equal(await page.getByTestId('IdentificationScreenLastNameErrorLabel').count(), 0);
+
+  // An answer that carries an error is shown, and the screen stays with the typed names.
+  await dev('/faults', {
+    method: 'POST',
+    path: '/updateUserProfile',
+    status: 200,
+    body: { error: 'Profile changes are paused' },
+  });
+  await button.click();
+  await page.getByText('Profile changes are paused').waitFor();
+  await screenshot(page, 'name-entry-refused');
+  await page.getByTestId('CustomAlertOkButton').click();
+  assert.equal(await page.getByTestId('IdentificationScreenFirstNameInput').inputValue(), 'Noor');
+
+  await button.click();
+  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 20000 });
+  assert.deepEqual(await namesAtBackend(), ['Noor', 'Haddad']);
+});
