@@ -52,3 +52,5 @@ export function useWallet(): WalletRecord {
     refetchWalletAddress,
   };
 }
+
+export { useProfile, type ProfileQueryResult } from './useProfile';

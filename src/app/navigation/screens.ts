@@ -5,11 +5,15 @@ import { ConfirmScreen } from '@/accounts/ConfirmScreen';
 import { ForgetPassword } from '@/accounts/ForgetPassword';
 import { ForgotPasswordEmail } from '@/accounts/ForgotPasswordEmail';
 import { IdentificationScreen } from '@/accounts/IdentificationScreen';
+import { LegalConfirmScreen } from '@/accounts/LegalConfirmScreen';
 import { OnBoardingScreen } from '@/accounts/OnBoardingScreen';
 import { PhoneSignUpScreen } from '@/accounts/PhoneSignUpScreen';
+import { PrivacyPolicyScreen } from '@/accounts/PrivacyPolicyScreen';
+import { ProfileScreen } from '@/accounts/ProfileScreen';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { SignUpScreen } from '@/accounts/SignUpScreen';
+import { TermsOfServiceScreen } from '@/accounts/TermsOfServiceScreen';
 import { WhyEnterName } from '@/accounts/WhyEnterName';
 import { createPlaceholderScreen } from '@/app/placeholders';
 
@@ -49,7 +53,7 @@ export const screens: Record<string, ComponentType<any>> = {
   PhraseConfirmation: createPlaceholderScreen('PhraseConfirmation'),
   RecoverAccount: createPlaceholderScreen('RecoverAccount'),
   ConnectedSitesScreen: createPlaceholderScreen('ConnectedSitesScreen'),
-  Profile: createPlaceholderScreen('Profile'),
+  Profile: ProfileScreen,
   CardDetail: createPlaceholderScreen('CardDetail'),
   BlockExplorer: createPlaceholderScreen('BlockExplorer'),
   TicketDetailsScreen: createPlaceholderScreen('TicketDetailsScreen'),
@@ -59,9 +63,9 @@ export const screens: Record<string, ComponentType<any>> = {
   DeleteAccountScreen: createPlaceholderScreen('DeleteAccountScreen'),
   FullScreenPlayer: createPlaceholderScreen('FullScreenPlayer'),
   OnBoardingScreen,
-  LegalConfirmScreen: createPlaceholderScreen('LegalConfirmScreen'),
-  PrivacyPolicyScreen: createPlaceholderScreen('PrivacyPolicyScreen'),
-  TermsOfServiceScreen: createPlaceholderScreen('TermsOfServiceScreen'),
+  LegalConfirmScreen,
+  PrivacyPolicyScreen,
+  TermsOfServiceScreen,
   SignUpScreen,
   IdentificationScreen,
   SignInScreen,
