@@ -92,7 +92,7 @@ export function SignUpScreen() {
             <Pressable
               onPress={() => setTermsAccepted((was) => !was)}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: termsAccepted }}
+              aria-checked={termsAccepted}
               hitSlop={8}
             >
               <Image
