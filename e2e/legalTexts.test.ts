@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
-import { dev } from './lib/world';
+import { hook, screenshot } from './lib/browser';
+import { journeyBrowser } from './lib/journey';
 
 const EMAIL = 'lea.moreau@zentavo.test';
 const PASSWORD = 'Lantern&moth5';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await dev('/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const browser = journeyBrowser();
 
 const emailField = (page: Page) => page.getByPlaceholder('ex. jane.doe@example.com');
 const passwordField = (page: Page) => page.getByPlaceholder('Choose password');
@@ -58,7 +49,7 @@ async function expectFormIntact(page: Page) {
 }
 
 test('the legal texts open from the sign-up form and return to it with the form intact', async () => {
-  session = await openApp();
+  const session = await browser.open();
   const { page } = session;
   // In through the log-in screen's link: the sign-up form was opened from the log-in.
   await page.getByTestId('OnBoardingScreenSignInZTButton').click();
@@ -85,7 +76,7 @@ test('the legal texts open from the sign-up form and return to it with the form 
 });
 
 test('the legal confirmation lists both texts and accepts them on the way to sign-up', async () => {
-  session = await openApp();
+  const session = await browser.open();
   const { page } = session;
   await page.getByTestId('OnBoardingScreenCreateNewAccountButton').waitFor();
   // No screen opens it; it is reached by its name.

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openApp, screenshot, type Session } from './lib/browser';
+import { screenshot } from './lib/browser';
+import { journeyBrowser, ONBOARDED_DEVICE } from './lib/journey';
 import { logInThroughCaptcha } from './lib/captcha';
 import { dev } from './lib/world';
 
 // A verified account whose profile has no names yet.
 const NOOR = { id: 1090, email: 'noor.haddad@zentavo.test', password: 'Passw0rd!T90' };
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await dev('/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const browser = journeyBrowser();
 
 /** The names the backend now holds, read by the password-check log-on (no captcha). */
 async function namesAtBackend() {
@@ -31,7 +23,7 @@ async function namesAtBackend() {
 }
 
 test('a log-in without names asks for them, keeps them after a refusal, then opens the app', async () => {
-  session = await openApp({ initScript: `localStorage.setItem('hasOnBoardred', 'In');` });
+  const session = await browser.open({ initScript: ONBOARDED_DEVICE });
   const { page } = session;
   await logInThroughCaptcha(page, NOOR.email, NOOR.password);
   await page.getByText('About Yourself').waitFor({ timeout: 20000 });

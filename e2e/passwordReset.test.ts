@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openApp, screenshot, type Session } from './lib/browser';
+import { screenshot } from './lib/browser';
+import { journeyBrowser, ONBOARDED_DEVICE } from './lib/journey';
 import { logInThroughCaptcha } from './lib/captcha';
 import { dev } from './lib/world';
 
 const ANN = { id: 1001, email: 'ann.walker@zentavo.test', password: 'Passw0rd!T1' };
 const NEW_PASSWORD = 'Harbour!lights7';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await dev('/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const browser = journeyBrowser();
 
 const latestCode = async (to: string) => {
   const mails = await dev<{ kind: string; code: string }[]>(
@@ -30,7 +22,7 @@ const latestCode = async (to: string) => {
 
 test('a forgotten password is reset by the mailed code; the old one is refused after', async () => {
   // An onboarded device opens the log-in screen.
-  session = await openApp({ initScript: `localStorage.setItem('hasOnBoardred', 'In');` });
+  const session = await browser.open({ initScript: ONBOARDED_DEVICE });
   const { page } = session;
   await page.getByTestId('SignInForgotPasswordButton').click();
   const email = page.getByTestId('ForgetPasswordEmailEmailInput');

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, screenshot } from './lib/browser';
+import { journeyBrowser, ONBOARDED_DEVICE } from './lib/journey';
 import { dev } from './lib/world';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await dev('/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const browser = journeyBrowser();
 
 test('the phone sign-up checks the number for its country and carries it into the registration', async () => {
-  session = await openApp({ initScript: `localStorage.setItem('hasOnBoardred', 'In');` });
+  const session = await browser.open({ initScript: ONBOARDED_DEVICE });
   const { page } = session;
   await page.getByTestId('SignInEmailInput').waitFor();
   // No screen opens this route; it is reached by its name.

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { prepareBody, signatureFor } from '../src/net/signing';
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, screenshot, type Session } from './lib/browser';
+import { journeyBrowser, ONBOARDED_DEVICE } from './lib/journey';
 import { logInThroughCaptcha } from './lib/captcha';
 import { dev, newSession } from './lib/world';
 
@@ -15,16 +16,7 @@ const PICTURE = readFileSync(
   join(process.cwd(), 'src', 'assets', 'images', 'onBoardingZtLogo.png'),
 );
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await dev('/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const browser = journeyBrowser();
 
 /** The profile the stand-in holds, read with a fresh session of the user. */
 async function profileAtBackend(userId: number): Promise<Record<string, unknown>> {
@@ -46,15 +38,15 @@ const requestsTo = (path: string) =>
   dev<{ path: string; status: number }[]>(`/requests?path=${path}`, undefined, 'GET');
 
 /** Logs in as Ann through the captcha and opens her profile, as Settings would. */
-async function openProfile(): Promise<Page> {
-  session = await openApp({ initScript: `localStorage.setItem('hasOnBoardred', 'In');` });
+async function openProfile(): Promise<Session> {
+  const session = await browser.open({ initScript: ONBOARDED_DEVICE });
   const { page } = session;
   await logInThroughCaptcha(page, ANN.email, ANN.password);
   await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 20000 });
   // Settings, which opens the profile, is not built yet: the route is opened by its name.
   await hook(page, `hooks.navigation.navigate('Profile')`);
   await page.getByTestId('ProfileScreenNicknameInput').waitFor();
-  return page;
+  return session;
 }
 
 async function dismissAlert(page: Page, text: string) {
@@ -63,7 +55,8 @@ async function dismissAlert(page: Page, text: string) {
 }
 
 test('a signed-in user edits the profile, uploads a picture and links the music account', async () => {
-  const page = await openProfile();
+  const session = await openProfile();
+  const { page } = session;
   assert.equal(await page.getByTestId('ProfileScreenNicknameInput').inputValue(), 'annw');
   await screenshot(page, 'profile-start');
 
@@ -130,7 +123,7 @@ test('a signed-in user edits the profile, uploads a picture and links the music 
 
   // The music account: the service's consent page in a window of its own, then "Agree".
   const [consent] = await Promise.all([
-    session!.context.waitForEvent('page'),
+    session.context.waitForEvent('page'),
     page.getByTestId('ProfileScreenSpotifyButton').click(),
   ]);
   await consent.locator('#oauth-agree').waitFor();
@@ -143,15 +136,16 @@ test('a signed-in user edits the profile, uploads a picture and links the music 
 });
 
 test('a tampered sign-in answer and a closed sign-in window link nothing', async () => {
-  const page = await openProfile();
+  const session = await openProfile();
+  const { page } = session;
   const exchanges: string[] = [];
-  session!.context.on('request', (request) => {
+  session.context.on('request', (request) => {
     if (request.url().includes('/api/token')) exchanges.push(request.url());
   });
 
   // Someone changes the state the service hands back: the app does not take the code.
   const [consent] = await Promise.all([
-    session!.context.waitForEvent('page'),
+    session.context.waitForEvent('page'),
     page.getByTestId('ProfileScreenSpotifyButton').click(),
   ]);
   await consent.locator('#oauth-agree').waitFor();
@@ -166,7 +160,7 @@ test('a tampered sign-in answer and a closed sign-in window link nothing', async
 
   // The user closes the sign-in window instead of agreeing.
   const [second] = await Promise.all([
-    session!.context.waitForEvent('page'),
+    session.context.waitForEvent('page'),
     page.getByTestId('ProfileScreenSpotifyButton').click(),
   ]);
   await second.locator('#oauth-agree').waitFor();

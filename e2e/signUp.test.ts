@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { APP_URL, hook, openApp, screenshot, type Session } from './lib/browser';
+import { APP_URL, hook, screenshot } from './lib/browser';
+import { journeyBrowser } from './lib/journey';
 import { logInThroughCaptcha } from './lib/captcha';
 import { dev } from './lib/world';
 
@@ -16,19 +17,10 @@ interface Mail {
 const EMAIL = 'Ivy.Chen+Tickets@Zentavo.test';
 const PASSWORD = 'Sunrise(42)x';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await dev('/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const browser = journeyBrowser();
 
 test('a new user signs up, confirms the address from the mailed link and logs in', async () => {
-  session = await openApp();
+  const session = await browser.open();
   const { page } = session;
 
   // The welcome pages of a fresh device.
@@ -182,7 +174,7 @@ test('a new user signs up, confirms the address from the mailed link and logs in
 });
 
 test('a taken e-mail is refused at registration and the form keeps what was typed', async () => {
-  session = await openApp();
+  const session = await browser.open();
   const { page } = session;
   await page.getByTestId('OnBoardingScreenCreateNewAccountButton').click();
   await page.getByPlaceholder('ex. jane.doe@example.com').fill('ANN.WALKER@zentavo.test');
@@ -225,7 +217,7 @@ test('a confirmation link used a second time shows the failed state and its rese
     'Success',
   );
 
-  session = await openApp({ path: `/?link=${encodeURIComponent(mail.link!)}` });
+  const session = await browser.open({ path: `/?link=${encodeURIComponent(mail.link!)}` });
   const { page } = session;
   await page.getByText('Oops. Try again?').waitFor({ timeout: 20000 });
   await screenshot(page, 'confirm-failed');

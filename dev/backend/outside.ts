@@ -74,6 +74,12 @@ function queryOf(request: FastifyRequest): URLSearchParams {
   return new URLSearchParams(at < 0 ? '' : request.url.slice(at + 1));
 }
 
+const refusedPage = (reply: FastifyReply, why: string) =>
+  reply
+    .code(400)
+    .type('text/html; charset=utf-8')
+    .send(htmlPage('Music sign-in', `<h1>${escapeHtml(why)}</h1>`));
+
 const invalidGrant = (reply: FastifyReply) =>
   reply
     .code(400)
@@ -137,24 +143,14 @@ function registerMusicSignIn(
   app.get('/authorize', async (request, reply) => {
     const fields = queryOf(request);
     const checked = checkAuthorizeRequest(fields, options);
-    if (!checked.ok) {
-      return reply
-        .code(400)
-        .type('text/html; charset=utf-8')
-        .send(htmlPage('Music sign-in', `<h1>${escapeHtml(checked.why)}</h1>`));
-    }
+    if (!checked.ok) return refusedPage(reply, checked.why);
     return reply.type('text/html; charset=utf-8').send(consentPage(fields));
   });
 
   app.post('/authorize/approve', async (request, reply) => {
     const fields = formOf(request);
     const checked = checkAuthorizeRequest(fields, options);
-    if (!checked.ok) {
-      return reply
-        .code(400)
-        .type('text/html; charset=utf-8')
-        .send(htmlPage('Music sign-in', `<h1>${escapeHtml(checked.why)}</h1>`));
-    }
+    if (!checked.ok) return refusedPage(reply, checked.why);
     const code = base64Url(randomBytes(24));
     state.musicCodes.set(code, {
       clientId: checked.clientId,

@@ -6,8 +6,9 @@ import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils/activity';
 import { resendEmail } from '@/services';
-import { ZTButton, ZTKeyboardScrollView, ZTNavHeader, ZTSafeAreaView, ZTText } from '@/ui';
+import { ZTButton, ZTText } from '@/ui';
 
+import { AccountScreenFrame } from './AccountScreenFrame';
 import { failureText, showAlert } from './accountAlerts';
 import {
   confirmBackTarget,
@@ -45,78 +46,67 @@ export function ConfirmScreen() {
   };
 
   return (
-    <ZTSafeAreaView>
-      <Image source={images.sparkBackground} style={styles.backdrop} />
-      <ZTNavHeader
-        label="Account Validation"
-        iconColor="yellow"
-        screen="ConfirmScreen"
-        onBackPress={goBack}
-      />
-      <ZTKeyboardScrollView customStyle={styles.transparent}>
-        <View style={styles.page}>
-          {state === 'emailSent' ? (
-            <>
-              <Image source={images.emailSent} style={styles.picture} resizeMode="contain" />
-              <ZTText size={16} customStyle={styles.text}>
-                {emailSentText(params.email)}
-              </ZTText>
-              <Pressable
-                onPress={resend}
-                testID="infoResend"
-                accessibilityLabel="infoResend"
-                accessibilityRole="link"
-              >
-                <Text style={[styles.link, styles.yellow]}>
-                  Didn’t receive the email? Send again.
-                </Text>
-              </Pressable>
-            </>
-          ) : state === 'verificationFailed' ? (
-            <>
-              <Image source={images.emailFailed} style={styles.picture} resizeMode="contain" />
-              <ZTText size={16} customStyle={styles.text}>
-                Oops. Try again?
-              </ZTText>
-              <Pressable
-                onPress={resend}
-                testID="failedResend"
-                accessibilityLabel="failedResend"
-                accessibilityRole="link"
-              >
-                <Text style={styles.link}>
-                  Verification failed.
-                  <Text style={styles.yellow}> Resend email.</Text>
-                </Text>
-              </Pressable>
-            </>
-          ) : (
-            <>
-              <Image source={images.emailConfirmed} style={styles.picture} resizeMode="contain" />
-              <ZTText size={16} customStyle={styles.text}>
-                {'Thanks for confirming \n your email!'}
-              </ZTText>
-              <ZTButton
-                title="Explore Marketplace"
-                onPress={() => navigation.dispatch(CommonActions.navigate('SignInScreen'))}
-                buttonStyle={styles.explore}
-                titleStyle={styles.exploreTitle}
-                containerStyle={styles.exploreContainer}
-                testID="exploreMarketplace"
-                accessibilityLabel="exploreMarketplace"
-              />
-            </>
-          )}
-        </View>
-      </ZTKeyboardScrollView>
-    </ZTSafeAreaView>
+    <AccountScreenFrame title="Account Validation" screen="ConfirmScreen" onBackPress={goBack}>
+      <View style={styles.content}>
+        {state === 'emailSent' ? (
+          <>
+            <Image source={images.emailSent} style={styles.picture} resizeMode="contain" />
+            <ZTText size={16} customStyle={styles.text}>
+              {emailSentText(params.email)}
+            </ZTText>
+            <Pressable
+              onPress={resend}
+              testID="infoResend"
+              accessibilityLabel="infoResend"
+              accessibilityRole="link"
+            >
+              <Text style={[styles.link, styles.yellow]}>
+                Didn’t receive the email? Send again.
+              </Text>
+            </Pressable>
+          </>
+        ) : state === 'verificationFailed' ? (
+          <>
+            <Image source={images.emailFailed} style={styles.picture} resizeMode="contain" />
+            <ZTText size={16} customStyle={styles.text}>
+              Oops. Try again?
+            </ZTText>
+            <Pressable
+              onPress={resend}
+              testID="failedResend"
+              accessibilityLabel="failedResend"
+              accessibilityRole="link"
+            >
+              <Text style={styles.link}>
+                Verification failed.
+                <Text style={styles.yellow}> Resend email.</Text>
+              </Text>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <Image source={images.emailConfirmed} style={styles.picture} resizeMode="contain" />
+            <ZTText size={16} customStyle={styles.text}>
+              {'Thanks for confirming \n your email!'}
+            </ZTText>
+            <ZTButton
+              title="Explore Marketplace"
+              onPress={() => navigation.dispatch(CommonActions.navigate('SignInScreen'))}
+              buttonStyle={styles.explore}
+              titleStyle={styles.exploreTitle}
+              containerStyle={styles.exploreContainer}
+              testID="exploreMarketplace"
+              accessibilityLabel="exploreMarketplace"
+            />
+          </>
+        )}
+      </View>
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', width: '100%', height: '100%' },
-  transparent: { backgroundColor: 'transparent' },
-  page: { flex: 1, alignItems: 'center', paddingHorizontal: 28, paddingTop: 40 },
+  content: { alignItems: 'center', paddingHorizontal: 8, paddingTop: 40 },
   picture: { width: 120, height: 120, marginBottom: 28 },
   text: { textAlign: 'center', lineHeight: 24, marginBottom: 24 },
   link: { fontFamily: 'Inter-Medium', fontSize: 14, color: colors.white, textAlign: 'center' },

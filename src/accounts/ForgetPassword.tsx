@@ -1,23 +1,16 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils/activity';
 import { resendOtp, resetPassword } from '@/services';
 import { hideForgotPassword, store } from '@/store';
-import {
-  ZTButton,
-  ZTKeyboardScrollView,
-  ZTNavHeader,
-  ZTSafeAreaView,
-  ZTText,
-  ZTTextInput,
-} from '@/ui';
+import { ZTButton, ZTText, ZTTextInput } from '@/ui';
 
 import { failureText, showAlert } from './accountAlerts';
+import { AccountScreenFrame } from './AccountScreenFrame';
 import { FieldError, FieldHeading, PasswordField } from './formParts';
 import { newPasswordRules, resetEmailOf } from './passwordReset';
 import { useAccountForm } from './useAccountForm';
@@ -64,84 +57,74 @@ export function ForgetPassword() {
   };
 
   return (
-    <ZTSafeAreaView>
-      <Image source={images.sparkBackground} style={styles.backdrop} />
-      <ZTNavHeader
-        label="Forgot Password"
-        iconColor="yellow"
-        screen="ForgetPassword"
-        onBackPress={() => {
-          createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
-          navigation.goBack();
-        }}
+    <AccountScreenFrame
+      title="Forgot Password"
+      screen="ForgetPassword"
+      onBackPress={() => {
+        createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
+        navigation.goBack();
+      }}
+    >
+      <FieldHeading>Confirmation Code</FieldHeading>
+      <ZTTextInput
+        value={form.values.confirmationCode}
+        onChangeText={(text) => form.setValue('confirmationCode', text)}
+        autoCapitalize="none"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        testID="ForgetPasswordConfirmationCodeInput"
+        accessibilityLabel="ForgetPasswordConfirmationCodeInput"
       />
-      <ZTKeyboardScrollView customStyle={styles.transparent}>
-        <View style={styles.page}>
-          <FieldHeading>Confirmation Code</FieldHeading>
-          <ZTTextInput
-            value={form.values.confirmationCode}
-            onChangeText={(text) => form.setValue('confirmationCode', text)}
-            autoCapitalize="none"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-            testID="ForgetPasswordConfirmationCodeInput"
-            accessibilityLabel="ForgetPasswordConfirmationCodeInput"
-          />
-          <FieldError
-            message={form.errors.confirmationCode}
-            testID="ForgetPasswordConfirmationCodeErrorLabel"
-          />
-          <FieldHeading>New Password</FieldHeading>
-          <PasswordField
-            value={form.values.password}
-            onChangeText={(text) => form.setValue('password', text)}
-            inputTestID="ForgetPasswordNewPasswordInput"
-            toggleTestID="ForgetPasswordShowPasswordButton"
-            toggleLabelTestID="ForgetPasswordShowPasswordLabel"
-          />
-          <FieldError message={form.errors.password} testID="ForgetPasswordNewPasswordErrorLabel" />
-          <FieldHeading>Confirm Password</FieldHeading>
-          <PasswordField
-            value={form.values.passwordConfirmation}
-            onChangeText={(text) => form.setValue('passwordConfirmation', text)}
-            inputTestID="ForgetPasswordConfirmPasswordInput"
-            toggleTestID="ForgetPasswordShowConfirmPasswordButton"
-            toggleLabelTestID="ForgetPasswordShowConfirmPasswordLabel"
-          />
-          <FieldError
-            message={form.errors.passwordConfirmation}
-            testID="ForgetPasswordConfirmPasswordErrorLabel"
-          />
-          <ZTButton
-            type="secondary"
-            title={running ? 'Loading...' : 'Confirm'}
-            onPress={confirm}
-            disabled={running}
-            containerStyle={styles.button}
-            testID="ForgetPasswordConfirmButton"
-            accessibilityLabel="ForgetPasswordConfirmButton"
-          />
-          <Pressable
-            style={styles.resend}
-            onPress={resend}
-            testID="ForgetPasswordResendButton"
-            accessibilityLabel="ForgetPasswordResendButton"
-            accessibilityRole="link"
-          >
-            <ZTText size={14} customStyle={styles.resendText}>
-              Resend
-            </ZTText>
-          </Pressable>
-        </View>
-      </ZTKeyboardScrollView>
-    </ZTSafeAreaView>
+      <FieldError
+        message={form.errors.confirmationCode}
+        testID="ForgetPasswordConfirmationCodeErrorLabel"
+      />
+      <FieldHeading>New Password</FieldHeading>
+      <PasswordField
+        value={form.values.password}
+        onChangeText={(text) => form.setValue('password', text)}
+        inputTestID="ForgetPasswordNewPasswordInput"
+        toggleTestID="ForgetPasswordShowPasswordButton"
+        toggleLabelTestID="ForgetPasswordShowPasswordLabel"
+      />
+      <FieldError message={form.errors.password} testID="ForgetPasswordNewPasswordErrorLabel" />
+      <FieldHeading>Confirm Password</FieldHeading>
+      <PasswordField
+        value={form.values.passwordConfirmation}
+        onChangeText={(text) => form.setValue('passwordConfirmation', text)}
+        inputTestID="ForgetPasswordConfirmPasswordInput"
+        toggleTestID="ForgetPasswordShowConfirmPasswordButton"
+        toggleLabelTestID="ForgetPasswordShowConfirmPasswordLabel"
+      />
+      <FieldError
+        message={form.errors.passwordConfirmation}
+        testID="ForgetPasswordConfirmPasswordErrorLabel"
+      />
+      <ZTButton
+        type="secondary"
+        title={running ? 'Loading...' : 'Confirm'}
+        onPress={confirm}
+        disabled={running}
+        containerStyle={styles.button}
+        testID="ForgetPasswordConfirmButton"
+        accessibilityLabel="ForgetPasswordConfirmButton"
+      />
+      <Pressable
+        style={styles.resend}
+        onPress={resend}
+        testID="ForgetPasswordResendButton"
+        accessibilityLabel="ForgetPasswordResendButton"
+        accessibilityRole="link"
+      >
+        <ZTText size={14} customStyle={styles.resendText}>
+          Resend
+        </ZTText>
+      </Pressable>
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', width: '100%', height: '100%' },
-  transparent: { backgroundColor: 'transparent' },
-  page: { flex: 1, paddingHorizontal: 20, paddingBottom: 30 },
   button: { marginTop: 30 },
   resend: { alignItems: 'center', marginTop: 20 },
   resendText: { color: colors.sunYellow },

@@ -1,23 +1,16 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { images } from '@/assets/images';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils/activity';
 import { nativeDialog } from '@/platform/dialog';
 import { forgotPassword } from '@/services';
-import {
-  ZTButton,
-  ZTKeyboardScrollView,
-  ZTNavHeader,
-  ZTSafeAreaView,
-  ZTText,
-  ZTTextInput,
-} from '@/ui';
+import { ZTButton, ZTText, ZTTextInput } from '@/ui';
 
 import { failureText } from './accountAlerts';
 import { EMAIL_FIELD } from './emailField';
+import { AccountScreenFrame } from './AccountScreenFrame';
 import { FieldError, FieldHeading } from './formParts';
 import { resetEmailRules } from './passwordReset';
 import { useAccountForm } from './useAccountForm';
@@ -45,50 +38,40 @@ export function ForgotPasswordEmail() {
   };
 
   return (
-    <ZTSafeAreaView>
-      <Image source={images.sparkBackground} style={styles.backdrop} />
-      <ZTNavHeader
-        label="Forgot Password"
-        iconColor="yellow"
-        screen="ForgetPasswordEmail"
-        onBackPress={() => {
-          navigation.goBack();
-          createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
-        }}
+    <AccountScreenFrame
+      title="Forgot Password"
+      screen="ForgetPasswordEmail"
+      onBackPress={() => {
+        navigation.goBack();
+        createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
+      }}
+    >
+      <ZTText size={16} customStyle={styles.intro}>
+        Enter your email to reset your password
+      </ZTText>
+      <FieldHeading>Email Address</FieldHeading>
+      <ZTTextInput
+        value={form.values.email}
+        onChangeText={(text) => form.setValue('email', text)}
+        {...EMAIL_FIELD}
+        testID="ForgetPasswordEmailEmailInput"
+        accessibilityLabel="ForgetPasswordEmailEmailInput"
       />
-      <ZTKeyboardScrollView customStyle={styles.transparent}>
-        <View style={styles.page}>
-          <ZTText size={16} customStyle={styles.intro}>
-            Enter your email to reset your password
-          </ZTText>
-          <FieldHeading>Email Address</FieldHeading>
-          <ZTTextInput
-            value={form.values.email}
-            onChangeText={(text) => form.setValue('email', text)}
-            {...EMAIL_FIELD}
-            testID="ForgetPasswordEmailEmailInput"
-            accessibilityLabel="ForgetPasswordEmailEmailInput"
-          />
-          <FieldError message={form.errors.email} testID="ForgetPasswordEmailEmailErrorLabel" />
-          <ZTButton
-            type="secondary"
-            title={sending ? 'Sending...' : 'Submit'}
-            onPress={submit}
-            disabled={sending}
-            containerStyle={styles.button}
-            testID="ForgetPasswordEmailSubmitButton"
-            accessibilityLabel="ForgetPasswordEmailSubmitButton"
-          />
-        </View>
-      </ZTKeyboardScrollView>
-    </ZTSafeAreaView>
+      <FieldError message={form.errors.email} testID="ForgetPasswordEmailEmailErrorLabel" />
+      <ZTButton
+        type="secondary"
+        title={sending ? 'Sending...' : 'Submit'}
+        onPress={submit}
+        disabled={sending}
+        containerStyle={styles.button}
+        testID="ForgetPasswordEmailSubmitButton"
+        accessibilityLabel="ForgetPasswordEmailSubmitButton"
+      />
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', width: '100%', height: '100%' },
-  transparent: { backgroundColor: 'transparent' },
-  page: { flex: 1, paddingHorizontal: 20, paddingBottom: 30 },
   intro: { marginTop: 12, marginBottom: 8 },
   button: { marginTop: 30 },
 });

@@ -1,24 +1,17 @@
 import { CommonActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils/activity';
 import { analytics } from '@/platform/analytics';
 import { registerUser, updateUserProfile } from '@/services';
 import { saveTempUserName, store } from '@/store';
-import {
-  ZTButton,
-  ZTKeyboardScrollView,
-  ZTNavHeader,
-  ZTSafeAreaView,
-  ZTText,
-  ZTTextInput,
-} from '@/ui';
+import { ZTButton, ZTText, ZTTextInput } from '@/ui';
 
 import { showAlert, showAlertThen } from './accountAlerts';
+import { AccountScreenFrame } from './AccountScreenFrame';
 import { FieldError, FieldHeading } from './formParts';
 import {
   buttonLabel,
@@ -84,77 +77,64 @@ export function IdentificationScreen() {
 
   const notice = ticketNotice(params);
   return (
-    <ZTSafeAreaView>
-      <Image source={images.sparkBackground} style={styles.backdrop} />
-      <ZTNavHeader
-        label="About Yourself"
-        iconColor="yellow"
-        screen="IdentificationScreen"
-        onBackPress={params.parentScreen === 'App' ? undefined : goBack}
+    <AccountScreenFrame
+      title="About Yourself"
+      screen="IdentificationScreen"
+      onBackPress={params.parentScreen === 'App' ? undefined : goBack}
+    >
+      {notice ? (
+        <ZTText
+          size={14}
+          customStyle={styles.notice}
+          testID="IdentificationScreenTicketDetectedLabel"
+          accessibilityLabel="IdentificationScreenTicketDetectedLabel"
+        >
+          {notice}
+        </ZTText>
+      ) : null}
+      <FieldHeading>FIRST NAME</FieldHeading>
+      <ZTTextInput
+        value={form.values.firstName}
+        onChangeText={(text) => form.setValue('firstName', text)}
+        onBlur={() => form.blur('firstName')}
+        placeholder="First name"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="IdentificationScreenFirstNameInput"
+        accessibilityLabel="IdentificationScreenFirstNameInput"
       />
-      <ZTKeyboardScrollView customStyle={styles.transparent}>
-        <View style={styles.page}>
-          {notice ? (
-            <ZTText
-              size={14}
-              customStyle={styles.notice}
-              testID="IdentificationScreenTicketDetectedLabel"
-              accessibilityLabel="IdentificationScreenTicketDetectedLabel"
-            >
-              {notice}
-            </ZTText>
-          ) : null}
-          <FieldHeading>FIRST NAME</FieldHeading>
-          <ZTTextInput
-            value={form.values.firstName}
-            onChangeText={(text) => form.setValue('firstName', text)}
-            onBlur={() => form.blur('firstName')}
-            placeholder="First name"
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="IdentificationScreenFirstNameInput"
-            accessibilityLabel="IdentificationScreenFirstNameInput"
-          />
-          <FieldError
-            message={form.errors.firstName}
-            testID="IdentificationScreenFirstNameErrorLabel"
-          />
-          <View style={styles.gap} />
-          <FieldHeading>LAST NAME</FieldHeading>
-          <ZTTextInput
-            value={form.values.lastName}
-            onChangeText={(text) => form.setValue('lastName', text)}
-            onBlur={() => form.blur('lastName')}
-            placeholder="Last name"
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="IdentificationScreenLastNameInput"
-            accessibilityLabel="IdentificationScreenLastNameInput"
-          />
-          <FieldError
-            message={form.errors.lastName}
-            testID="IdentificationScreenLastNameErrorLabel"
-          />
-          <ZTButton
-            type="secondary"
-            title={buttonLabel(params.parentScreen)}
-            onPress={press}
-            disabled={registering}
-            loading={registering}
-            containerStyle={styles.button}
-            testID="IdentificationScreenUpdateUserNameButton"
-            accessibilityLabel="IdentificationScreenUpdateUserNameButton"
-          />
-        </View>
-      </ZTKeyboardScrollView>
-    </ZTSafeAreaView>
+      <FieldError
+        message={form.errors.firstName}
+        testID="IdentificationScreenFirstNameErrorLabel"
+      />
+      <View style={styles.gap} />
+      <FieldHeading>LAST NAME</FieldHeading>
+      <ZTTextInput
+        value={form.values.lastName}
+        onChangeText={(text) => form.setValue('lastName', text)}
+        onBlur={() => form.blur('lastName')}
+        placeholder="Last name"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="IdentificationScreenLastNameInput"
+        accessibilityLabel="IdentificationScreenLastNameInput"
+      />
+      <FieldError message={form.errors.lastName} testID="IdentificationScreenLastNameErrorLabel" />
+      <ZTButton
+        type="secondary"
+        title={buttonLabel(params.parentScreen)}
+        onPress={press}
+        disabled={registering}
+        loading={registering}
+        containerStyle={styles.button}
+        testID="IdentificationScreenUpdateUserNameButton"
+        accessibilityLabel="IdentificationScreenUpdateUserNameButton"
+      />
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', width: '100%', height: '100%' },
-  transparent: { backgroundColor: 'transparent' },
-  page: { flex: 1, paddingHorizontal: 20, paddingBottom: 30 },
   notice: { marginTop: 8, marginBottom: 8, lineHeight: 20, color: colors.white },
   gap: { height: 4 },
   button: { marginTop: 30 },

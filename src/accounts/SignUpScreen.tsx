@@ -10,17 +10,11 @@ import {
   createSmartlookCustomEvent,
   createSmartlookCustomNavigationEvent,
 } from '@/common/utils/activity';
-import {
-  ZTButton,
-  ZTKeyboardScrollView,
-  ZTNavHeader,
-  ZTSafeAreaView,
-  ZTText,
-  ZTTextInput,
-} from '@/ui';
+import { ZTButton, ZTText, ZTTextInput } from '@/ui';
 
 import { showAlert } from './accountAlerts';
 import { EMAIL_FIELD } from './emailField';
+import { AccountScreenFrame } from './AccountScreenFrame';
 import { FieldError, FieldHeading, PasswordField } from './formParts';
 import { TERMS_WARNING, buildSignUpData, signUpBackTarget, signUpRules } from './signUp';
 import { useAccountForm } from './useAccountForm';
@@ -68,84 +62,81 @@ export function SignUpScreen() {
   };
 
   return (
-    <ZTSafeAreaView>
-      <Image source={images.onBoardingOneSlide} style={styles.backdrop} />
-      <ZTNavHeader label="Sign Up" iconColor="yellow" screen="SignUp" onBackPress={goBack} />
-      <ZTKeyboardScrollView customStyle={styles.transparent}>
-        <View style={styles.page}>
-          <FieldHeading>EMAIL</FieldHeading>
-          <ZTTextInput
-            value={form.values.email}
-            onChangeText={(text) => form.setValue('email', text)}
-            placeholder={SIGN_UP_EMAIL_PLACEHOLDER}
-            {...EMAIL_FIELD}
+    <AccountScreenFrame
+      title="Sign Up"
+      screen="SignUp"
+      onBackPress={goBack}
+      background={images.onBoardingOneSlide}
+      backgroundOpacity={0.6}
+    >
+      <FieldHeading>EMAIL</FieldHeading>
+      <ZTTextInput
+        value={form.values.email}
+        onChangeText={(text) => form.setValue('email', text)}
+        placeholder={SIGN_UP_EMAIL_PLACEHOLDER}
+        {...EMAIL_FIELD}
+      />
+      <FieldError message={form.errors.email} />
+      <FieldHeading>PASSWORD</FieldHeading>
+      <PasswordField
+        value={form.values.password}
+        onChangeText={(text) => form.setValue('password', text)}
+        placeholder="Choose password"
+      />
+      <FieldError message={form.errors.password} />
+      <View style={styles.terms}>
+        <Pressable
+          onPress={() => setTermsAccepted((was) => !was)}
+          accessibilityRole="checkbox"
+          aria-checked={termsAccepted}
+          hitSlop={8}
+        >
+          <Image
+            source={termsAccepted ? images.checkboxSelectedIcon : images.checkboxEmptyIcon}
+            style={styles.checkIcon}
           />
-          <FieldError message={form.errors.email} />
-          <FieldHeading>PASSWORD</FieldHeading>
-          <PasswordField
-            value={form.values.password}
-            onChangeText={(text) => form.setValue('password', text)}
-            placeholder="Choose password"
-          />
-          <FieldError message={form.errors.password} />
-          <View style={styles.terms}>
-            <Pressable
-              onPress={() => setTermsAccepted((was) => !was)}
-              accessibilityRole="checkbox"
-              aria-checked={termsAccepted}
-              hitSlop={8}
+        </Pressable>
+        <View style={styles.termsText}>
+          <Text style={styles.termsLine}>
+            Agree to
+            <Text
+              style={styles.link}
+              onPress={() =>
+                openLegal(SMARTLOOK_EVENTS.NAVIGATE_TO_TERMS_OF_SERVICE, 'TermsOfServiceScreen')
+              }
+              accessibilityRole="link"
             >
-              <Image
-                source={termsAccepted ? images.checkboxSelectedIcon : images.checkboxEmptyIcon}
-                style={styles.checkIcon}
-              />
-            </Pressable>
-            <View style={styles.termsText}>
-              <Text style={styles.termsLine}>
-                Agree to
-                <Text
-                  style={styles.link}
-                  onPress={() =>
-                    openLegal(SMARTLOOK_EVENTS.NAVIGATE_TO_TERMS_OF_SERVICE, 'TermsOfServiceScreen')
-                  }
-                  accessibilityRole="link"
-                >
-                  {' Terms of Service'}
-                </Text>
-                {' and'}
-              </Text>
-              <Text
-                style={[styles.termsLine, styles.link]}
-                onPress={() =>
-                  openLegal(SMARTLOOK_EVENTS.NAVIGATE_TO_PRIVACY_POLICY, 'PrivacyPolicyScreen')
-                }
-                accessibilityRole="link"
-              >
-                Privacy Policy
-              </Text>
-            </View>
-          </View>
-          <ZTButton type="secondary" title="Create Account" onPress={createAccount} />
-          <Pressable
-            style={styles.haveAccount}
-            onPress={() => {
-              createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_SIGNIN);
-              open('SignInScreen', { parentScreen: 'SignUpScreen' });
-            }}
+              {' Terms of Service'}
+            </Text>
+            {' and'}
+          </Text>
+          <Text
+            style={[styles.termsLine, styles.link]}
+            onPress={() =>
+              openLegal(SMARTLOOK_EVENTS.NAVIGATE_TO_PRIVACY_POLICY, 'PrivacyPolicyScreen')
+            }
             accessibilityRole="link"
           >
-            <ZTText size={14}>I already have an account</ZTText>
-          </Pressable>
+            Privacy Policy
+          </Text>
         </View>
-      </ZTKeyboardScrollView>
-    </ZTSafeAreaView>
+      </View>
+      <ZTButton type="secondary" title="Create Account" onPress={createAccount} />
+      <Pressable
+        style={styles.haveAccount}
+        onPress={() => {
+          createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_SIGNIN);
+          open('SignInScreen', { parentScreen: 'SignUpScreen' });
+        }}
+        accessibilityRole="link"
+      >
+        <ZTText size={14}>I already have an account</ZTText>
+      </Pressable>
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', width: '100%', height: '100%', opacity: 0.6 },
-  transparent: { backgroundColor: 'transparent' },
-  page: { flex: 1, paddingHorizontal: 20, paddingBottom: 30 },
   terms: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 30, marginBottom: 24 },
   checkIcon: { width: 20, height: 20, marginRight: 10, marginTop: 1 },
   termsText: { flex: 1 },

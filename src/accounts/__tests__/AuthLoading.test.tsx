@@ -285,17 +285,24 @@ describe('AuthLoading, the launch screen', () => {
   const { splashScreenFake } = jest.requireActual('@/platform/splashScreen/fake');
 
   test('is hidden 2500 ms after the route shows, even when the route has already left', async () => {
+    // The earlier showings' real timers must have fired first, or one of them counts here.
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_HIDE_DELAY_MS + 100));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const before = splashScreenFake.hides;
+      const shown = Date.now();
       launch();
+      // Waiting for the next route advances the fake clock as well; the hide is timed from
+      // the route's showing, whenever the next screen has finished drawing.
       await screen.findByTestId('OnBoardingScreenCreateNewAccountButton');
-      act(() => jest.advanceTimersByTime(2400));
-      expect(splashScreenFake.hides).toBe(before);
-      act(() => jest.advanceTimersByTime(100));
+      while (splashScreenFake.hides === before && Date.now() - shown < SPLASH_HIDE_DELAY_MS * 2) {
+        act(() => jest.advanceTimersByTime(50));
+      }
       expect(splashScreenFake.hides).toBe(before + 1);
+      expect(Date.now() - shown).toBeGreaterThanOrEqual(SPLASH_HIDE_DELAY_MS);
+      expect(Date.now() - shown).toBeLessThanOrEqual(SPLASH_HIDE_DELAY_MS + 50);
     } finally {
       jest.useRealTimers();
     }
-  });
+  }, 15000);
 });
