@@ -3,6 +3,36 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Imports run one way: screens → area logic → services and net → store → common → platform.
+// Each layer's rule lists what it must not reach; the phone-service packages stay in src/platform.
+const PLATFORM_PACKAGES = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-camera',
+  'expo-clipboard',
+].map((name) => ({ name, message: 'Only src/platform may use this package; use its layer.' }));
+
+const screensAndAreas = [
+  '@/app',
+  '@/app/*',
+  '@/ui',
+  '@/ui/*',
+  ...['accounts', 'wallet', 'tickets', 'collection', 'funds', 'browser'].flatMap((area) => [
+    `@/${area}`,
+    `@/${area}/*`,
+  ]),
+];
+
+const layer = (group, message, paths = PLATFORM_PACKAGES) => ({
+  'no-restricted-imports': ['error', { paths, patterns: [{ group, message }] }],
+});
+
+// Tests may reach across the layers to set a scene up.
+const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+
+const ONE_WAY =
+  'Imports run one way: screens, area logic, services and net, store, common, platform. Lower layers reach the store through @/common/appStore.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -11,10 +41,14 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/**',
       'dist-nohooks/**',
+      'dist-android/**',
+      'dist-ios/**',
+      '.tmp/**',
       '.expo/*',
       'node_modules/*',
       'dev/chains/build/*',
       'e2e/artifacts/*',
+      '.tmp/**',
       '**/*.json',
     ],
   },
@@ -34,8 +68,51 @@ module.exports = defineConfig([
     },
   },
   {
-    // Jest's module factories must use require().
-    files: ['jest.setup.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: PLATFORM_PACKAGES }] },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: layer([...screensAndAreas, 'react-redux'], ONE_WAY),
+  },
+  {
+    files: ['src/net/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: layer([...screensAndAreas, 'react-redux', '@/services', '@/services/*'], ONE_WAY),
+  },
+  {
+    files: ['src/store/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: layer([...screensAndAreas, '@/net', '@/net/*', '@/services', '@/services/*'], ONE_WAY),
+  },
+  {
+    files: ['src/common/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: layer(
+      [...screensAndAreas, 'react-redux', '@/net', '@/net/*', '@/services', '@/services/*'],
+      ONE_WAY,
+    ),
+  },
+  {
+    // The build settings and the palette are plain data that every layer reads.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: layer(
+      [
+        ...screensAndAreas,
+        ...['store', 'net', 'services', 'assets', 'testing'].flatMap((f) => [`@/${f}`, `@/${f}/*`]),
+        '@/common/*',
+        '!@/common/config',
+        '!@/common/colors',
+      ],
+      'Platform layers import only platform layers, the build settings and the palette.',
+      [],
+    ),
+  },
+  {
+    // Jest's module factories must use require(); the test helpers load the app lazily.
+    files: ['jest.setup.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -55,3 +55,6 @@ jest.mock('@/platform/outsideUrl', () => jest.requireActual('@/platform/outsideU
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker/fake'));
 jest.mock('@/platform/authSession', () => jest.requireActual('@/platform/authSession/fake'));
 jest.mock('@/platform/oauth', () => jest.requireActual('@/platform/oauth/fake'));
+jest.mock('@/platform/appInfo', () => jest.requireActual('@/platform/appInfo/fake'));
+jest.mock('@/platform/media', () => jest.requireActual('@/platform/media/fake'));
+jest.mock('@/platform/exitBuilder', () => jest.requireActual('@/platform/exitBuilder/fake'));

@@ -1,3 +1,4 @@
+const { isBuiltin } = require('node:module');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { readWorldSettings } = require('./dev/settings');
@@ -10,12 +11,23 @@ config.resolver.assetExts.push('txt');
 // Builds without test hooks get the empty module, so no hook code or name reaches their bundle.
 const hooksOn = readWorldSettings().ZT_TEST_HOOKS === '1';
 const hooksOff = path.join(__dirname, 'src/platform/testHooks/off.ts');
+
+// Libraries written for both Node and browsers reach for Node's built-ins (`http`, `zlib`, ...) on
+// code paths a phone never takes. The web build already turns such a name into an empty module
+// unless a package of that name is installed (`buffer`, `events`); the phones get the same rule
+// instead of a failed build.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!hooksOn && moduleName === '@/platform/testHooks') {
     return { type: 'sourceFile', filePath: hooksOff };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  if (platform === 'web' || !isBuiltin(moduleName)) return resolve(context, moduleName, platform);
+  try {
+    return resolve(context, moduleName, platform);
+  } catch {
+    return { type: 'empty' };
+  }
 };
 
 module.exports = config;

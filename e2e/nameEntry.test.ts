@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from './lib/browser';
-import { journeyBrowser, ONBOARDED_DEVICE } from './lib/journey';
-import { logInThroughCaptcha } from './lib/captcha';
+import { journeyBrowser } from './lib/journey';
+import { fillAndLogIn, ONBOARDED, solveCaptcha } from './lib/logIn';
 import { dev } from './lib/world';
 
 // A verified account whose profile has no names yet.
@@ -23,9 +23,10 @@ async function namesAtBackend() {
 }
 
 test('a log-in without names asks for them, keeps them after a refusal, then opens the app', async () => {
-  const session = await browser.open({ initScript: ONBOARDED_DEVICE });
+  const session = await browser.open({ initScript: ONBOARDED });
   const { page } = session;
-  await logInThroughCaptcha(page, NOOR.email, NOOR.password);
+  await fillAndLogIn(page, NOOR);
+  await solveCaptcha(page, NOOR);
   await page.getByText('About Yourself').waitFor({ timeout: 20000 });
   await screenshot(page, 'name-entry-after-log-in');
 

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from './lib/browser';
-import { journeyBrowser, ONBOARDED_DEVICE } from './lib/journey';
-import { logInThroughCaptcha } from './lib/captcha';
+import { journeyBrowser } from './lib/journey';
+import { fillAndLogIn, ONBOARDED, solveCaptcha, USERS } from './lib/logIn';
 import { dev } from './lib/world';
 
-const ANN = { id: 1001, email: 'ann.walker@zentavo.test', password: 'Passw0rd!T1' };
+const ANN = USERS.plain;
 const NEW_PASSWORD = 'Harbour!lights7';
 
 const browser = journeyBrowser();
@@ -22,7 +22,7 @@ const latestCode = async (to: string) => {
 
 test('a forgotten password is reset by the mailed code; the old one is refused after', async () => {
   // An onboarded device opens the log-in screen.
-  const session = await browser.open({ initScript: ONBOARDED_DEVICE });
+  const session = await browser.open({ initScript: ONBOARDED });
   const { page } = session;
   await page.getByTestId('SignInForgotPasswordButton').click();
   const email = page.getByTestId('ForgetPasswordEmailEmailInput');
@@ -97,9 +97,11 @@ test('a forgotten password is reset by the mailed code; the old one is refused a
   await page.getByTestId('CustomAlertOkButton').click();
 
   // The old password is refused, the new one lets the user in.
-  await logInThroughCaptcha(page, ANN.email, ANN.password);
+  await fillAndLogIn(page, ANN);
+  await solveCaptcha(page, ANN);
   await page.getByText('Invalid login or password').waitFor();
   await page.getByTestId('CustomAlertOkButton').click();
-  await logInThroughCaptcha(page, ANN.email, NEW_PASSWORD);
+  await fillAndLogIn(page, { ...ANN, password: NEW_PASSWORD });
+  await solveCaptcha(page, ANN);
   await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 20000 });
 });

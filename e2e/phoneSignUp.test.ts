@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { hook, screenshot } from './lib/browser';
-import { journeyBrowser, ONBOARDED_DEVICE } from './lib/journey';
+import { journeyBrowser } from './lib/journey';
+import { ONBOARDED } from './lib/logIn';
 import { dev } from './lib/world';
 
 const browser = journeyBrowser();
 
 test('the phone sign-up checks the number for its country and carries it into the registration', async () => {
-  const session = await browser.open({ initScript: ONBOARDED_DEVICE });
+  const session = await browser.open({ initScript: ONBOARDED });
   const { page } = session;
   await page.getByTestId('SignInEmailInput').waitFor();
   // No screen opens this route; it is reached by its name.

@@ -7,11 +7,11 @@ import type { Page } from 'playwright-core';
 
 import { prepareBody, signatureFor } from '../src/net/signing';
 import { hook, screenshot, type Session } from './lib/browser';
-import { journeyBrowser, ONBOARDED_DEVICE } from './lib/journey';
-import { logInThroughCaptcha } from './lib/captcha';
+import { journeyBrowser } from './lib/journey';
+import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
 import { dev, newSession } from './lib/world';
 
-const ANN = { id: 1001, email: 'ann.walker@zentavo.test', password: 'Passw0rd!T1' };
+const ANN = USERS.plain;
 const PICTURE = readFileSync(
   join(process.cwd(), 'src', 'assets', 'images', 'onBoardingZtLogo.png'),
 );
@@ -39,10 +39,9 @@ const requestsTo = (path: string) =>
 
 /** Logs in as Ann through the captcha and opens her profile, as Settings would. */
 async function openProfile(): Promise<Session> {
-  const session = await browser.open({ initScript: ONBOARDED_DEVICE });
+  const session = await browser.open({ initScript: ONBOARDED });
   const { page } = session;
-  await logInThroughCaptcha(page, ANN.email, ANN.password);
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 20000 });
+  await logInThroughCaptcha(page, ANN);
   // Settings, which opens the profile, is not built yet: the route is opened by its name.
   await hook(page, `hooks.navigation.navigate('Profile')`);
   await page.getByTestId('ProfileScreenNicknameInput').waitFor();

@@ -1,5 +1,6 @@
 // Browser tests: export the web build with test hooks, bring up the local world, serve the build on
 // 8081, run every journey in e2e/*.test.ts one at a time, then stop what was started.
+// Arguments filter the journeys by file name: `npm run test:e2e -- signIn` runs e2e/signIn.test.ts.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,17 @@ import { startWorld } from '../scripts/lib/world.mjs';
 const root = join(import.meta.dirname, '..');
 const artifacts = join(root, 'e2e', 'artifacts');
 const distDir = join(root, 'dist-e2e');
+const filters = process.argv
+  .slice(2)
+  .map((arg) => arg.replace(/^e2e\//, '').replace(/\.test\.ts$/, ''));
+const files = readdirSync(join(root, 'e2e'))
+  .filter((f) => f.endsWith('.test.ts'))
+  .filter((f) => filters.length === 0 || filters.some((part) => f.includes(part)))
+  .map((f) => join('e2e', f));
+if (files.length === 0) {
+  console.error(`no journey in e2e/ matches ${filters.join(', ')}`);
+  process.exit(1);
+}
 rmSync(artifacts, { recursive: true, force: true });
 mkdirSync(artifacts, { recursive: true });
 
@@ -43,9 +55,6 @@ try {
   web = await serveStatic(distDir, 8081, '127.0.0.1');
   // Chromium may try localhost over IPv6 first.
   web6 = await serveStatic(distDir, 8081, '::1').catch(() => null);
-  const files = readdirSync(join(root, 'e2e'))
-    .filter((f) => f.endsWith('.test.ts'))
-    .map((f) => join('e2e', f));
   const tap = join(artifacts, 'results.tap');
   status = await runAsync(process.execPath, [
     '--import',

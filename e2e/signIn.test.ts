@@ -6,10 +6,13 @@ import type { Page } from 'playwright-core';
 import { hook, openApp, screenshot, type Session } from './lib/browser';
 import {
   dragSliderTo,
-  latestCaptcha,
-  solveCaptcha as solveLatestCaptcha,
+  fillAndLogIn,
+  ONBOARDED,
+  solveCaptcha,
+  USERS,
   type Captcha,
-} from './lib/captcha';
+  type User,
+} from './lib/logIn';
 import { dev, newSession } from './lib/world';
 
 /** The wallet the stand-in holds for the user, asked as the user with a fresh session. */
@@ -22,19 +25,6 @@ async function heldWallet(userId: number): Promise<string | undefined> {
 }
 
 type Slices = Record<string, Record<string, unknown>>;
-
-const USERS = {
-  plain: { id: 1001, email: 'ann.walker@zentavo.test', password: 'Passw0rd!T1' },
-  linked: { id: 1002, email: 'ben.ortiz@zentavo.test', password: 'Passw0rd!T2' },
-  signatureRequired: { id: 1003, email: 'cleo.nakamura@zentavo.test', password: 'Passw0rd!T3' },
-  unverified: { id: 1004, email: 'dev.patel@zentavo.test', password: 'Passw0rd!T4' },
-  deleted: { id: 1005, email: 'eve.lindqvist@zentavo.test', password: 'Passw0rd!T5' },
-  plusAddressed: { id: 1006, email: 'finn.murphy+tickets@zentavo.test', password: 'Passw0rd!T6' },
-};
-type User = (typeof USERS)[keyof typeof USERS];
-
-// An onboarded device opens the log-in screen at start.
-const ONBOARDED = `localStorage.setItem('hasOnBoardred', 'In');`;
 
 let session: Session | null = null;
 
@@ -54,17 +44,6 @@ async function openSignIn(): Promise<Page> {
   session = await openApp({ initScript: ONBOARDED });
   await session.page.getByTestId('SignInScreen').waitFor();
   return session.page;
-}
-
-async function fillAndLogIn(page: Page, user: User) {
-  await page.getByTestId('SignInEmailInput').fill(user.email);
-  await page.getByTestId('SignInPasswordInput').fill(user.password);
-  await page.getByTestId('SignInLogInButton').click();
-  await page.getByTestId('CaptchaPicture').waitFor();
-}
-
-async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Captcha> {
-  return solveLatestCaptcha(page, user.email, miss);
 }
 
 /** Neither the address bar nor the page's storage ever holds a secret of the log-in in the clear. */
@@ -159,7 +138,11 @@ test('a plus-addressed user logs in through the captcha', async () => {
 test('a wrong slider position shows the captcha error and a new puzzle', async () => {
   const page = await openSignIn();
   await fillAndLogIn(page, USERS.plain);
-  const first = await latestCaptcha(USERS.plain.email);
+  const first = await dev<Captcha>(
+    `/captcha?username=${encodeURIComponent(USERS.plain.email)}`,
+    undefined,
+    'GET',
+  );
   await dragSliderTo(page, first.value > 50 ? first.value - 20 : first.value + 20);
   await page.getByText('Data Error').waitFor();
   await page.getByText('Invalid captcha').waitFor();
@@ -167,7 +150,11 @@ test('a wrong slider position shows the captcha error and a new puzzle', async (
   await page.getByTestId('CustomAlertOkButton').click();
   // Still the captcha, with a fresh challenge and the slider back at 0.
   await page.getByTestId('CaptchaPicture').waitFor();
-  const second = await latestCaptcha(USERS.plain.email);
+  const second = await dev<Captcha>(
+    `/captcha?username=${encodeURIComponent(USERS.plain.email)}`,
+    undefined,
+    'GET',
+  );
   assert.notEqual(second.code, first.code);
   assert.equal((await state(page)).auth.userId, null);
   await solveCaptcha(page, USERS.plain);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { APP_URL, hook, screenshot } from './lib/browser';
 import { journeyBrowser } from './lib/journey';
-import { logInThroughCaptcha } from './lib/captcha';
+import { fillAndLogIn, solveCaptcha } from './lib/logIn';
 import { dev } from './lib/world';
 
 interface Mail {
@@ -162,7 +162,9 @@ test('a new user signs up, confirms the address from the mailed link and logs in
   await page.getByTestId('exploreMarketplace').click();
 
   await page.getByTestId('SignInEmailInput').waitFor();
-  await logInThroughCaptcha(page, EMAIL, PASSWORD);
+  const ivy = { id: 0, email: EMAIL, password: PASSWORD };
+  await fillAndLogIn(page, ivy);
+  await solveCaptcha(page, ivy);
   await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 20000 });
   const auth = await hook<{ userId: number; profile: Record<string, unknown> }>(
     page,

@@ -1,11 +1,18 @@
 #!/usr/bin/env node
-// Draws every picture of the image index as a PNG and writes src/assets/images.ts to match.
+// Draws every picture of the image index as an SVG source, renders it with resvg, and writes
+// src/assets/images.ts to match: a PNG per picture, and an animated GIF (the one animated format
+// both phones' image views and browsers play) for the two animated pictures.
 // Run `node scripts/generate-images.mjs` after changing a drawing; commit the pictures and the index.
-// Only Node's own modules are used so the pictures can be rebuilt on any machine with Node.
-import { deflateSync } from 'node:zlib';
 import { mkdirSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+import { PNG } from 'pngjs';
+
+// gifenc's package entry is CommonJS without named exports for Node's ES loader.
+const { applyPalette, GIFEncoder, quantize } = createRequire(import.meta.url)('gifenc');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = path.join(ROOT, 'src/assets/images');
@@ -33,341 +40,226 @@ const C = {
 };
 
 // ---------------------------------------------------------------------------------------------
-// Raster canvas: premultiplied RGBA floats, shapes given as signed distance functions so edges
-// come out anti-aliased without supersampling.
+// SVG canvas: each shape call adds an element in design units under the transforms in force.
+// "erase" cuts the shape out of everything drawn so far (a mask over it), as a rubber would.
 
 const hex = (color, alpha = 1) => {
   const n = parseInt(color.slice(1), 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
 };
 
-const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
 const DEG = Math.PI / 180;
+const num = (v) => Number(v.toFixed(3));
 
-function segmentDistance(px, py, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const len2 = dx * dx + dy * dy;
-  const t = len2 === 0 ? 0 : clamp01(((px - ax) * dx + (py - ay) * dy) / len2);
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+function rgb([r, g, b]) {
+  const byte = (v) =>
+    Math.round(v * 255)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${byte(r)}${byte(g)}${byte(b)}`;
 }
+
+const fill = (color) =>
+  `fill="${rgb(color)}"${color[3] < 1 ? ` fill-opacity="${num(color[3])}"` : ''}`;
+const stroke = (color, w) =>
+  `fill="none" stroke="${rgb(color)}" stroke-width="${num(w)}" stroke-linecap="round" stroke-linejoin="round"${
+    color[3] < 1 ? ` stroke-opacity="${num(color[3])}"` : ''
+  }`;
+const pointsText = (points) => points.map(([x, y]) => `${num(x)},${num(y)}`).join(' ');
 
 class Canvas {
   constructor(width, height) {
     this.width = width;
     this.height = height;
-    this.px = new Float64Array(width * height * 4);
-    // Design space to pixels: x' = a x + c y + e, y' = b x + d y + f (uniform scale only).
-    this.m = [1, 0, 0, 1, 0, 0];
+    this.defs = [];
+    this.items = [];
+    this.transforms = [];
+    this.ids = 0;
   }
 
   /** Draws `fn` with design coordinates moved by (tx, ty), scaled by s, rotated about (cx, cy). */
   group({ tx = 0, ty = 0, s = 1, rot = 0, cx = 0, cy = 0 }, fn) {
-    const saved = this.m;
-    const cos = Math.cos(rot * DEG) * s;
-    const sin = Math.sin(rot * DEG) * s;
-    // q -> t + s R (q - c) + c, then composed with the transform already in force.
-    const la = cos;
-    const lb = sin;
-    const lc = -sin;
-    const ld = cos;
-    const le = tx + cx - (cos * cx - sin * cy);
-    const lf = ty + cy - (sin * cx + cos * cy);
-    const [a, b, c, d, e, f] = saved;
-    this.m = [
-      a * la + c * lb,
-      b * la + d * lb,
-      a * lc + c * ld,
-      b * lc + d * ld,
-      a * le + c * lf + e,
-      b * le + d * lf + f,
-    ];
+    this.transforms.push(
+      `translate(${num(tx + cx)} ${num(ty + cy)}) rotate(${num(rot)}) scale(${num(s)}) translate(${num(-cx)} ${num(-cy)})`,
+    );
     fn();
-    this.m = saved;
+    this.transforms.pop();
   }
 
-  /**
-   * Paints a shape given by its signed distance (design units, negative inside) over the design
-   * box [x0, y0, x1, y1]. mode "over" composites the colour, "erase" cuts the shape out.
-   */
-  paint(box, sdf, color, mode = 'over') {
-    const [a, b, c, d, e, f] = this.m;
-    const scale = Math.hypot(a, b);
-    const det = a * d - b * c;
-    const corners = [
-      [box[0], box[1]],
-      [box[2], box[1]],
-      [box[0], box[3]],
-      [box[2], box[3]],
-    ].map(([x, y]) => [a * x + c * y + e, b * x + d * y + f]);
-    const margin = 2;
-    const minX = Math.max(0, Math.floor(Math.min(...corners.map((p) => p[0])) - margin));
-    const maxX = Math.min(this.width, Math.ceil(Math.max(...corners.map((p) => p[0])) + margin));
-    const minY = Math.max(0, Math.floor(Math.min(...corners.map((p) => p[1])) - margin));
-    const maxY = Math.min(this.height, Math.ceil(Math.max(...corners.map((p) => p[1])) + margin));
-    const [r, g, bl, alpha] = color;
-    for (let y = minY; y < maxY; y += 1) {
-      for (let x = minX; x < maxX; x += 1) {
-        const px = x + 0.5 - e;
-        const py = y + 0.5 - f;
-        const qx = (d * px - c * py) / det;
-        const qy = (-b * px + a * py) / det;
-        const coverage = clamp01(0.5 - sdf(qx, qy) * scale);
-        if (coverage === 0) continue;
-        const i = (y * this.width + x) * 4;
-        const p = this.px;
-        if (mode === 'erase') {
-          const keep = 1 - coverage;
-          p[i] *= keep;
-          p[i + 1] *= keep;
-          p[i + 2] *= keep;
-          p[i + 3] *= keep;
-        } else {
-          const sa = alpha * coverage;
-          const keep = 1 - sa;
-          p[i] = r * sa + p[i] * keep;
-          p[i + 1] = g * sa + p[i + 1] * keep;
-          p[i + 2] = bl * sa + p[i + 2] * keep;
-          p[i + 3] = sa + p[i + 3] * keep;
-        }
-      }
+  id(prefix) {
+    this.ids += 1;
+    return `${prefix}${this.ids}`;
+  }
+
+  placed(element) {
+    return this.transforms.reduceRight((inner, t) => `<g transform="${t}">${inner}</g>`, element);
+  }
+
+  /** Adds a shape given as a function of its paint attributes. */
+  add(shape, paint, mode) {
+    if (mode !== 'erase') {
+      this.items.push(this.placed(shape(paint)));
+      return;
     }
+    const id = this.id('erase');
+    const { width: w, height: h } = this;
+    // Black in a white mask removes what lies under the shape; the anti-aliased edge removes part.
+    const cut = shape(paint === null ? '' : paint.replace(/#[0-9a-f]{6}/g, '#000000'));
+    this.defs.push(
+      `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${w}" height="${h}">` +
+        `<rect width="${w}" height="${h}" fill="#ffffff"/>${this.placed(cut)}</mask>`,
+    );
+    this.items = [`<g mask="url(#${id})">${this.items.join('')}</g>`];
+  }
+
+  /** A shape with holes cut out of it alone (the holes leave what lies below untouched). */
+  addWithHoles(element, holes) {
+    const id = this.id('holes');
+    const big = 'x="-10000" y="-10000" width="20000" height="20000"';
+    this.defs.push(
+      `<mask id="${id}" maskUnits="userSpaceOnUse" ${big}><rect ${big} fill="#ffffff"/>${holes}</mask>`,
+    );
+    this.items.push(this.placed(`<g mask="url(#${id})">${element}</g>`));
+  }
+
+  svg() {
+    const { width: w, height: h } = this;
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      `<defs>${this.defs.join('')}</defs>${this.items.join('')}</svg>`
+    );
   }
 
   // Shapes ------------------------------------------------------------------------------------
 
   circle(cx, cy, r, color, mode) {
-    this.paint(
-      [cx - r, cy - r, cx + r, cy + r],
-      (x, y) => Math.hypot(x - cx, y - cy) - r,
-      color,
+    this.add(
+      (p) => `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" ${p}/>`,
+      fill(color),
       mode,
     );
   }
 
   /** A stroked circle; with a0/a1 (degrees, clockwise from east) only that arc, round ends. */
   ring(cx, cy, r, w, color, a0, a1) {
-    const full = a0 === undefined;
-    const span = full ? 360 : (((a1 - a0) % 360) + 360) % 360 || 360;
-    const end0 = full ? null : [cx + r * Math.cos(a0 * DEG), cy + r * Math.sin(a0 * DEG)];
-    const end1 = full ? null : [cx + r * Math.cos(a1 * DEG), cy + r * Math.sin(a1 * DEG)];
-    const o = r + w;
-    this.paint(
-      [cx - o, cy - o, cx + o, cy + o],
-      (x, y) => {
-        if (!full) {
-          const ang = Math.atan2(y - cy, x - cx) / DEG;
-          const rel = (((ang - a0) % 360) + 360) % 360;
-          if (rel > span) {
-            return (
-              Math.min(Math.hypot(x - end0[0], y - end0[1]), Math.hypot(x - end1[0], y - end1[1])) -
-              w / 2
-            );
-          }
-        }
-        return Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-      },
-      color,
-    );
+    const span = a0 === undefined ? 360 : (((a1 - a0) % 360) + 360) % 360 || 360;
+    if (span === 360) {
+      this.add(
+        (p) => `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" ${p}/>`,
+        stroke(color, w),
+      );
+      return;
+    }
+    const at = (a) => [cx + r * Math.cos(a * DEG), cy + r * Math.sin(a * DEG)];
+    const [x0, y0] = at(a0);
+    const [x1, y1] = at(a0 + span);
+    const d = `M${num(x0)} ${num(y0)}A${num(r)} ${num(r)} 0 ${span > 180 ? 1 : 0} 1 ${num(x1)} ${num(y1)}`;
+    this.add((p) => `<path d="${d}" ${p}/>`, stroke(color, w));
   }
 
   line(x1, y1, x2, y2, w, color, mode) {
-    const o = w;
-    this.paint(
-      [Math.min(x1, x2) - o, Math.min(y1, y2) - o, Math.max(x1, x2) + o, Math.max(y1, y2) + o],
-      (x, y) => segmentDistance(x, y, x1, y1, x2, y2) - w / 2,
-      color,
+    this.add(
+      (p) => `<line x1="${num(x1)}" y1="${num(y1)}" x2="${num(x2)}" y2="${num(y2)}" ${p}/>`,
+      stroke(color, w),
       mode,
     );
   }
 
   polyline(points, w, color, closed = false) {
-    const last = closed ? points.length : points.length - 1;
-    for (let i = 0; i < last; i += 1) {
-      const [x1, y1] = points[i];
-      const [x2, y2] = points[(i + 1) % points.length];
-      this.line(x1, y1, x2, y2, w, color);
-    }
+    const tag = closed ? 'polygon' : 'polyline';
+    this.add((p) => `<${tag} points="${pointsText(points)}" ${p}/>`, stroke(color, w));
   }
 
   polygon(points, color, mode) {
-    const xs = points.map((p) => p[0]);
-    const ys = points.map((p) => p[1]);
-    this.paint(
-      [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-      (x, y) => {
-        let dist = Infinity;
-        let inside = false;
-        for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-          const [xi, yi] = points[i];
-          const [xj, yj] = points[j];
-          dist = Math.min(dist, segmentDistance(x, y, xi, yi, xj, yj));
-          if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-        }
-        return inside ? -dist : dist;
-      },
-      color,
+    this.add((p) => `<polygon points="${pointsText(points)}" ${p}/>`, fill(color), mode);
+  }
+
+  rect(x, y, w, h, color, radius = 0, mode) {
+    const r = Math.min(radius, w / 2, h / 2);
+    this.add(
+      (p) =>
+        `<rect x="${num(x)}" y="${num(y)}" width="${num(w)}" height="${num(h)}" rx="${num(r)}" ${p}/>`,
+      fill(color),
       mode,
     );
   }
 
-  rect(x, y, w, h, color, radius = 0, mode) {
-    const cx = x + w / 2;
-    const cy = y + h / 2;
-    const hw = w / 2;
-    const hh = h / 2;
-    const r = Math.min(radius, hw, hh);
-    this.paint([x, y, x + w, y + h], (px, py) => boxSdf(px - cx, py - cy, hw, hh, r), color, mode);
-  }
-
   strokeRect(x, y, w, h, sw, color, radius = 0) {
-    const cx = x + w / 2;
-    const cy = y + h / 2;
-    const hw = w / 2;
-    const hh = h / 2;
-    const r = Math.min(radius, hw, hh);
-    this.paint(
-      [x - sw, y - sw, x + w + sw, y + h + sw],
-      (px, py) => Math.abs(boxSdf(px - cx, py - cy, hw, hh, r)) - sw / 2,
-      color,
+    const r = Math.min(radius, w / 2, h / 2);
+    this.add(
+      (p) =>
+        `<rect x="${num(x)}" y="${num(y)}" width="${num(w)}" height="${num(h)}" rx="${num(r)}" ${p}/>`,
+      stroke(color, sw),
     );
   }
 
   verticalGradient(top, bottom) {
-    for (let y = 0; y < this.height; y += 1) {
-      const t = this.height === 1 ? 0 : y / (this.height - 1);
-      const col = top.map((v, k) => v + (bottom[k] - v) * t);
-      for (let x = 0; x < this.width; x += 1) {
-        const i = (y * this.width + x) * 4;
-        this.px[i] = col[0] * col[3];
-        this.px[i + 1] = col[1] * col[3];
-        this.px[i + 2] = col[2] * col[3];
-        this.px[i + 3] = col[3];
-      }
-    }
+    const id = this.id('fade');
+    const stop = (offset, color) =>
+      `<stop offset="${offset}" stop-color="${rgb(color)}" stop-opacity="${num(color[3])}"/>`;
+    this.defs.push(
+      `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${stop(0, top)}${stop(1, bottom)}</linearGradient>`,
+    );
+    this.items.push(`<rect width="${this.width}" height="${this.height}" fill="url(#${id})"/>`);
   }
 
   /** A soft disc whose opacity falls from `alpha` at the centre to nothing at radius r. */
   glow(cx, cy, r, color, alpha) {
-    const [cr, cg, cb] = color;
-    for (let y = Math.max(0, Math.floor(cy - r)); y < Math.min(this.height, cy + r); y += 1) {
-      for (let x = Math.max(0, Math.floor(cx - r)); x < Math.min(this.width, cx + r); x += 1) {
-        const t = 1 - Math.hypot(x + 0.5 - cx, y + 0.5 - cy) / r;
-        if (t <= 0) continue;
-        const sa = alpha * t * t;
-        const i = (y * this.width + x) * 4;
-        const p = this.px;
-        p[i] = cr * sa + p[i] * (1 - sa);
-        p[i + 1] = cg * sa + p[i + 1] * (1 - sa);
-        p[i + 2] = cb * sa + p[i + 2] * (1 - sa);
-        p[i + 3] = sa + p[i + 3] * (1 - sa);
-      }
-    }
+    const id = this.id('glow');
+    // Opacity alpha * t^2 with t = 1 - distance / r, sampled at eleven stops.
+    const stops = Array.from({ length: 11 }, (_, k) => {
+      const t = 1 - k / 10;
+      return `<stop offset="${k / 10}" stop-color="${rgb(color)}" stop-opacity="${num(alpha * t * t)}"/>`;
+    }).join('');
+    this.defs.push(
+      `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}">${stops}</radialGradient>`,
+    );
+    this.items.push(`<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="url(#${id})"/>`);
   }
-}
-
-function boxSdf(px, py, hw, hh, r) {
-  const qx = Math.abs(px) - (hw - r);
-  const qy = Math.abs(py) - (hh - r);
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 }
 
 // ---------------------------------------------------------------------------------------------
-// PNG encoding (8-bit RGBA, or RGB when every pixel is opaque).
+// Rendering
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i += 1) c = CRC_TABLE[(c ^ buf[i]) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+/** Straight (not premultiplied) RGBA pixels of the rendered SVG. */
+function render(canvas) {
+  const png = new Resvg(canvas.svg(), { font: { loadSystemFonts: false } }).render().asPng();
+  return { png, pixels: PNG.sync.read(png) };
 }
 
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
+// GIF has no partial transparency: a pixel the drawing covers at all is laid over the app's page
+// colour, on which the animated pictures are shown; a pixel it does not cover stays transparent.
+const MATTE = hex(C.background).map((v) => Math.round(v * 255));
 
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  if (pa <= pb && pa <= pc) return a;
-  return pb <= pc ? b : c;
-}
-
-function encodePng(canvas) {
-  const { width, height, px } = canvas;
-  const rgba = new Uint8Array(width * height * 4);
-  let opaque = true;
-  for (let i = 0; i < width * height; i += 1) {
-    const a = px[i * 4 + 3];
-    const a8 = Math.round(clamp01(a) * 255);
-    if (a8 < 255) opaque = false;
-    if (a8 === 0) continue;
-    for (let k = 0; k < 3; k += 1) {
-      rgba[i * 4 + k] = Math.round(clamp01(px[i * 4 + k] / a) * 255);
-    }
-    rgba[i * 4 + 3] = a8;
-  }
-  const bpp = opaque ? 3 : 4;
-  const stride = width * bpp;
-  const raw = new Uint8Array(height * stride);
-  for (let i = 0, j = 0; i < width * height; i += 1) {
-    for (let k = 0; k < bpp; k += 1) raw[j++] = rgba[i * 4 + k];
-  }
-  // Each row takes the filter with the smallest sum of residuals, the usual heuristic.
-  const filtered = Buffer.alloc(height * (stride + 1));
-  const candidate = new Uint8Array(stride);
-  for (let y = 0; y < height; y += 1) {
-    const row = raw.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : new Uint8Array(stride);
-    let best = null;
-    let bestScore = Infinity;
-    for (let type = 0; type < 5; type += 1) {
-      let score = 0;
-      for (let x = 0; x < stride; x += 1) {
-        const left = x >= bpp ? row[x - bpp] : 0;
-        const up = prev[x];
-        const upLeft = x >= bpp ? prev[x - bpp] : 0;
-        const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][type];
-        const v = (row[x] - predictor) & 255;
-        candidate[x] = v;
-        score += v < 128 ? v : 256 - v;
+function encodeGif(frames, delayMs) {
+  const gif = GIFEncoder();
+  frames.forEach(({ width, height, data }, n) => {
+    const opaque = new Uint8Array(width * height * 4);
+    for (let i = 0; i < width * height; i += 1) {
+      const a = data[i * 4 + 3] / 255;
+      for (let k = 0; k < 3; k += 1) {
+        opaque[i * 4 + k] = Math.round(data[i * 4 + k] * a + MATTE[k] * (1 - a));
       }
-      if (score < bestScore) {
-        bestScore = score;
-        best = { type, bytes: Buffer.from(candidate) };
-      }
+      opaque[i * 4 + 3] = 255;
     }
-    const at = y * (stride + 1);
-    filtered[at] = best.type;
-    best.bytes.copy(filtered, at + 1);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = opaque ? 2 : 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(filtered, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+    const palette = quantize(opaque, 255);
+    const index = applyPalette(opaque, palette);
+    const transparentIndex = palette.length;
+    for (let i = 0; i < width * height; i += 1) {
+      if (data[i * 4 + 3] === 0) index[i] = transparentIndex;
+    }
+    gif.writeFrame(index, width, height, {
+      palette: [...palette, [0, 0, 0]],
+      delay: delayMs,
+      transparent: true,
+      transparentIndex,
+      // Each frame replaces the last one whole, transparent pixels included.
+      dispose: 2,
+      ...(n === 0 ? { repeat: 0 } : {}),
+    });
+  });
+  gif.finish();
+  return Buffer.from(gif.bytes());
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -633,22 +525,17 @@ function gear(c, color, cx = 48, cy = 48, r = 34, hole = true) {
   if (hole) c.circle(cx, cy, r * 0.3, color, 'erase');
 }
 
-// Notches are subtracted from the shape rather than erased, so a ticket can sit on a background.
+// Notches are cut from the ticket alone, so a ticket can sit on a background.
 function ticketShape(c, color, x, y, w, h, filled, sw = 6) {
   const notch = h * 0.16;
-  const cx = x + w / 2;
   const cy = y + h / 2;
-  const r = 8;
   const cut = filled ? notch : notch + sw / 2;
-  const notches = (px, py) =>
-    Math.min(Math.hypot(px - x, py - cy), Math.hypot(px - x - w, py - cy)) - cut;
-  c.paint(
-    [x - sw, y - sw, x + w + sw, y + h + sw],
-    (px, py) => {
-      const box = boxSdf(px - cx, py - cy, w / 2, h / 2, r);
-      return Math.max(filled ? box : Math.abs(box) - sw / 2, -notches(px, py));
-    },
-    color,
+  const paint = filled ? fill(color) : stroke(color, sw);
+  c.addWithHoles(
+    `<rect x="${num(x)}" y="${num(y)}" width="${num(w)}" height="${num(h)}" rx="8" ${paint}/>`,
+    [x, x + w]
+      .map((hx) => `<circle cx="${num(hx)}" cy="${num(cy)}" r="${num(cut)}" fill="#000000"/>`)
+      .join(''),
   );
   if (!filled) {
     c.ring(x, cy, notch, sw, color, -90, 90);
@@ -931,10 +818,11 @@ function appLogo(c) {
   zMark(c, col('black'));
 }
 
-function spinner(c, color) {
+/** Eight spokes fading round the circle; `phase` moves the brightest one on by a spoke. */
+function spinner(c, color, phase = 0) {
   for (let i = 0; i < 8; i += 1) {
     const a = (i * 45 - 90) * DEG;
-    const alpha = 0.25 + (0.75 * i) / 7;
+    const alpha = 0.25 + (0.75 * ((((i - phase) % 8) + 8) % 8)) / 7;
     c.line(
       48 + 20 * Math.cos(a),
       48 + 20 * Math.sin(a),
@@ -944,6 +832,14 @@ function spinner(c, color) {
       [...color.slice(0, 3), alpha],
     );
   }
+}
+
+/** Four equaliser bars rising and falling out of step; `frame` of eight. */
+function equaliser(c, color, frame) {
+  [0, 1.9, 3.8, 5.1].forEach((offset, i) => {
+    const h = 40 + 24 * Math.sin((2 * Math.PI * frame) / 8 + offset);
+    c.rect(14 + i * 20, 84 - h, 12, h, color, 3);
+  });
 }
 
 function sortGlyph(c, color, up) {
@@ -1380,7 +1276,7 @@ const P = {
     });
   },
   iconClose: (c) => cross(c, col('white'), 48, 48, 48, 7),
-  loadingGif: (c) => spinner(c, col('primary')),
+  loadingGif: { frames: 8, delayMs: 100, draw: (c, f) => spinner(c, col('primary'), f) },
   repeatAll: (c) => repeatGlyph(c, col('white')),
   repeatAllTeal: (c) => repeatGlyph(c, col('teal')),
   repeatCurrentSong: (c) => {
@@ -1480,8 +1376,10 @@ const P = {
     c.line(38, 73, 58, 52, 5, w);
   },
   settingsIcon: (c) => gear(c, col('secondaryText')),
-  playListPlayAnimatedIcon: (c) => {
-    [40, 64, 28, 52].forEach((h, i) => c.rect(14 + i * 20, 84 - h, 12, h, col('primary'), 3));
+  playListPlayAnimatedIcon: {
+    frames: 8,
+    delayMs: 120,
+    draw: (c, f) => equaliser(c, col('primary'), f),
   },
   newOldIcon: (c) => {
     arrow(c, col('white'), 32, 84, 32, 12, 7, 24);
@@ -1536,23 +1434,40 @@ const P = {
 function main() {
   mkdirSync(OUT_DIR, { recursive: true });
   const names = Object.keys(P);
-  const wanted = new Set(names.map((name) => `${name}.png`));
+  const entries = names.map((name) => {
+    const entry = typeof P[name] === 'function' ? { draw: P[name] } : P[name];
+    return {
+      name,
+      size: entry.size ?? ICON,
+      ...entry,
+      file: `${name}.${entry.frames ? 'gif' : 'png'}`,
+    };
+  });
+  const wanted = new Set(entries.map((e) => e.file));
   const lowerCase = new Set([...wanted].map((file) => file.toLowerCase()));
   if (lowerCase.size !== wanted.size) throw new Error('file names collide on case-blind disks');
   for (const file of readdirSync(OUT_DIR)) {
-    if (file.endsWith('.png') && !wanted.has(file)) unlinkSync(path.join(OUT_DIR, file));
+    if (/\.(png|gif)$/.test(file) && !wanted.has(file)) unlinkSync(path.join(OUT_DIR, file));
   }
   let total = 0;
-  for (const name of names) {
-    const entry = P[name];
-    const { size, draw } = typeof entry === 'function' ? { size: ICON, draw: entry } : entry;
-    const canvas = new Canvas(size[0], size[1]);
-    draw(canvas);
-    const png = encodePng(canvas);
-    total += png.length;
-    writeFileSync(path.join(OUT_DIR, `${name}.png`), png);
+  for (const { size, draw, frames, delayMs, file } of entries) {
+    let bytes;
+    if (frames) {
+      const drawn = Array.from({ length: frames }, (_, f) => {
+        const canvas = new Canvas(size[0], size[1]);
+        draw(canvas, f);
+        return render(canvas).pixels;
+      });
+      bytes = encodeGif(drawn, delayMs);
+    } else {
+      const canvas = new Canvas(size[0], size[1]);
+      draw(canvas);
+      bytes = render(canvas).png;
+    }
+    total += bytes.length;
+    writeFileSync(path.join(OUT_DIR, file), bytes);
   }
-  const lines = names.map((name) => `  ${name}: require('./images/${name}.png'),`);
+  const lines = entries.map(({ name, file }) => `  ${name}: require('./images/${file}'),`);
   writeFileSync(
     INDEX_FILE,
     [

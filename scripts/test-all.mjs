@@ -1,6 +1,7 @@
-// Everything CI checks, in one command: type checks, lint and format, the bundle check, unit and
-// component tests, the stand-ins' Node tests and the browser tests. Ends with one line counting
-// every test that ran; a failed check counts as a failed test.
+// Everything CI checks, in one command: the three type checks (web, phones, Node), lint, format,
+// the contract build, the phone bundles, the bundle without test hooks, unit and component tests
+// on iOS, Android and web, the stand-ins' Node tests and the browser tests. Ends with one line
+// counting every test that ran; each check counts as one test, a failed check as a failed one.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,7 +23,11 @@ function run(cmd, args, env = {}) {
 
 function check(name, cmd, args, env) {
   console.log(`\n=== ${name}`);
+  const started = Date.now();
   const ok = run(cmd, args, env) === 0;
+  console.log(
+    `--- ${name}: ${ok ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   if (ok) passed += 1;
   else {
     failed += 1;
@@ -52,6 +57,33 @@ function walk(dir, suffix, out = []) {
   return out;
 }
 
+const node = process.execPath;
+const tsc = bin('tsc');
+check('type check: web', tsc, ['--noEmit', '-p', 'tsconfig.web.json']);
+check('type check: phones', tsc, ['--noEmit', '-p', 'tsconfig.native.json']);
+check('type check: Node (stand-ins, scripts, browser tests)', tsc, [
+  '--noEmit',
+  '-p',
+  'tsconfig.node.json',
+]);
+check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+check('format', bin('prettier'), ['--check', '.']);
+// The committed ABI and bytecode must be what the contract sources compile to.
+check('contract build', node, ['--import', 'tsx', 'dev/chains/compile.ts', '--check']);
+
+// Both phone bundles, as the phones load them (Hermes bytecode).
+for (const platform of ['android', 'ios']) {
+  const out = join(root, `dist-${platform}`);
+  rmSync(out, { recursive: true, force: true });
+  const built = check(
+    `${platform === 'ios' ? 'iOS' : 'Android'} bundle`,
+    bin('expo'),
+    ['export', '--platform', platform, '--output-dir', out],
+    { CI: '1' },
+  );
+  if (built) rmSync(out, { recursive: true, force: true });
+}
+
 // A build without the test-hook setting must carry no hook code at all.
 const noHooks = join(root, 'dist-nohooks');
 rmSync(noHooks, { recursive: true, force: true });
@@ -75,15 +107,23 @@ if (
   } else passed += 1;
 }
 
-console.log('\n=== unit and component tests');
+console.log('\n=== unit and component tests (iOS, Android, web)');
+const jestStarted = Date.now();
 const jestJson = join(root, '.jest-results.json');
 rmSync(jestJson, { force: true });
-const jestCode = run(bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`]);
+// Half the cores by default; ZT_JEST_WORKERS lowers it on a machine shared with other work.
+const jestCode = run(bin('jest'), [
+  '--ci',
+  `--maxWorkers=${process.env.ZT_JEST_WORKERS ?? '50%'}`,
+  '--json',
+  `--outputFile=${jestJson}`,
+]);
 if (existsSync(jestJson)) {
   const r = JSON.parse(readFileSync(jestJson, 'utf8'));
   countFrom('jest', r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites, jestCode);
   rmSync(jestJson, { force: true });
 } else countFrom('jest', 0, 0, jestCode || 1);
+console.log(`--- jest in ${((Date.now() - jestStarted) / 1000).toFixed(1)} s`);
 
 const nodeTests = walk(join(root, 'dev'), '.test.ts');
 if (nodeTests.length > 0) {

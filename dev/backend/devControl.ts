@@ -1,9 +1,10 @@
+import { isAddress } from 'ethers';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { parseFault, type FaultList } from './faults.ts';
 import type { OutsideState } from './outside.ts';
 import type { RequestLog } from './requestLog.ts';
-import { sendJson } from './server.ts';
+import { mediaType, sendJson } from './server.ts';
 import { CAPTCHA_TOLERANCE, type NetworkName, type NetworkState } from './state.ts';
 
 export interface ControlledWorld {
@@ -40,6 +41,11 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
       method,
       url: `/__dev${path}`,
       handler: async (request, reply) => {
+        // A page can post a form or plain text anywhere without asking, but sends JSON to
+        // another origin only after a preflight, which the dev control never allows.
+        if (method !== 'GET' && mediaType(request.headers['content-type']) !== 'application/json') {
+          return sendJson(reply, 415, { error: 'Unsupported content type' });
+        }
         let input: Record<string, unknown>;
         try {
           input = method === 'GET' ? (request.query as Record<string, unknown>) : bodyOf(request);
@@ -123,6 +129,58 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
       return sendJson(reply, 400, { error: 'offsetMs must be a number' });
     world.outside.timeOffsetMs = offset;
     return { offsetMs: offset };
+  });
+
+  // Hands fixture assets to a wallet, such as one the app has just created at log-in.
+  route('POST', '/assets/holder', (input, network, reply) => {
+    const { state } = world.networks[network];
+    const ids = Array.isArray(input.assetIds) ? input.assetIds.map(Number) : [];
+    if (
+      typeof input.publicAddress !== 'string' ||
+      !/^0x[0-9a-fA-F]{40}$/.test(input.publicAddress)
+    ) {
+      return sendJson(reply, 400, { error: 'publicAddress must be an address' });
+    }
+    const moved = state.assets.filter((a) => ids.includes(a.id));
+    for (const asset of moved) asset.publicAddress = input.publicAddress;
+    return { moved: moved.map((a) => a.id) };
+  });
+
+  // Every stream token issued so far stops being accepted, as when its hour has passed.
+  route('POST', '/streams/expire', (_input, network) => {
+    const { state } = world.networks[network];
+    for (const entry of state.streamTokens.values()) entry.expires = 0;
+    return { expired: state.streamTokens.size };
+  });
+
+  route('POST', '/checkpoint', (input, _network, reply) => {
+    const block = Number(input.block);
+    const createdAt =
+      input.createdAt === undefined
+        ? Math.floor(world.outside.now() / 1000)
+        : Number(input.createdAt);
+    if (!Number.isSafeInteger(block) || block < 0) {
+      return sendJson(reply, 400, { error: 'block must be a block number' });
+    }
+    if (!Number.isFinite(createdAt) || createdAt <= 0) {
+      return sendJson(reply, 400, { error: 'createdAt must be unix seconds' });
+    }
+    world.outside.checkpoints.set(block, createdAt);
+    return { block, createdAt };
+  });
+
+  route('POST', '/metaTransactions', (input, network, reply) => {
+    if (
+      typeof input.publicAddress !== 'string' ||
+      !isAddress(input.publicAddress) ||
+      typeof input.transactionHash !== 'string'
+    ) {
+      return sendJson(reply, 400, { error: 'publicAddress and transactionHash required' });
+    }
+    return world.networks[network].state.addMetaTransaction({
+      publicAddress: input.publicAddress,
+      transactionHash: input.transactionHash,
+    });
   });
 
   route('POST', '/remote-config', (input) => {

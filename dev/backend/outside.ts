@@ -2,6 +2,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { sendJson } from './server.ts';
 import { issuedMusicTokens, readOutsideFixture } from './state.ts';
 import { htmlPage } from './web.ts';
 
@@ -15,10 +16,15 @@ interface MusicCode {
   used: boolean;
 }
 
-/** The outside services' own state (remote configuration, the network clock, music sign-ins). */
+/**
+ * The outside services' own state (remote configuration, the network clock, checkpoints, music
+ * sign-ins).
+ */
 export class OutsideState {
   remoteConfig: Record<string, unknown> = {};
   timeOffsetMs = 0;
+  /** Checkpointed Polygon blocks: block number → the checkpoint's time in unix seconds. */
+  checkpoints = new Map<number, number>();
   musicCodes = new Map<string, MusicCode>();
 
   constructor() {
@@ -28,6 +34,7 @@ export class OutsideState {
   reset(): void {
     this.remoteConfig = readOutsideFixture('remote-config.json') as Record<string, unknown>;
     this.timeOffsetMs = 0;
+    this.checkpoints.clear();
     this.musicCodes = new Map();
   }
 
@@ -218,6 +225,17 @@ export function registerOutside(
   app.get('/remote-config.json', async (_request, reply) =>
     reply.type('application/json').send(JSON.stringify(state.remoteConfig)),
   );
+  // The bridge's checkpoint-inclusion query: only blocks a test checkpointed are included.
+  app.get<{ Params: { block: string } }>('/checkpoint/:block', async (request, reply) => {
+    const { block } = request.params;
+    if (!/^\d+$/.test(block)) return sendJson(reply, 400, { error: 'Invalid block number' });
+    const createdAt = state.checkpoints.get(Number(block));
+    return sendJson(
+      reply,
+      200,
+      createdAt === undefined ? { message: 'not included' } : { message: 'success', createdAt },
+    );
+  });
   app.get('/time', async (_request, reply) =>
     reply
       .header('cache-control', 'no-store')

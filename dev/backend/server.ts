@@ -65,6 +65,23 @@ const headerText = (request: FastifyRequest, name: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a Host header names this machine's loopback and the port the request came in on:
+ * `localhost`, any `*.localhost`, `127.0.0.1` or `[::1]`, always with the port. A page that got a
+ * name of its own resolved to 127.0.0.1 (DNS rebinding) sends its own name, and is refused.
+ */
+export function isLoopbackHost(host: string | undefined, port: number): boolean {
+  const match = /^(\[::1\]|[a-z0-9.-]+):(\d{1,5})$/.exec((host ?? '').toLowerCase());
+  if (!match || Number(match[2]) !== port) return false;
+  const name = match[1];
+  if (LOOPBACK_NAMES.has(name)) return true;
+  return (
+    name.endsWith('.localhost') && name.split('.').every((label) => /^[a-z0-9-]+$/.test(label))
+  );
+}
+
 export const mediaType = (header: string | undefined): string =>
   (header ?? '').split(';')[0].trim().toLowerCase();
 
@@ -141,6 +158,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopbackHost(request.headers.host, request.socket.localPort ?? 0)) {
+      options.log(`${request.method} refused: Host not a loopback name of this port`);
+      return sendJson(reply, 421, { error: 'Misdirected request' });
+    }
     const path = request.url.split('?')[0];
     const area = options.openToAll ? 'web' : areaOf(path);
     request.zt = {

@@ -385,6 +385,19 @@ export class NetworkState {
     return entry;
   }
 
+  /** A burn on Polygon whose exit on Ethereum is still to be made, as the relay's bookkeeping keeps it. */
+  addMetaTransaction(entry: { publicAddress: string; transactionHash: string }): Fields {
+    const record = {
+      id: this.nextId('metaTransaction', 9001),
+      publicAddress: getAddress(entry.publicAddress),
+      transactionHash: entry.transactionHash,
+      secondaryStatus: 0,
+      secondaryTransactionHash: null,
+    };
+    this.metaTransactions.push(record);
+    return record;
+  }
+
   /** Predictable ids: the first call for a name gives `start`, then one more each time. */
   nextId(name: string, start = 1001): number {
     const next = this.counters.get(name) ?? start;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { blockChainInfoFrom, readDeployment } from '../chains/deployment.ts';
+import { registerStreams } from './routes/media.ts';
 import type { NetworkName, NetworkState } from './state.ts';
 
 const RASTER_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
@@ -68,6 +69,8 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
   app.get(options.blockChainInfoPath, async (_request, reply) =>
     reply.type('application/json').send(JSON.stringify(chainInformation(options))),
   );
+
+  registerStreams(app, options.state);
 
   app.get<{ Params: { name: string } }>('/files/avatars/:name', async (request, reply) => {
     const upload = options.state().uploads.get(request.params.name);

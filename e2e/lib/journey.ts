@@ -23,6 +23,3 @@ export function journeyBrowser() {
     },
   };
 }
-
-/** A device that has been onboarded before opens the log-in screen at start. */
-export const ONBOARDED_DEVICE = `localStorage.setItem('hasOnBoardred', 'In');`;

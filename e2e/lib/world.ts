@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 
 export const DEV_CONTROL = 'http://127.0.0.1:8090/__dev';
 
-/** Calls the stand-in's dev control and returns its answer. */
+/** Calls the stand-in's dev control and returns its answer; it takes JSON only. */
 export async function dev<T = unknown>(path: string, body?: unknown, method = 'POST'): Promise<T> {
+  const get = method === 'GET';
   const res = await fetch(DEV_CONTROL + path, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: get ? {} : { 'content-type': 'application/json' },
+    body: get ? undefined : JSON.stringify(body ?? {}),
   });
   assert.ok(res.ok, `${method} ${path}: ${res.status}`);
   return (await res.json()) as T;

@@ -2,6 +2,7 @@ import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-n
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { appQueryClient, appStore as store } from '@/common/appStore';
 import type { AppRouteParamList, IncomingLink } from '@/app/navigation/types';
 import { colors } from '@/common/colors';
 import { HAS_ON_BOARDED } from '@/common/constants';
@@ -14,14 +15,12 @@ import { splashScreen } from '@/platform/splashScreen';
 import { getUserProfile, verifyAccount } from '@/services';
 import {
   hideAlert,
-  queryClient,
   removeWalletRecordQueries,
   resetAuthData,
   setNewDeepLink,
   setSelectedNetwork,
   setVisibleSingleBtnCustomActionAlert,
   setVisibleTwoBtnAlert,
-  store,
   ztNetworks,
   type Profile,
 } from '@/store';
@@ -117,7 +116,7 @@ function createStartController(
       // claim and a parked dapp link; the session ends without the rest of a sign-out.
       store.dispatch(setSelectedNetwork(to));
       store.dispatch(resetAuthData());
-      removeWalletRecordQueries(queryClient);
+      removeWalletRecordQueries(appQueryClient());
       void openOnboardingRoute();
       store.dispatch(hideAlert());
     };
@@ -192,7 +191,7 @@ function createStartController(
     let answer: Profile | null;
     try {
       const { isInternetReachable } = await reachability.fetch();
-      answer = await queryClient.fetchQuery({
+      answer = await appQueryClient().fetchQuery({
         queryKey: ['user-profile-data', isInternetReachable, userId],
         queryFn: () => getUserProfile(userId as number),
         retry: false,

@@ -2,11 +2,12 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { appStore as store } from '@/common/appStore';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils/activity';
 import { resendOtp, resetPassword } from '@/services';
-import { hideForgotPassword, store } from '@/store';
+import { hideForgotPassword } from '@/store';
 import { ZTButton, ZTText, ZTTextInput } from '@/ui';
 
 import { failureText, showAlert } from './accountAlerts';

@@ -2,12 +2,13 @@ import { CommonActions, useFocusEffect, useNavigation, useRoute } from '@react-n
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appStore as store } from '@/common/appStore';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils/activity';
 import { analytics } from '@/platform/analytics';
 import { registerUser, updateUserProfile } from '@/services';
-import { saveTempUserName, store } from '@/store';
+import { saveTempUserName } from '@/store';
 import { ZTButton, ZTText, ZTTextInput } from '@/ui';
 
 import { showAlert, showAlertThen } from './accountAlerts';

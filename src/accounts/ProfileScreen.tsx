@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { appStore as store } from '@/common/appStore';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils/activity';
@@ -11,7 +12,7 @@ import { authSession } from '@/platform/authSession';
 import { imagePicker, type PickOptions } from '@/platform/imagePicker';
 import { oauthClient } from '@/platform/oauth';
 import { updateUserExternalApi, updateUserProfile, uploadUserFile } from '@/services';
-import { store, useAppSelector, type Profile } from '@/store';
+import { useAppSelector, type Profile } from '@/store';
 import {
   ZTAvatar,
   ZTButton,
@@ -23,7 +24,7 @@ import {
   ZTTextInput,
   type ZTTextInputProps,
 } from '@/ui';
-import { isIosBranch } from '@/ui/platformBranch';
+import { isIosBranch } from '@/platform/platformBranch';
 import { useProfile } from '@/wallet/useWallet';
 
 import { failureText, showAlert } from './accountAlerts';

@@ -2,6 +2,7 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { appQueryClient, appStore as store } from '@/common/appStore';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { ERROR_OCCURED, HAS_ON_BOARDED, REMEMBER_ME, SMARTLOOK_EVENTS } from '@/common/constants';
@@ -24,10 +25,8 @@ import { alertDialog } from '@/common/alerts';
 import { connectWallet } from '@/services/walletLink';
 import {
   hideForgotPassword,
-  queryClient,
   setAuthData,
   setVisibleSingleBtnDefaultActionAlert,
-  store,
   useAppSelector,
 } from '@/store';
 import {
@@ -124,7 +123,7 @@ export function SignInScreen() {
       if (userId === null || userId === undefined) return;
       setProfileLoading(true);
       try {
-        const profile = await queryClient.fetchQuery({
+        const profile = await appQueryClient().fetchQuery({
           queryKey: ['user-profile', userId],
           queryFn: () => getUserProfile(userId),
           staleTime: 0,

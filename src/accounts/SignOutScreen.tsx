@@ -2,7 +2,8 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reSetAssets, reSetMessages, reSetPurchases, store } from '@/store';
+import { appStore as store } from '@/common/appStore';
+import { reSetAssets, reSetMessages, reSetPurchases } from '@/store';
 
 /**
  * The last step of a sign-out: empties the user's lists that are not persisted, then opens the

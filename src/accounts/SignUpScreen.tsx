@@ -87,6 +87,7 @@ export function SignUpScreen() {
       <View style={styles.terms}>
         <Pressable
           onPress={() => setTermsAccepted((was) => !was)}
+          accessible
           accessibilityRole="checkbox"
           aria-checked={termsAccepted}
           hitSlop={8}

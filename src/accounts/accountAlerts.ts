@@ -1,24 +1,10 @@
+import { showSingleButtonAlert } from '@/common/alerts';
+import { appStore as store } from '@/common/appStore';
 import { ERROR_OCCURED } from '@/common/constants';
-import {
-  hideAlert,
-  setVisibleSingleBtnCustomActionAlert,
-  setVisibleSingleBtnDefaultActionAlert,
-  store,
-  type AlertType,
-} from '@/store';
+import { hideAlert, setVisibleSingleBtnCustomActionAlert, type AlertType } from '@/store';
 
 /** The app's one-button alert whose OK only closes it. */
-export function showAlert(type: AlertType, titile: string, message: string): void {
-  store.dispatch(
-    setVisibleSingleBtnDefaultActionAlert({
-      isModalVisible: true,
-      type,
-      titile,
-      message,
-      singleButton: true,
-    }),
-  );
-}
+export const showAlert = showSingleButtonAlert;
 
 /** The one-button alert whose OK runs `then` and closes the alert. */
 export function showAlertThen(

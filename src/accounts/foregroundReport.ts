@@ -1,9 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { appStore as store } from '@/common/appStore';
 import { WALLET_ADDRESS } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
 import { connectWallet, getUserProfile } from '@/services';
-import { store } from '@/store';
 
 /**
  * Reports the signed-in user's stored wallet address to the backend and refreshes the profile.

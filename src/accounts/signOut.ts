@@ -1,14 +1,13 @@
+import { appQueryClient, appStore as store } from '@/common/appStore';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils';
 import { analytics } from '@/platform/analytics';
 import {
-  queryClient,
   removeWalletRecordQueries,
   resetAuthData,
   resetSettings,
   resetWalletSettings,
-  store,
 } from '@/store';
 
 export interface SignOutOptions {
@@ -25,7 +24,7 @@ export function signOut({ sendActivityEvent = true }: SignOutOptions = {}): void
   store.dispatch(resetAuthData());
   // The wallet-record entries are keyed without the user: left in the cache, the next user to sign
   // in would be shown the address and keys of the one who left.
-  removeWalletRecordQueries(queryClient);
+  removeWalletRecordQueries(appQueryClient());
   store.dispatch(resetSettings());
   analytics.logEvent('logout_event');
   store.dispatch(resetWalletSettings());

@@ -13,6 +13,7 @@ import {
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { hardwareBack } from '@/platform/hardwareBack';
+import { scrubText } from '@/platform/scrub';
 import { hideAlert, useAppDispatch, useAppSelector } from '@/store';
 import { ZTButton, ZTText } from '@/ui';
 
@@ -32,11 +33,19 @@ export function alertIcon(type: unknown): ImageSourcePropType {
   );
 }
 
-/** Callers sometimes hand over a failure's text as it came: anything that is not text shows as text. */
+const asText = (value: unknown) =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
+
+/**
+ * Callers sometimes hand over a failure's text as it came: anything that is not text shows as
+ * text, and nothing secret in it (a key, a password field, the session's token) reaches the screen,
+ * which screen recording may capture.
+ */
 export function alertMessageText(message: unknown): string {
-  const text = typeof message === 'string' ? message : message == null ? '' : String(message);
-  return ` ${text.trim()}`;
+  return ` ${scrubText(asText(message).trim())}`;
 }
+
+export const alertTitleText = (title: unknown): string => scrubText(asText(title));
 
 function run(action: unknown): void {
   if (typeof action === 'function') action();
@@ -91,7 +100,7 @@ export function CustomAlert() {
               testID="CustomAlertTitle"
               accessibilityLabel="CustomAlertTitle"
             >
-              {alert.titile}
+              {alertTitleText(alert.titile)}
             </ZTText>
           </ScrollView>
           <ScrollView style={styles.messageArea} contentContainerStyle={styles.centred}>

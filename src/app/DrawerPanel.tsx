@@ -1,23 +1,22 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import Constants from 'expo-constants';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { signOut } from '@/accounts/signOut';
+import { appNavigation, type AppNavigation } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { FIREBASE_REMOTE_CONFIGS } from '@/common/constants';
 import { getFireBaseConfig } from '@/common/utils';
+import { appInfo } from '@/platform/appInfo';
 import { ZTDivider, ZTSafeAreaView, ZTText } from '@/ui';
-
-type DrawerNavigation = DrawerContentComponentProps['navigation'];
 
 export interface DrawerEntry {
   key: 'TOP' | 'PRC' | 'RED' | 'CRE' | 'STS' | 'ABT' | 'LGT';
   label: string;
   icon?: ImageSourcePropType;
   iconSize?: number;
-  press: (navigation: DrawerNavigation) => void;
+  press: (navigation: AppNavigation) => void;
 }
 
 /** The panel's entries from top to bottom; the third depends on the my-assets flag. */
@@ -83,7 +82,7 @@ function readMyAssetsFlag(): boolean {
   }
 }
 
-const appVersion = () => Constants.expoConfig?.version ?? '';
+const appVersion = () => appInfo.version();
 
 /** The side drawer's panel: secondary destinations, sign-out and the app's version. */
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
@@ -91,7 +90,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const [entries] = useState(() => drawerEntries(readMyAssetsFlag()));
 
   const press = (entry: DrawerEntry) => {
-    entry.press(navigation);
+    entry.press(appNavigation(navigation));
     navigation.closeDrawer();
   };
 

@@ -1,12 +1,11 @@
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect } from 'react';
-import { StatusBar as RNStatusBar, StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
+import { AppProviders } from '@/app/AppProviders';
+import { BannerHost } from '@/app/BannerHost';
+import type { App } from '@/app/createApp';
 import { CustomAlert } from '@/app/CustomAlert';
 import { applyDefaultFont } from '@/app/defaultFont';
 import { installExceptionHandlers } from '@/app/exceptionHandlers';
@@ -14,19 +13,10 @@ import { useAppFonts } from '@/app/fonts';
 import { ModalHost } from '@/app/ModalHost';
 import { AppNavigator } from '@/app/navigation';
 import { setUpRemoteConfig } from '@/app/remoteConfigDefaults';
-import { ThemeProvider } from '@/app/theme';
 import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
-import { appTheme } from '@/common/appTheme';
 import { colors } from '@/common/colors';
 import { DialogHost } from '@/platform/dialog';
-import { persistor, queryClient, queryPersistOptions, store } from '@/store';
 import { ZTPushNotifications, ZTStatusBar } from '@/ui';
-
-export const BANNER_DURATION_MS = 3000;
-
-function bannerOffset(): number {
-  return (RNStatusBar.currentHeight ?? 0) + 20;
-}
 
 function prepareDraw(): void {
   // A failed read is retried when the browser asks for the script; it must not reach the
@@ -36,7 +26,7 @@ function prepareDraw(): void {
   installExceptionHandlers();
 }
 
-export function Root() {
+export function Root({ app }: { app: App }) {
   prepareDraw();
   const fontsReady = useAppFonts();
 
@@ -47,30 +37,19 @@ export function Root() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
-            <ThemeProvider theme={appTheme}>
-              <PersistQueryClientProvider client={queryClient} persistOptions={queryPersistOptions}>
-                {fontsReady ? (
-                  <View style={styles.fill} testID="RootView">
-                    <ZTStatusBar />
-                    <AppNavigator />
-                    <ZTPushNotifications />
-                    <FlashMessage
-                      position="top"
-                      floating
-                      duration={BANNER_DURATION_MS}
-                      statusBarHeight={bannerOffset()}
-                    />
-                    <ModalHost />
-                    <CustomAlert />
-                    <DialogHost />
-                  </View>
-                ) : null}
-              </PersistQueryClientProvider>
-            </ThemeProvider>
-          </PersistGate>
-        </Provider>
+        <AppProviders app={app}>
+          {fontsReady ? (
+            <View style={styles.fill} testID="RootView">
+              <ZTStatusBar />
+              <AppNavigator />
+              <ZTPushNotifications />
+              <BannerHost />
+              <ModalHost />
+              <CustomAlert />
+              <DialogHost />
+            </View>
+          ) : null}
+        </AppProviders>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,6 +1,8 @@
 import { DrawerActions } from '@react-navigation/native';
+import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { installBackNavigation, navigationRef } from '@/app/navigation';
 import { APP_LINK_PREFIX, deepLinkState } from '@/app/navigation/deepLink';
 import { NavigationService } from '@/app/navigation/NavigationService';
 
@@ -15,11 +17,12 @@ import { push } from '@/platform/push';
 import { screenRecording, screenRecordingRecorder } from '@/platform/screenRecording';
 import { splashScreen } from '@/platform/splashScreen';
 import { testHooks } from '@/platform/testHooks';
-import { store } from '@/store';
+import { kvStore } from '@/platform/kvStore';
+import { secureStore } from '@/platform/secureStore';
 
-// Loading the root loads the navigator and every screen, and with them the backend client, which
-// subscribes to the store as it loads.
+import { createApp } from './createApp';
 import { Root } from './Root';
+import { runRoot } from './runRoot';
 
 export const APP_NAME = { name: 'mobileWallet', displayName: 'mobileWallet' } as const;
 
@@ -31,12 +34,19 @@ export function startApp(): void {
   // The start route hides the launch screen once it has decided where to go.
   splashScreen.keepVisible();
 
+  // The store and the query cache start restoring here; the client follows the store from now on.
+  const app = createApp({ kvStore, secureStore });
+
+  // Installed before anything is drawn, so it is older than the back listener of any screen and
+  // every screen is asked first.
+  installBackNavigation(navigationRef);
+
   screenRecording.setupAndStart(buildSettings.SMARTLOOK_API_KEY);
   screenRecording.setEventTrackingMode('NO_TRACKING');
 
   push.setBackgroundMessageHandler(async () => {});
 
-  testHooks.register('store', store);
+  testHooks.register('store', app.store);
   testHooks.register('analytics', analyticsRecorder);
   testHooks.register('screenRecording', screenRecordingRecorder);
   testHooks.register('crashReporter', crashReporter);
@@ -55,9 +65,8 @@ export function startApp(): void {
     },
   });
 
-  const Wrapped = otaUpdates.withOtaUpdates(Root);
+  const AppRoot = () => createElement(Root, { app });
+  const Wrapped = otaUpdates.withOtaUpdates(AppRoot);
   AppRegistry.registerComponent(APP_NAME.name, () => Wrapped);
-  if (typeof document !== 'undefined') {
-    AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
-  }
+  runRoot(APP_NAME.name);
 }

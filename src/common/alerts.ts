@@ -1,14 +1,20 @@
-import { setVisibleSingleBtnDefaultActionAlert, store } from '@/store';
+import { appStore } from '@/common/appStore';
+import { setVisibleSingleBtnDefaultActionAlert, type AlertType } from '@/store';
 
-/** The common one-button warning: "OK" only closes it. */
-export function alertDialog(title: string, message: string): void {
-  store.dispatch(
+/** The app's one-button alert: "OK" only closes it. */
+export function showSingleButtonAlert(type: AlertType, title: string, message: string): void {
+  appStore.dispatch(
     setVisibleSingleBtnDefaultActionAlert({
       isModalVisible: true,
-      type: 'circleWarning',
+      type,
       message,
       titile: title,
       singleButton: true,
     }),
   );
+}
+
+/** The common one-button warning. */
+export function alertDialog(title: string, message: string): void {
+  showSingleButtonAlert('circleWarning', title, message);
 }

@@ -47,9 +47,11 @@ export const QUERY_KEYS = Object.freeze({
   MARKET_DETAILS: 'market-details',
 } as const);
 
-export const GAS_LIMIT_DEFAULT = 500000;
-export const GAS_LIMIT_ETH_TRANSFER = 21000;
-export const GAS_LIMIT_WITHDRAW_VIRTUAL_TOKEN = 150000;
+export {
+  GAS_LIMIT_DEFAULT,
+  GAS_LIMIT_ETH_TRANSFER,
+  GAS_LIMIT_WITHDRAW_VIRTUAL_TOKEN,
+} from './gasLimits';
 
 export const ETH = 'ETH';
 export const USD = 'USD';

@@ -1,4 +1,10 @@
-import { signTypedData, SignTypedDataVersion, type TypedMessage } from '@metamask/eth-sig-util';
+import {
+  signTypedData,
+  SignTypedDataVersion,
+  type MessageTypes,
+  type TypedDataV1,
+  type TypedMessage,
+} from '@metamask/eth-sig-util';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha512 } from '@noble/hashes/sha2.js';
@@ -120,19 +126,54 @@ export function getTypedData({
   };
 }
 
-/** The EIP-712 version 4 signature of the typed data, as "0x"-hex of 65 bytes. */
+export type TypedDataVersion = 'V1' | 'V3' | 'V4';
+
+/** EIP-712 typed data as signed in versions 3 and 4 (`EIP712Domain` listed in `types`). */
+export interface TypedDataRecord {
+  types: Record<string, { name: string; type: string }[]>;
+  primaryType: string;
+  domain: Record<string, unknown>;
+  message: Record<string, unknown>;
+}
+
+export type SignableTypedData =
+  | TypedDataV1
+  | TypedMessage<MessageTypes>
+  | TypedDataRecord
+  | MetaTransactionTypedData;
+
+const VERSIONS: Record<TypedDataVersion, SignTypedDataVersion> = {
+  V1: SignTypedDataVersion.V1,
+  V3: SignTypedDataVersion.V3,
+  V4: SignTypedDataVersion.V4,
+};
+
+/**
+ * The app's one typed-data signer: the legacy form (V1, a list of fields) or EIP-712 V3 / V4, as
+ * "0x"-hex of 65 bytes; nothing without data. The key may carry "0x" or not.
+ */
+export function signTypedDataWith(
+  privateKey: string,
+  data: SignableTypedData | null | undefined,
+  version: TypedDataVersion,
+): string | undefined {
+  if (!data) return undefined;
+  const key = privateKey.startsWith('0x') ? privateKey.slice(2) : privateKey;
+  return signTypedData({
+    privateKey: Buffer.from(hexToBytes(key)),
+    // The library's type wants a meta-transaction's salt as bytes; it takes the same value as
+    // "0x"-hex text.
+    data: data as never,
+    version: VERSIONS[version],
+  });
+}
+
+/** The EIP-712 version 4 signature of the typed data, made with the wallet record's key. */
 export function signType4Message(
   wallet: { privateKey: string },
   typedData?: MetaTransactionTypedData | null,
 ): string | undefined {
-  if (!typedData) return undefined;
-  const key = wallet.privateKey.startsWith('0x') ? wallet.privateKey.slice(2) : wallet.privateKey;
-  return signTypedData({
-    privateKey: Buffer.from(hexToBytes(key)),
-    // The library's type wants the salt as bytes; it takes the same value as "0x"-hex text.
-    data: typedData as unknown as TypedMessage<MetaTransactionTypedData['types']>,
-    version: SignTypedDataVersion.V4,
-  });
+  return signTypedDataWith(wallet.privateKey, typedData, 'V4');
 }
 
 export function getSignatureParameters(signature: string): SignatureParameters {

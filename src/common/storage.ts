@@ -1,3 +1,5 @@
+import { showSingleButtonAlert } from '@/common/alerts';
+import { appStore } from '@/common/appStore';
 import { buildSettings } from '@/common/config';
 import {
   BLOCKCHAIN_INFO,
@@ -14,7 +16,6 @@ import {
 import { crashReporter } from '@/platform/crashReporter';
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
-import { setVisibleSingleBtnDefaultActionAlert, store } from '@/store';
 
 /** A user id as callers hold it; null, undefined and 0 mean "the signed-in user". */
 export type UserIdArg = number | string | null | undefined;
@@ -29,20 +30,12 @@ const KEY_MATERIAL: ReadonlySet<string> = new Set([PRIVATE_KEY, PREVIOUS_PRIVATE
 const isKeyMaterial = (key: string) => KEY_MATERIAL.has(key);
 
 function resolveUserId(userId: UserIdArg): string | null {
-  const id = userId || store.getState().auth.userId;
+  const id = userId || appStore.getState().auth.userId;
   return id === null || id === undefined || id === 0 || id === '' ? null : String(id);
 }
 
 function showError(titile: string, message: string): void {
-  store.dispatch(
-    setVisibleSingleBtnDefaultActionAlert({
-      isModalVisible: true,
-      type: 'circleRedCross',
-      titile,
-      message,
-      singleButton: true,
-    }),
-  );
+  showSingleButtonAlert('circleRedCross', titile, message);
 }
 
 const showErrorAlert = () => showError('Error', ERROR_OCCURED);
@@ -183,7 +176,7 @@ function parseRecentList(text: string | null): RecentSendAddress[] {
  */
 export async function setRecentSendAddressesInStorage(): Promise<boolean> {
   try {
-    const { auth, sendEth } = store.getState();
+    const { auth, sendEth } = appStore.getState();
     const id = resolveUserId(auth.userId);
     if (id === null) return false;
     const { toAddress, userProfile } = sendEth;
@@ -223,7 +216,7 @@ async function attempt(removal: () => Promise<void>): Promise<void> {
  */
 export async function clearStorage(): Promise<void> {
   try {
-    const id = resolveUserId(store.getState().auth.userId);
+    const id = resolveUserId(appStore.getState().auth.userId);
     if (id !== null) {
       for (const key of USER_KEYS_TO_CLEAR) {
         const name = key + id;
@@ -235,15 +228,7 @@ export async function clearStorage(): Promise<void> {
     for (const networkId of [buildSettings.TEST_ZT_IO, buildSettings.ZT_IO]) {
       await attempt(() => kvStore.removeItem(`${networkId}_${BLOCKCHAIN_INFO}`));
     }
-    store.dispatch(
-      setVisibleSingleBtnDefaultActionAlert({
-        isModalVisible: true,
-        type: 'circleGreenTick',
-        titile: 'Success',
-        message: 'Reset successful.',
-        singleButton: true,
-      }),
-    );
+    showSingleButtonAlert('circleGreenTick', 'Success', 'Reset successful.');
   } catch (error) {
     crashReporter.recordError(error);
     try {

@@ -1,4 +1,4 @@
-import axios, {
+import {
   AxiosHeaders,
   create,
   type AxiosInstance,
@@ -23,55 +23,85 @@ export interface ClientStore {
   subscribe(listener: () => void): () => void;
 }
 
-export const baseUrls: Readonly<Record<string, string>> = {
-  [buildSettings.TEST_ZT_IO]: buildSettings.TEST_ZT_IO_API,
-  [buildSettings.ZT_IO]: buildSettings.ZT_IO_API,
+/** The addresses of one network's environment. */
+export interface NetworkAddresses {
+  /** API base of the backend. */
+  api: string;
+  /** Web base of the marketplace site. */
+  web: string;
+  /** Base of the desktop-sync relay. */
+  ws: string;
+}
+
+/** The one map from network id to its environment's addresses, all from build settings. */
+export const networkAddresses: Readonly<Record<string, NetworkAddresses>> = {
+  [buildSettings.TEST_ZT_IO]: {
+    api: buildSettings.TEST_ZT_IO_API,
+    web: buildSettings.TEST_ZT_IO_URL,
+    ws: buildSettings.TEST_ZT_IO_WS,
+  },
+  [buildSettings.ZT_IO]: {
+    api: buildSettings.ZT_IO_API,
+    web: buildSettings.ZT_IO_URL,
+    ws: buildSettings.ZT_IO_WS,
+  },
 };
 
-export const webUrl: Readonly<Record<string, string>> = {
-  [buildSettings.TEST_ZT_IO]: buildSettings.TEST_ZT_IO_URL,
-  [buildSettings.ZT_IO]: buildSettings.ZT_IO_URL,
-};
+const column = (name: keyof NetworkAddresses): Readonly<Record<string, string>> =>
+  Object.fromEntries(Object.entries(networkAddresses).map(([id, a]) => [id, a[name]]));
 
-export const wsUrl: Readonly<Record<string, string>> = {
-  [buildSettings.TEST_ZT_IO]: buildSettings.TEST_ZT_IO_WS,
-  [buildSettings.ZT_IO]: buildSettings.ZT_IO_WS,
-};
+export const baseUrls = column('api');
+export const webUrl = column('web');
+export const wsUrl = column('ws');
 
 export const blockChainInfoUrl = buildSettings.BLOCKCHAIN_INFO_URL;
 export const blockIncludedUrl = buildSettings.BLOCKCHAIN_INCLUDED_URL;
 export const maticNetwork = buildSettings.MATIC_NETWORK;
 export const maticVersion = buildSettings.MATIC_VERSION;
 
-const isTestNetwork = (network: string | null | undefined) => network === buildSettings.TEST_ZT_IO;
+/**
+ * The addresses of the network, or of `otherwise` (a network id) for an id the map does not hold.
+ * The backend, the relay and the start route take production for an unknown id; the chain
+ * information takes the test network's.
+ */
+export function addressesOf(
+  network: string | null | undefined,
+  otherwise: string = buildSettings.ZT_IO,
+): NetworkAddresses {
+  const held = (id: string | null | undefined) =>
+    id != null && Object.hasOwn(networkAddresses, id) ? networkAddresses[id] : undefined;
+  return held(network) ?? held(otherwise) ?? { api: '', web: '', ws: '' };
+}
 
 /** The API base: the test base for the test network id, the production base for anything else. */
-export const apiBaseFor = (network: string | null | undefined): string =>
-  isTestNetwork(network) ? buildSettings.TEST_ZT_IO_API : buildSettings.ZT_IO_API;
+export const apiBaseFor = (network: string | null | undefined): string => addressesOf(network).api;
 
-export const webBaseFor = (network: string | null | undefined): string =>
-  isTestNetwork(network) ? buildSettings.TEST_ZT_IO_URL : buildSettings.ZT_IO_URL;
+export const webBaseFor = (network: string | null | undefined): string => addressesOf(network).web;
 
-export const wsBaseFor = (network: string | null | undefined): string =>
-  isTestNetwork(network) ? buildSettings.TEST_ZT_IO_WS : buildSettings.ZT_IO_WS;
+export const wsBaseFor = (network: string | null | undefined): string => addressesOf(network).ws;
 
-// Every request of the app's HTTP client carries both headers, empty unless a call sets them; the
-// chain-information fetch relies on these defaults.
-axios.defaults.headers.common.requestToken = '';
-axios.defaults.headers.common.signature = '';
+// Every request of the app's HTTP client carries both headers, empty unless a call sets them. They
+// are set on the app's own instances: axios's global defaults would reach every other user of it.
+function withEmptySessionHeaders(instance: AxiosInstance): AxiosInstance {
+  instance.defaults.headers.common.requestToken = '';
+  instance.defaults.headers.common.signature = '';
+  return instance;
+}
 
 /** The app's default HTTP client (for documents outside the API, such as the chain information). */
-export const httpClient: AxiosInstance = axios;
+export const httpClient: AxiosInstance = withEmptySessionHeaders(create());
 
 // Bodies arrive here already serialised by `prepareBody`; axios' own transform would parse and
 // re-trim JSON-looking texts and send a view's whole underlying buffer.
 const sendAsPrepared = (data: unknown) => data;
 
 const createChannel = () =>
-  create({
-    baseURL: apiBaseFor(buildSettings.INITIAL_NETWORK),
-    transformRequest: [sendAsPrepared],
-  });
+  withEmptySessionHeaders(
+    create({
+      baseURL: apiBaseFor(buildSettings.INITIAL_NETWORK),
+      transformRequest: [sendAsPrepared],
+    }),
+  );
 
 /** The signing channel: base and token follow the store; every call is signed while a secret is held. */
 export const apiInstance: AxiosInstance = createChannel();
@@ -79,7 +109,9 @@ export const apiInstance: AxiosInstance = createChannel();
 /** The unsigned channel, for the calls made before a session exists. */
 export const authApiInstance: AxiosInstance = createChannel();
 
-const plainClient: AxiosInstance = create({ transformRequest: [sendAsPrepared] });
+const plainClient: AxiosInstance = withEmptySessionHeaders(
+  create({ transformRequest: [sendAsPrepared] }),
+);
 
 let boundStore: ClientStore | null = null;
 let unsubscribe: (() => void) | null = null;
@@ -101,17 +133,20 @@ export function followStore(state: ClientState): void {
 }
 
 /**
- * Subscribes the client to the store. Called once at start-up, before the persisted slices are
- * restored, so that the restore itself sets the channels up.
+ * Subscribes the client to the store. Called once at start-up, never on import, before the
+ * persisted slices are restored, so that the restore itself sets the channels up.
  */
 export function connectStore(store: ClientStore): () => void {
   unsubscribe?.();
   boundStore = store;
   const follow = () => followStore(store.getState());
   follow();
-  unsubscribe = store.subscribe(follow);
+  const own = store.subscribe(follow);
+  unsubscribe = own;
+  // Undoing an older connection leaves a newer one in place.
   return () => {
-    unsubscribe?.();
+    if (boundStore !== store) return;
+    own();
     unsubscribe = null;
     boundStore = null;
   };

@@ -8,18 +8,17 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 export const REDACTED = '[redacted]';
 
-const SECRET_FIELDS = new Set(
-  [
-    'password',
-    'privateKey',
-    'mnemonic',
-    'requestSecret',
-    'requestToken',
-    'signature',
-    'accountNumber',
-    'ztAuth',
-  ].map((name) => name.toLowerCase()),
-);
+const SECRET_FIELD_NAMES = [
+  'password',
+  'privateKey',
+  'mnemonic',
+  'requestSecret',
+  'requestToken',
+  'signature',
+  'accountNumber',
+  'ztAuth',
+];
+const SECRET_FIELDS = new Set(SECRET_FIELD_NAMES.map((name) => name.toLowerCase()));
 
 const BIP39_WORDS = new Set(wordlist);
 const MIN_PHRASE_WORDS = 12;
@@ -44,6 +43,7 @@ function currentSecrets(): string[] {
   }
 }
 
+/** The app's one Luhn check, over a text of digits only (the card form's check uses it too). */
 export function passesLuhn(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i += 1) {
@@ -60,7 +60,22 @@ export function passesLuhn(digits: string): boolean {
 // Card numbers are typed and pasted with single blanks or dashes between groups as often as without.
 // A run that touches letters is part of a hex text or an identifier (an address, a hash), not a card.
 const CARD_RUN = /(?<![\dA-Za-z])\d(?:[ -]?\d){12,18}(?![\dA-Za-z])/g;
-const HEX_SECRET = /0x[0-9a-fA-F]{64,}/g;
+// A key or longer secret in hex, with or without "0x"/"0X", standing between non-hex characters
+// (so a run inside a longer hex text is taken as a whole, never cut in two).
+const HEX_SECRET = /(?<![0-9a-fA-F])(?:0[xX])?[0-9a-fA-F]{64,}/g;
+
+// Secret fields inside a text holding JSON: "password":"…", a number or a boolean as the value;
+// also one level down, a JSON text kept in a JSON string, its quotes written \".
+const FIELD_NAMES = SECRET_FIELD_NAMES.join('|');
+const SCALAR = String.raw`-?\d[\d.eE+-]*|true|false`;
+const SECRET_FIELD_IN_JSON = new RegExp(
+  String.raw`("(?:${FIELD_NAMES})"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|${SCALAR})`,
+  'gi',
+);
+const SECRET_FIELD_IN_NESTED_JSON = new RegExp(
+  String.raw`(\\"(?:${FIELD_NAMES})\\"\s*:\s*)(?:\\"(?:[^\\]|\\\\(?:\\.|[^\\])|\\[^"\\])*\\"|${SCALAR})`,
+  'gi',
+);
 const WORD = /[A-Za-z]+/g;
 // What may stand between the words of a written-down phrase: blanks, list numbers, commas, quotes.
 const PHRASE_GAP = /^[\s\d.,;:'"()[\]-]*$/;
@@ -109,6 +124,9 @@ export function scrubText(text: string): string {
   for (const secret of currentSecrets()) {
     result = result.split(secret).join(REDACTED);
   }
+  result = result
+    .replace(SECRET_FIELD_IN_JSON, `$1"${REDACTED}"`)
+    .replace(SECRET_FIELD_IN_NESTED_JSON, `$1\\"${REDACTED}\\"`);
   result = result.replace(HEX_SECRET, REDACTED);
   result = result.replace(CARD_RUN, (run) =>
     passesLuhn(run.replace(/[ -]/g, '')) ? REDACTED : run,

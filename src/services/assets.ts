@@ -1,5 +1,6 @@
+import { appStore } from '@/common/appStore';
 import { apiInstance } from '@/net';
-import { setAssets, store, type Collectible } from '@/store';
+import { setAssets, type Collectible } from '@/store';
 
 import { encodedQuery, type QueryPair } from './query';
 import { writesStillWanted } from './staleReplies';
@@ -49,7 +50,7 @@ export async function getAssets({
   const stillWanted = writesStillWanted();
   const { data } = await apiInstance.get<AssetsReply>(`/getAssets?${query}`);
   // A reply without `list` (an `error` answer) shows as an empty list; the slice keeps its type.
-  if (stillWanted()) store.dispatch(setAssets(Array.isArray(data?.list) ? data.list : []));
+  if (stillWanted()) appStore.dispatch(setAssets(Array.isArray(data?.list) ? data.list : []));
   return data;
 }
 

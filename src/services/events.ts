@@ -1,14 +1,14 @@
+import { appStore } from '@/common/appStore';
 import { apiInstance, get } from '@/net';
 import {
   saveUnClaimedCount,
   setTickets,
-  store,
   type EventRecord,
   type TicketSection,
   type UnClaimedCount,
 } from '@/store';
 
-import { buildEventRecord, type BackendEvent } from './eventRecord';
+import { buildEventRecord, type BackendEvent } from '@/common/eventRecord';
 import { encodedQuery } from './query';
 import { session } from './session';
 import { writesStillWanted } from './staleReplies';
@@ -179,7 +179,7 @@ export async function getEventsDetailForMobile({
     const records = (Array.isArray(data?.list) ? data.list : []).map(
       (item) => buildEventRecord(item) as unknown as EventRecord,
     );
-    store.dispatch(setTickets(ticketSections(records, Date.now())));
+    appStore.dispatch(setTickets(ticketSections(records, Date.now())));
   }
   return data;
 }
@@ -189,7 +189,7 @@ export async function getUnclaimedCustodialAssetsExists(): Promise<UnClaimedCoun
     '/getUnclaimedCustodialAssetsExists',
     session().requestToken,
   );
-  store.dispatch(saveUnClaimedCount(count));
+  appStore.dispatch(saveUnClaimedCount(count));
   return count;
 }
 

@@ -5,7 +5,6 @@ export * from './assets';
 export * from './billing';
 export * from './cashOut';
 export * from './claims';
-export * from './eventRecord';
 export * from './events';
 export * from './market';
 export * from './media';

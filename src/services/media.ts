@@ -1,6 +1,6 @@
 import { apiInstance, post } from '@/net';
 import type { MediaTrack } from '@/store';
-import { isIosBranch } from '@/ui/platformBranch';
+import { isIosBranch } from '@/platform/platformBranch';
 
 import { session } from './session';
 

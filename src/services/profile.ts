@@ -1,7 +1,8 @@
+import { appStore } from '@/common/appStore';
 import { apiInstance, post } from '@/net';
 import { analytics } from '@/platform/analytics';
-import { store, updateProfile, type Profile } from '@/store';
-import { isIosBranch } from '@/ui/platformBranch';
+import { updateProfile, type Profile } from '@/store';
+import { isIosBranch } from '@/platform/platformBranch';
 
 import { encodedQuery } from './query';
 import { session } from './session';
@@ -13,7 +14,7 @@ type Reply = Record<string, unknown>;
  * before (null on a device that never fetched one), and the `auth` slice keeps it.
  */
 export async function getUserProfile(userId: number | string): Promise<Profile | null> {
-  const held = store.getState().auth.profile;
+  const held = appStore.getState().auth.profile;
   analytics.setUserId(String(userId));
   try {
     const { data } = await apiInstance.post<Profile>('/userProfile', {
@@ -22,7 +23,7 @@ export async function getUserProfile(userId: number | string): Promise<Profile |
     });
     // An ended session answers 200 with {error, errorCode "INVALID_SESSION"}: stored like a
     // profile, for the start route to act on.
-    store.dispatch(updateProfile(data));
+    appStore.dispatch(updateProfile(data));
     return data;
   } catch {
     return held;
@@ -90,7 +91,7 @@ export const deviceTypeName = () => (isIosBranch() ? 'ios' : 'android');
 
 export function registerDevice() {
   const { requestToken, requestSecret } = session();
-  const { deviceToken } = store.getState().auth;
+  const { deviceToken } = appStore.getState().auth;
   return post<Reply>(
     '/registerDevice',
     { deviceToken, deviceType: deviceTypeName() },

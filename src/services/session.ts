@@ -1,8 +1,8 @@
-import { store } from '@/store';
+import { appStore } from '@/common/appStore';
 
 /** The signed-in session as the `auth` slice holds it at the moment of the call. */
 export function session() {
-  const { userId, requestToken, requestSecret } = store.getState().auth;
+  const { userId, requestToken, requestSecret } = appStore.getState().auth;
   return { userId, requestToken, requestSecret };
 }
 

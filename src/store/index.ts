@@ -1,21 +1,23 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { kvStore } from '@/platform/kvStore';
-import { setSessionSecretsProvider } from '@/platform/scrub';
-import { secureStore } from '@/platform/secureStore';
+import type { AppStore, PersistedAppState } from './persistence';
 
-import { createAppStore } from './persistence';
-import { createAppQueryClient, createQueryPersistOptions } from './queryCache';
-
-export { createAppStore, whenRestored, ROOT_RECORD_KEY } from './persistence';
+export {
+  createAppStore,
+  whenRestored,
+  PERSIST_VERSION,
+  ROOT_RECORD_KEY,
+  CREDENTIAL_NAMES,
+} from './persistence';
 export type { AppStore, AppStorages, PersistedAppState } from './persistence';
+export { migrations } from './migrations';
 export {
   createAppQueryClient,
-  createQueryPersistOptions,
+  startQueryPersistence,
   removeWalletRecordQueries,
   QUERY_CACHE_KEY,
 } from './queryCache';
-export type { QueryPersistDeps, QueryPersistOptions } from './queryCache';
+export type { QueryPersistDeps, QueryPersistence } from './queryCache';
 export { rootReducer } from './rootReducer';
 export type { AppAction, AppState } from './rootReducer';
 export * from './types';
@@ -32,18 +34,10 @@ export * from './slices/purchase';
 export * from './slices/messages';
 export * from './slices/customAlertMessage';
 
-export const { store, persistor } = createAppStore({ kvStore, secureStore });
-export const queryClient = createAppQueryClient();
-
-// Crash reports, analytics and recordings must never carry the live session credentials.
-setSessionSecretsProvider(() => {
-  const { requestToken, requestSecret } = store.getState().auth;
-  return [requestToken, requestSecret];
-});
-export const queryPersistOptions = createQueryPersistOptions({ kvStore, store, persistor });
-
-export type RootState = ReturnType<typeof store.getState>;
-export type AppDispatch = typeof store.dispatch;
+// The instance is made at start-up (and fresh for each test); screens reach it through these hooks.
+export type RootState = PersistedAppState;
+export type AppDispatch = AppStore['dispatch'];
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppStore = useStore.withTypes<AppStore>();

@@ -1,5 +1,6 @@
 import { legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 import {
+  createMigrate,
   createTransform,
   persistReducer,
   persistStore,
@@ -12,16 +13,24 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { KeyValueStore } from '@/platform/kvStore/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 
+import {
+  migrations,
+  MOVED_CREDENTIALS,
+  PERSIST_VERSION,
+  type MovedCredentials,
+} from './migrations';
 import { rootReducer, type AppAction, type AppState } from './rootReducer';
 import type { AuthState } from './slices/auth';
 
 export const ROOT_RECORD_KEY = 'root';
+export { PERSIST_VERSION };
 
 const PERSISTED_SLICES = ['auth', 'settings', 'walletAuth', 'collectibles'] as const;
 type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 
 export const CREDENTIAL_NAMES = ['requestToken', 'requestSecret'] as const;
 type CredentialName = (typeof CREDENTIAL_NAMES)[number];
+type Credentials = Record<CredentialName, string | null>;
 
 export interface AppStorages {
   kvStore: KeyValueStore;
@@ -64,48 +73,52 @@ function parseRootRecord(text: string | null): Record<string, unknown> | null {
   }
 }
 
-const credentialOf = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
-
 /**
  * Reads the `root` record and both secure entries together, so that one rehydrate step puts the
- * session in place before the persistence gate opens.
+ * session in place before the persistence gate opens. The secure values are kept for the join
+ * that follows the migrations.
  */
-async function readStoredState({ kvStore, secureStore }: AppStorages): Promise<PersistedState> {
-  const [rootText, secureToken, secureSecret] = await Promise.all([
+async function readStoredState(
+  { kvStore, secureStore }: AppStorages,
+  keepSecure: (values: Credentials) => void,
+): Promise<PersistedState> {
+  const [rootText, requestToken, requestSecret] = await Promise.all([
     readOrNull(() => kvStore.getItem(ROOT_RECORD_KEY)),
     readOrNull(() => secureStore.getItem('requestToken')),
     readOrNull(() => secureStore.getItem('requestSecret')),
   ]);
-  const record = parseRootRecord(rootText);
+  keepSecure({ requestToken, requestSecret });
   // A missing or unreadable record means a new device; the secure entries are left as they are
   // (never deleted here) and not put into a session that has no user.
-  if (!record) return undefined;
+  return (parseRootRecord(rootText) ?? undefined) as PersistedState;
+}
 
+/**
+ * Puts the session credentials of the migrated record into `auth`: those a migration took out of
+ * an older record (they also go to secure storage, whose copy they replace), else the secure
+ * entries. A record without a user gets none: after a sign-out whose secure removal failed, the
+ * leftovers must not bring that session back.
+ */
+async function joinCredentials(
+  migrated: PersistedState,
+  secure: Credentials,
+  secureStore: SecureStore,
+): Promise<PersistedState> {
+  if (!migrated) return migrated;
+  const { [MOVED_CREDENTIALS]: movedValue, ...record } = migrated as Record<string, unknown>;
+  const moved = (movedValue ?? {}) as Partial<MovedCredentials>;
   const auth = record.auth;
   if (isPlainObject(auth)) {
-    const restored: Record<CredentialName, string | null> = {
-      requestToken: secureToken,
-      requestSecret: secureSecret,
-    };
-    // After a sign-out whose secure removal failed, the record holds no user: the leftover
-    // credentials must not bring that session back.
     const hasUser = auth.userId !== null && auth.userId !== undefined;
+    const session: Credentials = { requestToken: null, requestSecret: null };
     for (const name of CREDENTIAL_NAMES) {
-      // A record written before the credentials moved to secure storage still holds them: they
-      // are the session's, so they go into the store and into secure storage; the rewrite that
-      // follows every restore then leaves them out of the record.
-      const legacy = credentialOf(auth[name]);
-      if (hasUser && legacy !== null) {
-        if (legacy !== restored[name]) await secureStore.setItem(name, legacy).catch(() => {});
-        restored[name] = legacy;
+      const fromRecord = moved[name] ?? null;
+      if (hasUser && fromRecord !== null && fromRecord !== secure[name]) {
+        await secureStore.setItem(name, fromRecord).catch(() => {});
       }
+      session[name] = hasUser ? (fromRecord ?? secure[name]) : null;
     }
-    record.auth = {
-      ...auth,
-      requestToken: hasUser ? restored.requestToken : null,
-      requestSecret: hasUser ? restored.requestSecret : null,
-    };
+    record.auth = { ...auth, ...session };
   }
   return record as PersistedState;
 }
@@ -121,7 +134,7 @@ const withoutCredentials = createTransform<AuthState, Omit<AuthState, Credential
  * removed when cleared. Writes run one after another so a quick sign-in and sign-out end removed.
  */
 function mirrorCredentials(store: AppStore, secureStore: SecureStore): void {
-  let last: Record<CredentialName, string | null> | null = null;
+  let last: Credentials | null = null;
   let queue: Promise<void> = Promise.resolve();
   store.subscribe(() => {
     const state = store.getState();
@@ -147,9 +160,12 @@ function mirrorCredentials(store: AppStore, secureStore: SecureStore): void {
 
 export function createAppStore(storages: AppStorages): { store: AppStore; persistor: Persistor } {
   const { kvStore, secureStore } = storages;
+  let secureAtRead: Credentials = { requestToken: null, requestSecret: null };
+  const runMigrations = createMigrate(migrations, { debug: false });
   const config: PersistConfig<AppState> = {
     key: ROOT_RECORD_KEY,
     keyPrefix: '',
+    version: PERSIST_VERSION,
     // A failed write is not reported; the next change writes the whole record again.
     storage: {
       getItem: (key: string) => kvStore.getItem(key),
@@ -159,7 +175,12 @@ export function createAppStore(storages: AppStorages): { store: AppStore; persis
     whitelist: [...PERSISTED_SLICES] satisfies PersistedSlice[],
     transforms: [withoutCredentials],
     stateReconciler: autoMergeLevel2,
-    getStoredState: () => readStoredState(storages),
+    getStoredState: () =>
+      readStoredState(storages, (values) => {
+        secureAtRead = values;
+      }),
+    migrate: async (state, version) =>
+      joinCredentials(await runMigrations(state, version), secureAtRead, secureStore),
     // No time-out: one that fires before a slow read finishes would start the app as a new
     // device and then overwrite the saved record with the initial values.
     timeout: 0,

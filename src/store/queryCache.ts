@@ -1,17 +1,19 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
+  defaultShouldDehydrateMutation,
   defaultShouldDehydrateQuery,
   keepPreviousData,
   QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import type {
-  PersistedClient,
-  Persister,
-  PersistQueryClientOptions,
+import {
+  persistQueryClient,
+  type PersistedClient,
+  type Persister,
 } from '@tanstack/react-query-persist-client';
 import type { Persistor } from 'redux-persist';
 
+import { QR_MODAL_TICKET, WALLET_RECORD_HEADS } from '@/common/queryKeys';
 import type { KeyValueStore } from '@/platform/kvStore/types';
 
 import { CREDENTIAL_NAMES, whenRestored, type AppStore } from './persistence';
@@ -20,19 +22,11 @@ export const QUERY_CACHE_KEY = 'queryCache';
 const ONE_DAY_MS = 86_400_000;
 
 /**
- * Heads of entries that stay in memory only: key material, and the ticket QR code, whose saved
+ * Heads of entries that stay in memory only: the wallet record (key material, and the address and
+ * public key that would show one user's wallet to the next), and the ticket QR code, whose saved
  * copy would show a stale code at launch.
  */
-const MEMORY_ONLY_HEADS: ReadonlySet<string> = new Set([
-  'privateKey',
-  'previousPrivateKey',
-  'mnemonic',
-  'qr-modal-ticket',
-]);
-
-const WALLET_RECORD_HEADS = ['walletAddress', 'privateKey', 'publicKey', 'mnemonic'] as const;
-
-export type QueryPersistOptions = Omit<PersistQueryClientOptions, 'queryClient'>;
+const MEMORY_ONLY_HEADS: ReadonlySet<unknown> = new Set([...WALLET_RECORD_HEADS, QR_MODAL_TICKET]);
 
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
@@ -71,14 +65,36 @@ class SessionSecrets {
   }
 }
 
-function mayBeSaved(queryKey: QueryKey, secrets: SessionSecrets): boolean {
-  const head = queryKey[0];
-  if (typeof head === 'string' && MEMORY_ONLY_HEADS.has(head)) return false;
-  // The banner's key carries the session token: such entries live in memory only.
-  return !secrets.appearsIn(queryKey);
+const isMemoryOnlyKey = (key: QueryKey | undefined) =>
+  Array.isArray(key) && MEMORY_ONLY_HEADS.has(key[0]);
+
+/**
+ * The one rule for what may be written, for queries and paused mutations alike: no memory-only
+ * head, and no session credential in the key (the banner's key carries the token) nor, for a
+ * mutation, in what it would send.
+ */
+function mayBeSaved(
+  entry: { key: QueryKey | undefined; variables?: unknown },
+  secrets: SessionSecrets,
+): boolean {
+  if (isMemoryOnlyKey(entry.key)) return false;
+  return !secrets.appearsIn(entry.key) && !secrets.appearsIn(entry.variables);
 }
 
+type AnyMutation = ReturnType<ReturnType<QueryClient['getMutationCache']>['getAll']>[number];
+
 type SavedQuery = PersistedClient['clientState']['queries'][number];
+type SavedMutation = PersistedClient['clientState']['mutations'][number];
+
+const savedQueryEntry = (q: SavedQuery) => ({ key: q.queryKey });
+const savedMutationEntry = (m: SavedMutation) => ({
+  key: m.mutationKey,
+  variables: m.state?.variables,
+});
+const liveMutationEntry = (m: AnyMutation) => ({
+  key: m.options.mutationKey,
+  variables: m.state.variables,
+});
 
 function isSavedQuery(value: unknown): value is SavedQuery {
   if (typeof value !== 'object' || value === null) return false;
@@ -88,6 +104,16 @@ function isSavedQuery(value: unknown): value is SavedQuery {
     typeof q.queryHash === 'string' &&
     typeof q.state === 'object' &&
     q.state !== null
+  );
+}
+
+function isSavedMutation(value: unknown): value is SavedMutation {
+  if (typeof value !== 'object' || value === null) return false;
+  const m = value as Partial<SavedMutation>;
+  return (
+    (m.mutationKey === undefined || Array.isArray(m.mutationKey)) &&
+    typeof m.state === 'object' &&
+    m.state !== null
   );
 }
 
@@ -109,17 +135,28 @@ export interface QueryPersistDeps {
   persistor: Persistor;
 }
 
-export function createQueryPersistOptions({
-  kvStore,
-  store,
-  persistor,
-}: QueryPersistDeps): QueryPersistOptions {
+export interface QueryPersistence {
+  /** Settles once the saved entries are in the cache and older unsafe ones are gone. */
+  restored: Promise<void>;
+  stop(): void;
+}
+
+/**
+ * Starts restoring the saved cache at once, without waiting for the store: queries are never held
+ * back, and one that a screen starts before the restore ends simply starts from an empty cache.
+ * Saving begins once the restore is done, at most one write per 1000 ms.
+ */
+export function startQueryPersistence(
+  queryClient: QueryClient,
+  { kvStore, store, persistor }: QueryPersistDeps,
+): QueryPersistence {
   const secrets = new SessionSecrets(store);
   const saved = createAsyncStoragePersister({
     storage: kvStore,
     key: QUERY_CACHE_KEY,
     throttleTime: 1000,
   });
+  let restoredQueries: QueryKey[] = [];
 
   const persister: Persister = {
     persistClient: (client) => saved.persistClient(client),
@@ -132,34 +169,67 @@ export function createQueryPersistOptions({
         return undefined; // unreadable: queries start empty
       }
       if (!isPersistedClient(client)) return undefined;
-      // Token-bearing keys are recognised only once the session is back in the store.
-      await whenRestored(persistor);
-      const all = client.clientState.queries;
-      const queries = all.filter((q) => isSavedQuery(q) && mayBeSaved(q.queryKey, secrets));
-      const mutations = Array.isArray(client.clientState.mutations)
-        ? client.clientState.mutations
-        : [];
+      const { queries: allQueries, mutations: allMutations } = client.clientState;
+      const queries = allQueries.filter(
+        (q) => isSavedQuery(q) && mayBeSaved(savedQueryEntry(q), secrets),
+      );
+      const mutations = (Array.isArray(allMutations) ? allMutations : []).filter(
+        (m) => isSavedMutation(m) && mayBeSaved(savedMutationEntry(m), secrets),
+      );
+      restoredQueries = queries.map((q) => q.queryKey);
       const kept: PersistedClient = { ...client, clientState: { mutations, queries } };
       // Rewrite at once, so that dropped entries of an older save leave the storage now rather
       // than at the next change of the cache.
-      if (queries.length !== all.length) await saved.persistClient(kept);
+      if (
+        queries.length !== allQueries.length ||
+        mutations.length !== (allMutations ?? []).length
+      ) {
+        await saved.persistClient(kept);
+      }
       return kept;
     },
   };
 
-  return {
+  const [stop, restoring] = persistQueryClient({
+    queryClient,
     persister,
     maxAge: ONE_DAY_MS,
     dehydrateOptions: {
       shouldDehydrateQuery: (query) =>
-        defaultShouldDehydrateQuery(query) && mayBeSaved(query.queryKey, secrets),
+        defaultShouldDehydrateQuery(query) && mayBeSaved({ key: query.queryKey }, secrets),
+      shouldDehydrateMutation: (mutation) =>
+        defaultShouldDehydrateMutation(mutation) &&
+        mayBeSaved(liveMutationEntry(mutation), secrets),
     },
-  };
+  });
+
+  // A key that carries a credential of an older save is recognisable only once the store restore
+  // has brought that credential back; removing the entry also rewrites the saved record.
+  const mutationCache = queryClient.getMutationCache();
+  let restoredMutations: AnyMutation[] = [];
+  const restored = restoring
+    .catch(() => {})
+    .then(() => {
+      restoredMutations = mutationCache.getAll();
+      return whenRestored(persistor);
+    })
+    .then(() => {
+      for (const queryKey of restoredQueries) {
+        if (secrets.appearsIn(queryKey)) queryClient.removeQueries({ queryKey, exact: true });
+      }
+      for (const mutation of restoredMutations) {
+        if (!mayBeSaved(liveMutationEntry(mutation), secrets)) mutationCache.remove(mutation);
+      }
+      restoredQueries = [];
+      restoredMutations = [];
+    });
+
+  return { restored, stop };
 }
 
 /**
- * Drops the four wallet-record entries from memory (and so from the next save), so that a change
- * of user never shows the previous user's address or keys.
+ * Drops the wallet-record entries from memory, so that a change of user never shows the previous
+ * user's address or keys.
  */
 export function removeWalletRecordQueries(queryClient: QueryClient): void {
   for (const head of WALLET_RECORD_HEADS) queryClient.removeQueries({ queryKey: [head] });

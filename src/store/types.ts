@@ -60,12 +60,14 @@ export interface MediaTrack {
   assetName?: string;
   artistName?: string;
   imageUrl?: string;
+  imageThumbUrl?: string;
   redeemFile?: string;
 }
 
 /** The player's playlist container: one track list per media type. */
 export interface MediaData {
-  redeems: { audios?: MediaTrack[]; videos?: MediaTrack[] };
+  redeems: { audios?: MediaTrack[]; videos?: MediaTrack[]; [field: string]: unknown };
+  [field: string]: unknown;
 }
 
 export interface TicketAsset {

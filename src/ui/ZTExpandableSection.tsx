@@ -68,7 +68,17 @@ export function ZTExpandableSection({
           </Pressable>
         )}
       </View>
-      {expanded ? <View testID={`${compactId(title)}SectionBody`}>{children}</View> : null}
+      {/* Shut, the body folds to nothing but stays mounted, so its children keep their state. */}
+      <View
+        testID={`${compactId(title)}SectionBody`}
+        style={expanded ? null : styles.shut}
+        aria-hidden={!expanded}
+        accessibilityElementsHidden={!expanded}
+        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+        pointerEvents={expanded ? 'auto' : 'none'}
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -79,4 +89,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontWeight: 'bold', color: colors.secondaryWhite },
   toggle: { width: '13%', alignItems: 'flex-end', justifyContent: 'center' },
   chevron: { width: 16, height: 16 },
+  shut: { height: 0, overflow: 'hidden' },
 });

@@ -1,8 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { appStore as store } from '@/common/appStore';
+import { queryKeys } from '@/common/queryKeys';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { getUserProfile } from '@/services';
-import { store, useAppSelector, type Profile } from '@/store';
+import { useAppSelector, type Profile } from '@/store';
 
 export interface ProfileQueryResult {
   /** The signed-in user's profile; the empty record until one is known. */
@@ -10,9 +12,6 @@ export interface ProfileQueryResult {
   isProfileDataLoading: boolean;
   refetchProfile: () => Promise<unknown>;
 }
-
-export const profileQueryKey = (reachable: boolean | null, userId: number | string | null) =>
-  ['user-profile-data', reachable, userId] as const;
 
 const EMPTY_PROFILE: Partial<Profile> = Object.freeze({});
 
@@ -31,7 +30,7 @@ export function useProfile(): ProfileQueryResult {
   const userId = useAppSelector((state) => state.auth.userId);
   const { isInternetReachable } = useNetworkState(reachability);
   const query = useQuery({
-    queryKey: profileQueryKey(isInternetReachable, userId),
+    queryKey: queryKeys.userProfileData(isInternetReachable, userId),
     queryFn: () => getUserProfile(userId as number),
     placeholderData: (previous, previousQuery) =>
       (previousQuery?.queryKey[2] === userId ? previous : undefined) ?? heldProfileOf(userId),

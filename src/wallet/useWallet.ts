@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { appQueryClient, appStore as store } from '@/common/appStore';
 import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
-import { queryClient, store, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 
 export interface WalletRecord {
   walletAddress: string;
@@ -18,7 +19,7 @@ const readStored = async (key: string) =>
 
 /** Reads the stored private key again for the user in `auth` now. */
 export const refetchPrivateKey = () =>
-  queryClient.fetchQuery({
+  appQueryClient().fetchQuery({
     queryKey: [PRIVATE_KEY],
     queryFn: () => readStored(PRIVATE_KEY),
     staleTime: 0,
@@ -26,7 +27,7 @@ export const refetchPrivateKey = () =>
 
 /** Reads the stored wallet address again for the user in `auth` now. */
 export const refetchWalletAddress = () =>
-  queryClient.fetchQuery({
+  appQueryClient().fetchQuery({
     queryKey: [WALLET_ADDRESS],
     queryFn: () => readStored(WALLET_ADDRESS),
     staleTime: 0,

@@ -166,4 +166,46 @@ describe('with dev control', () => {
       true,
     );
   });
+
+  test('checkpoints answer inclusion of the blocks set, until a reset', async () => {
+    const included = async (block: string) => {
+      const reply = await call(`${world.urls.outside}/checkpoint/${block}`);
+      return [reply.status, reply.json];
+    };
+    assert.deepEqual(await included('12'), [200, { message: 'not included' }]);
+    await dev(world, '/checkpoint', { block: 12, createdAt: 1700000000 });
+    await dev(world, '/time', { offsetMs: -60_000 });
+    await dev(world, '/checkpoint', { block: 13 });
+    assert.deepEqual(await included('12'), [200, { message: 'success', createdAt: 1700000000 }]);
+    const [, { createdAt }] = await included('13');
+    assert.ok(Math.abs(createdAt - (Date.now() - 60_000) / 1000) < 2, String(createdAt));
+    assert.deepEqual(await included('11'), [200, { message: 'not included' }]);
+    assert.equal((await included('x1')).at(0), 400);
+    for (const bad of [{ block: -1 }, { block: 'ten' }, { block: 1, createdAt: 'soon' }]) {
+      assert.equal((await dev(world, '/checkpoint', bad)).status, 400, JSON.stringify(bad));
+    }
+    await dev(world, '/reset', {});
+    assert.deepEqual(await included('12'), [200, { message: 'not included' }]);
+  });
+
+  test('a pending exit added for a wallet is listed for it', async () => {
+    const address = '0x00000000000000000000000000000000000000aa';
+    const hash = `0x${'cd'.repeat(32)}`;
+    const added = await dev(world, '/metaTransactions', {
+      publicAddress: address,
+      transactionHash: hash,
+    });
+    assert.equal(added.json.secondaryStatus, 0);
+    const { requestToken, requestSecret } = (await dev(world, '/sessions', { userId: ann.id }))
+      .json;
+    const listed = await call(
+      `${world.urls.test.api}/getMetaTransactions?publicAddress=${address}&secondaryStatus=0`,
+      { token: requestToken, secret: requestSecret },
+    );
+    assert.deepEqual(listed.json.list, [added.json]);
+    assert.equal(
+      (await dev(world, '/metaTransactions', { publicAddress: 'x', transactionHash: hash })).status,
+      400,
+    );
+  });
 });

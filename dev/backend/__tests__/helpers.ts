@@ -55,5 +55,9 @@ export async function call(url: string, options: Call = {}): Promise<Reply> {
 export const quietWorld = (options: WorldOptions = {}): Promise<World> =>
   startWorld({ devControl: true, ...options });
 
+/** The dev control takes JSON only: a call without a body still sends {}. */
 export const dev = (world: World, path: string, body?: unknown, method?: Call['method']) =>
-  call(`${world.urls.devControl}${path}`, { body, method });
+  call(`${world.urls.devControl}${path}`, {
+    body: body === undefined && method !== undefined && method !== 'GET' ? {} : body,
+    method,
+  });

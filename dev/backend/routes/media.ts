@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { verifyMessage } from 'ethers';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { byteRange, mediaFileByStem, mediaFiles } from '../mediaFiles.ts';
 import type { Asset, NetworkState, User } from '../state.ts';
 import { need, refuse, sameAddress, type ApiRoute, type RouteContext } from './types.ts';
 
@@ -100,3 +102,76 @@ export const mediaRoutes: ApiRoute[] = [
   { method: 'POST', path: '/startRedeemAsset', class: 'SC', handler: startRedeemAsset },
   { method: 'POST', path: '/getAssetsStreamableMedia', class: 'S', handler: streamableMedia },
 ];
+
+const stemOf = (name: string) => name.replace(/\.[^./]+$/, '');
+
+/**
+ * The file a stream address names: "a" or "a/b", where "a" is then an album (an asset's file
+ * name less its extension) and "b" the track. The track's stem names a fixture file.
+ */
+function streamFile(state: NetworkState, names: string[]) {
+  if (names.length < 1 || names.length > 2) return null;
+  if (
+    names.length === 2 &&
+    !state.assets.some((a) => stemOf(String(a.redeemFile ?? '')) === names[0])
+  ) {
+    return null;
+  }
+  return mediaFileByStem(names[names.length - 1]);
+}
+
+const headerText = (request: FastifyRequest, name: string) => {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : '';
+};
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, type: string, bytes: Buffer) {
+  const range = byteRange(request.headers.range, bytes.length);
+  reply.header('accept-ranges', 'bytes').header('cache-control', 'no-store').type(type);
+  if (range === 'bad') {
+    return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
+  }
+  if (!range) return reply.send(bytes);
+  const [start, end] = range;
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${start}-${end}/${bytes.length}`)
+    .send(bytes.subarray(start, end + 1));
+}
+
+/**
+ * Streams behind the stream token: "/stream/<a>[/<b>]" (percent-encoded names) and
+ * "/stream?key=<Base64 of a or a/b>". Native players send the token in `cookie`; the web build
+ * cannot set that header and sends the same text in `x-zt-cookie`.
+ */
+export function registerStreams(app: FastifyInstance, state: () => NetworkState): void {
+  const answer = (request: FastifyRequest, reply: FastifyReply, names: string[]) => {
+    const current = state();
+    const cookie = headerText(request, 'cookie') || headerText(request, 'x-zt-cookie');
+    if (!streamTokenValid(current, cookie)) {
+      return reply.code(403).type('application/json').send('{"error":"Stream not allowed"}');
+    }
+    const found = streamFile(current, names);
+    if (!found) return reply.code(404).type('application/json').send('{"error":"Not found"}');
+    return sendFile(request, reply, found[1].type, found[1].bytes);
+  };
+  app.get<{ Querystring: { key?: string } }>('/stream', async (request, reply) => {
+    const key = request.query.key ?? '';
+    const text = /^[A-Za-z0-9+/]+={0,2}$/.test(key)
+      ? Buffer.from(key, 'base64').toString('utf8')
+      : '';
+    return answer(request, reply, text === '' ? [] : text.split('/'));
+  });
+  app.get<{ Params: { a: string } }>('/stream/:a', async (request, reply) =>
+    answer(request, reply, [request.params.a]),
+  );
+  app.get<{ Params: { a: string; b: string } }>('/stream/:a/:b', async (request, reply) =>
+    answer(request, reply, [request.params.a, request.params.b]),
+  );
+  // Previews of the asset screens and ticket backgrounds are open to anyone.
+  app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
+    const found = mediaFiles().get(request.params.name);
+    if (!found) return reply.code(404).type('application/json').send('{"error":"Not found"}');
+    return sendFile(request, reply, found.type, found.bytes);
+  });
+}

@@ -12,6 +12,7 @@ import {
   ROOT_CHAIN_MANAGER_ABI,
   VirtualToken,
 } from '../../../src/services/chain/abi/index.ts';
+import { EXIT_ABI } from '../../../src/platform/exitBuilder/local.ts';
 import { readBuild, type ContractName } from '../compile.ts';
 
 const CALLED: [string, JsonFragment[], ContractName, string[]][] = [
@@ -31,6 +32,7 @@ const CALLED: [string, JsonFragment[], ContractName, string[]][] = [
   ['the single getNonce', GET_NONCE_ABI, 'DevVirtualToken', ['getNonce']],
   ['NFT', NFT_ABI, 'DevNFT', ['name', 'getNonce', 'safeTransferFrom(address,address,uint256)']],
   ['root-chain manager', ROOT_CHAIN_MANAGER_ABI, 'DevRootChainManager', ['depositEtherFor']],
+  ['the local exit', EXIT_ABI, 'DevRootChainManager', ['exit']],
 ];
 
 for (const [label, appAbi, contract, functions] of CALLED) {

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -12,7 +13,6 @@ import { kvStore } from '@/platform/kvStore/fake';
 import { getUserProfile, verifyAccount } from '@/services';
 import {
   hideAlert,
-  queryClient,
   resetAuthData,
   resetSettings,
   setAssets,
@@ -20,10 +20,19 @@ import {
   setMessages,
   setNewDeepLink,
   setPurchases,
-  store,
   updateProfile,
   ztNetworks,
+  type AppStore,
 } from '@/store';
+import { createTestApp } from '@/testing/testApp';
+
+let store: AppStore;
+let queryClient: QueryClient;
+
+// Each test gets a fresh app: store, query cache and storages of its own.
+beforeEach(() => {
+  ({ store, queryClient } = createTestApp());
+});
 
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 jest.mock('@/net/banner', () => ({ showBanner: jest.fn() }));

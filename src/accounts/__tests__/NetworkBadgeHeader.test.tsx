@@ -3,9 +3,17 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { colors } from '@/common/colors';
-import { resetSettings, setSelectedNetwork, store, ztNetworks } from '@/store';
+import { resetSettings, setSelectedNetwork, ztNetworks, type AppStore } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 import { NetworkBadgeHeader } from '../NetworkBadgeHeader';
+
+let store: AppStore;
+
+// Each test gets a fresh app: store, query cache and storages of its own.
+beforeEach(() => {
+  ({ store } = createTestApp());
+});
 
 const fill = () =>
   StyleSheet.flatten(screen.getByTestId('NetworkBadgeHeaderBadge').props.style).backgroundColor;

@@ -1,11 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { oauthClient } from '@/platform/oauth/fake';
 import { getUserProfile, updateUserExternalApi, updateUserProfile } from '@/services';
-import { hideAlert, resetAuthData, setAuthData, store, updateProfile } from '@/store';
+import { setAuthData, updateProfile, type AppStore } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 import { ProfileScreen } from '../ProfileScreen';
 
@@ -37,10 +38,10 @@ const PROFILE = {
   spotifyLinked: false,
 };
 
+let store: AppStore;
+let client: QueryClient;
+
 async function showProfile() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
   render(
     <Provider store={store}>
       <QueryClientProvider client={client}>
@@ -58,8 +59,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   imagePicker.reset();
   oauthClient.reset();
-  store.dispatch(hideAlert());
-  store.dispatch(resetAuthData());
+  ({ store, queryClient: client } = createTestApp());
   store.dispatch(
     setAuthData({ id: 1001, requestToken: 't', requestSecret: 's', roleId: 1 } as never),
   );

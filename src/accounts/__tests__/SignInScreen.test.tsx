@@ -6,11 +6,19 @@ import { credentials } from '@/platform/credentials';
 import { kvStore } from '@/platform/kvStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { getCaptcha } from '@/services/accounts';
-import { hideAlert, store } from '@/store';
+import { hideAlert, type AppStore } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
 import { scanDataFrom } from '@/wallet/syncQr';
 
 import { SignInScreen } from '../SignInScreen';
+
+let store: AppStore;
+
+// Each test gets a fresh app: store, query cache and storages of its own.
+beforeEach(() => {
+  ({ store } = createTestApp());
+});
 
 const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -2,9 +2,17 @@ import type { AppStateStatus } from 'react-native';
 
 import { kvStore } from '@/platform/kvStore/fake';
 import { connectWallet, getUserProfile } from '@/services';
-import { resetAuthData, setAuthData, store, updateProfile } from '@/store';
+import { resetAuthData, setAuthData, updateProfile, type AppStore } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 import { reportWalletOnForeground, subscribeForegroundReport } from '../foregroundReport';
+
+let store: AppStore;
+
+// Each test gets a fresh app: store, query cache and storages of its own.
+beforeEach(() => {
+  ({ store } = createTestApp());
+});
 
 jest.mock('@/services', () => ({
   getUserProfile: jest.fn(() => Promise.resolve(null)),

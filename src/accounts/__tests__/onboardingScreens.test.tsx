@@ -6,7 +6,8 @@ import { nativeDialog } from '@/platform/dialog/fake';
 import { kvStore } from '@/platform/kvStore/fake';
 import { screenRecordingRecorder } from '@/platform/screenRecording';
 import { forgotPassword, registerUser, resendEmail, resetPassword } from '@/services/accounts';
-import { hideAlert, resetAuthData, saveTempUserName, store } from '@/store';
+import { hideAlert, resetAuthData, saveTempUserName, type AppStore } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 import { ZTTextInput } from '@/ui';
 
 import { ConfirmScreen } from '../ConfirmScreen';
@@ -47,7 +48,10 @@ async function show(element: React.ReactElement, params?: object) {
   await act(async () => {});
 }
 
+let store: AppStore;
+
 beforeEach(() => {
+  ({ store } = createTestApp());
   jest.clearAllMocks();
   kvStore.data.clear();
   nativeDialog.reset();

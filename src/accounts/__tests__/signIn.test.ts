@@ -3,7 +3,8 @@ import { getUserWiseValueFromStorage, setUserWiseValueInStorage } from '@/common
 import { kvStore as fakeKv } from '@/platform/kvStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import type { LogonReply, LogonRequest } from '@/services/accounts';
-import { hideAlert, store } from '@/store';
+import { hideAlert, type AppStore } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 import {
   createSignInFlow,
@@ -15,6 +16,13 @@ import {
   type SignInEffects,
   type TypedCredentials,
 } from '../signIn';
+
+let store: AppStore;
+
+// Each test gets a fresh app: store, query cache and storages of its own.
+beforeEach(() => {
+  ({ store } = createTestApp());
+});
 
 // The failure switch of the secure-storage fake, which the storage layer uses in tests.
 const fakeSecure = secureStore as unknown as { data: Map<string, string>; failWrites: boolean };

@@ -3,11 +3,18 @@ import { analytics } from '@/platform/analytics';
 
 const steps: string[] = [];
 
-jest.mock('@/store', () => {
+jest.mock('@/common/appStore', () => {
   const client = { name: 'queryClient' };
   return {
-    store: { dispatch: (action: { type: string }) => steps.push(action.type) },
-    queryClient: client,
+    appStore: { dispatch: (action: { type: string }) => steps.push(action.type) },
+    appQueryClient: () => client,
+  };
+});
+
+jest.mock('@/store', () => {
+  const { appQueryClient } = jest.requireMock('@/common/appStore');
+  const client = appQueryClient();
+  return {
     resetAuthData: () => ({ type: 'RESET_AUTH_DATA' }),
     resetSettings: () => ({ type: 'RESET_SETTINGS' }),
     resetWalletSettings: () => ({ type: 'RESET_WALLET_SETTINGS' }),

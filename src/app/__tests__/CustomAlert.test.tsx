@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { CustomAlert } from '@/app/CustomAlert';
+import { handleUncaughtScriptError } from '@/app/exceptionHandlers';
 import { images } from '@/assets/images';
 import { alertDialog } from '@/common/alerts';
 import { hardwareBack } from '@/platform/hardwareBack/fake';
@@ -9,12 +10,19 @@ import {
   hideAlert,
   setVisibleSingleBtnCustomActionAlert,
   setVisibleSingleBtnDefaultActionAlert,
+  setAuthData,
   setVisibleTwoBtnAlert,
-  store,
   type AlertType,
+  type AppStore,
 } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 const ran = jest.fn();
+let store: AppStore;
+
+beforeEach(() => {
+  ({ store } = createTestApp());
+});
 
 function renderAlert() {
   return render(
@@ -39,7 +47,6 @@ function twoButton(action: () => unknown) {
 }
 
 afterEach(() => {
-  act(() => store.dispatch(hideAlert()));
   hardwareBack.reset();
 });
 
@@ -171,5 +178,34 @@ describe('CustomAlert', () => {
     act(() => alertDialog('Error', 'An error occurred'));
     fireEvent.press(screen.getByTestId('CustomAlertOkButton'));
     expect(action).not.toHaveBeenCalled();
+  });
+
+  it('shows its texts scrubbed: the uncaught-error alert, a JSON password, the session token', () => {
+    const key = 'ab'.repeat(32);
+    store.dispatch(
+      setAuthData({ id: 5, requestToken: 'tok-77aa', requestSecret: 'sec-91ab', roleId: 1 }),
+    );
+    renderAlert();
+    act(() =>
+      handleUncaughtScriptError(
+        new Error(`signing with 0X${key} of {"email":"e@x.test","password":"hunter2"}`),
+        true,
+      ),
+    );
+    const message = String(screen.getByTestId('CustomAlertMessage').props.children);
+    expect(message).toContain('e@x.test');
+    for (const secret of [key, 'hunter2']) expect(message).not.toContain(secret);
+    expect(message).toContain('[redacted]');
+
+    show(
+      setVisibleSingleBtnDefaultActionAlert({
+        isModalVisible: true,
+        type: 'circleRedCross',
+        titile: 'Session tok-77aa ended',
+        message: 'm',
+        singleButton: true,
+      }),
+    );
+    expect(screen.getByTestId('CustomAlertTitle')).toHaveTextContent('Session [redacted] ended');
   });
 });

@@ -5,7 +5,8 @@ import {
   raiseJSException,
   raiseNativeException,
 } from '@/platform/errorHandlers/fake';
-import { hideAlert, resetAuthData, setAuthData, store } from '@/store';
+import { setAuthData, type AppStore } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 const NESTED =
   'VirtualizedLists should never be nested inside plain ScrollViews with the same orientation ' +
@@ -13,8 +14,10 @@ const NESTED =
 
 const recorder = crashReporter as unknown as { records: { kind: string }[]; clear(): void };
 
+let store: AppStore;
+
 beforeEach(() => {
-  store.dispatch(hideAlert());
+  ({ store } = createTestApp());
   recorder.clear();
   installExceptionHandlers();
 });
@@ -67,5 +70,4 @@ test('the crash record never holds the live session credentials', () => {
   const text = JSON.stringify(recorder.records);
   expect(text).not.toContain('tok-live-1234');
   expect(text).not.toContain('sec-live-5678');
-  store.dispatch(resetAuthData());
 });

@@ -9,7 +9,6 @@ import { useEffect, useRef } from 'react';
 import { colors } from '@/common/colors';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 
-import { installBackNavigation } from './backNavigation';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
@@ -29,10 +28,8 @@ const theme: Theme = {
   },
 };
 
-// One navigator for the app's lifetime. The back listener is installed as the module loads, so it
-// is older than the back listener of any screen and every screen is asked first.
-const navigationRef = createNavigationContainerRef<AppRouteParamList>();
-installBackNavigation(navigationRef);
+/** The one navigator of the app's lifetime; start-up installs its back handling. */
+export const navigationRef = createNavigationContainerRef<AppRouteParamList>();
 
 /** The app's navigator; the root view draws it inside the providers. */
 export function AppNavigator() {

@@ -1,8 +1,9 @@
-import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import type { AppRouteName, AppRouteParamList } from './types';
+import { openAction } from './typed';
+import type { AppRoute, AppRouteName, NavigateArgs } from './types';
 
-type Navigator = Pick<NavigationContainerRef<AppRouteParamList>, 'dispatch' | 'isReady'>;
+type Navigator = { dispatch(action: NavigationAction): void; isReady(): boolean };
 
 let topLevelNavigator: Navigator | null = null;
 
@@ -11,21 +12,21 @@ function setTopLevelNavigator(navigator: Navigator | null): void {
   topLevelNavigator = navigator;
 }
 
-/** Navigates by route name as a screen would; a request before the navigator is ready is dropped. */
-function navigate<Name extends AppRouteName>(
-  routeName: Name,
-  params?: AppRouteParamList[Name],
-): void {
-  const navigator = topLevelNavigator;
-  if (!navigator?.isReady()) return;
-  navigator.dispatch(CommonActions.navigate(routeName, params as object | undefined));
-}
-
-/** Sends a navigation action (opening the drawer, say) to the navigator shown. */
-function dispatch(action: Parameters<Navigator['dispatch']>[0]): void {
+/** Sends a navigation action (opening the drawer, say) to the navigator shown; dropped before it is ready. */
+function dispatch(action: NavigationAction): void {
   const navigator = topLevelNavigator;
   if (!navigator?.isReady()) return;
   navigator.dispatch(action);
 }
 
-export const NavigationService = { setTopLevelNavigator, navigate, dispatch };
+/** Navigates by route name as a screen would; a request before the navigator is ready is dropped. */
+function navigate<Name extends AppRouteName>(...args: NavigateArgs<Name>): void {
+  dispatch(CommonActions.navigate(args[0], args[1] as object | undefined));
+}
+
+/** Goes to a destination decided elsewhere, as `navigate` does. */
+function open(route: AppRoute): void {
+  dispatch(openAction(route));
+}
+
+export const NavigationService = { setTopLevelNavigator, navigate, open, dispatch };

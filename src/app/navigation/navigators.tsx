@@ -1,5 +1,4 @@
 import {
-  BottomTabBar,
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
@@ -14,6 +13,7 @@ import type { ComponentType } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 
 import { DrawerContent } from '@/app/DrawerPanel';
+import { MediaPlayerTabBar } from '@/collection/player';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
@@ -122,8 +122,8 @@ const TAB_BAR_LOOK: BottomTabNavigationOptions = {
   tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
 };
 
-// The media player's bar (mini player above the ordinary bar) takes these same properties.
-const renderTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
+// The media player's bar: the mini player above the ordinary bar built from these properties.
+const renderTabBar = (props: BottomTabBarProps) => <MediaPlayerTabBar props={props} />;
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
@@ -131,9 +131,11 @@ type AnyComponent = ComponentType<object>;
 
 const built = new Map<string, AnyComponent>();
 
+const screenTable: Readonly<Record<string, AnyComponent | undefined>> = screens;
+
 function componentFor(route: RouteDef): AnyComponent {
   if (route.navigator) return navigatorComponent(route.navigator);
-  const screen = screens[route.name];
+  const screen = screenTable[route.name];
   if (!screen) throw new Error(`No screen for the route ${route.name}`);
   return screen;
 }

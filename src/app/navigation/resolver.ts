@@ -1,3 +1,5 @@
+import { focusedRoutes } from '@/common/utils/focusedRoutes';
+
 import type { NavigatorDef, RouteDef } from './routeTree';
 
 /**
@@ -289,18 +291,21 @@ export function resolveNavigation(
 
 /** Names of the focused routes from the root down to the screen shown. */
 export function focusedPath(tree: NavigatorDef, root: StateLike | undefined): string[] {
-  const names: string[] = [];
-  let def: NavigatorDef | undefined = tree;
-  let state: StateLike | undefined = root;
-  while (def) {
-    const route: RouteLike | undefined = state
-      ? state.routes[focusedIndexOf(def, state)]
-      : { key: '', name: def.initialRouteName };
-    if (!route) break;
-    names.push(route.name);
-    def = routeDefOf(def, route.name)?.navigator;
-    // A navigator that has not drawn yet has no state: it will show its initial route.
-    state = route.state;
+  // The navigator that the routes walked so far lead into, if any.
+  const navigatorBelow = (above: readonly { name?: string }[]) =>
+    above.reduce<NavigatorDef | undefined>(
+      (def, route) => def && routeDefOf(def, route.name ?? '')?.navigator,
+      tree,
+    );
+  const walked = focusedRoutes(root, (state, above) => {
+    const def = navigatorBelow(above);
+    return def ? focusedIndexOf(def, state as StateLike) : (state.index ?? 0);
+  });
+  const names = walked.map((route) => route.name ?? '');
+  // A navigator that has not drawn yet has no state: it will show its initial route.
+  for (let def = navigatorBelow(walked); def; ) {
+    names.push(def.initialRouteName);
+    def = routeDefOf(def, def.initialRouteName)?.navigator;
   }
   return names;
 }

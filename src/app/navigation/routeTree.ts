@@ -1,6 +1,27 @@
+import type {
+  AssetsStackParamList,
+  AuthStackParamList,
+  CreditWithdrawalParamList,
+  DrawerParamList,
+  ExploreStackParamList,
+  FindStackParamList,
+  MediaStackParamList,
+  OnBoardStackParamList,
+  PurchasesStackParamList,
+  PurchaseStackParamList,
+  RootStackParamList,
+  SendCurrencyParamList,
+  SwitchParamList,
+  TabParamList,
+  TicketDetailsParamList,
+  WalletStackParamList,
+} from './types';
+
 /**
  * The app's tree of screens as data. The navigators are built from these tables and the route-name
- * resolver reads them, so the two cannot disagree about which navigator holds which name.
+ * resolver reads them, so the two cannot disagree about which navigator holds which name. Each
+ * table is checked against its navigator's param list: a name the list lacks, or a name of the
+ * list that the table leaves out, does not compile.
  */
 
 export type NavigatorKind = 'switch' | 'stack' | 'drawer' | 'tabs';
@@ -18,35 +39,55 @@ export interface RouteDef {
   readonly navigator?: NavigatorDef;
 }
 
-const leaf = (name: string): RouteDef => ({ name });
-
-function navigator(
-  id: string,
-  kind: NavigatorKind,
-  routes: readonly (RouteDef | string)[],
-  initialRouteName?: string,
-): NavigatorDef {
-  const defs = routes.map((r) => (typeof r === 'string' ? leaf(r) : r));
-  return { id, kind, initialRouteName: initialRouteName ?? defs[0].name, routes: defs };
+interface HoldingRoute<Name extends string> extends RouteDef {
+  readonly name: Name;
+  readonly navigator: NavigatorDef;
 }
 
-const holding = (name: string, nav: NavigatorDef): RouteDef => ({ name, navigator: nav });
+type RouteEntry<ParamList> = (keyof ParamList & string) | HoldingRoute<keyof ParamList & string>;
+type EntryName<Entry> = Entry extends string ? Entry : Entry extends { name: infer N } ? N : never;
+type Uncovered<ParamList, Routes extends readonly unknown[]> = Exclude<
+  keyof ParamList,
+  EntryName<Routes[number]>
+>;
 
-const SEND_CURRENCY_ROUTES = [
-  'SelectAssetTypeScreen',
-  'EnterAmount',
-  'SelectRecipient',
-  'ConfirmTransaction',
-] as const;
+/** A navigator over exactly the routes of `ParamList`, in the order given. */
+const navigator =
+  <ParamList extends object>() =>
+  <const Routes extends readonly RouteEntry<ParamList>[]>(
+    id: string,
+    kind: NavigatorKind,
+    routes: Routes &
+      ([Uncovered<ParamList, Routes>] extends [never]
+        ? unknown
+        : { missingRoutes: Uncovered<ParamList, Routes> }),
+    initialRouteName?: EntryName<Routes[number]>,
+  ): NavigatorDef => {
+    const defs: RouteDef[] = routes.map((r) => (typeof r === 'string' ? { name: r } : r));
+    return { id, kind, initialRouteName: initialRouteName ?? defs[0].name, routes: defs };
+  };
+
+const holding = <Name extends string>(name: Name, nav: NavigatorDef): HoldingRoute<Name> => ({
+  name,
+  navigator: nav,
+});
 
 // The send flow stands in two tab stacks; each occurrence is a navigator of its own.
 const sendCurrency = (owner: string) =>
-  holding('SendCurrency', navigator(`${owner}.SendCurrency`, 'stack', SEND_CURRENCY_ROUTES));
+  holding(
+    'SendCurrency',
+    navigator<SendCurrencyParamList>()(`${owner}.SendCurrency`, 'stack', [
+      'SelectAssetTypeScreen',
+      'EnterAmount',
+      'SelectRecipient',
+      'ConfirmTransaction',
+    ]),
+  );
 
 export const TAB_ROUTE_NAMES = ['Wallet', 'Assets', 'Explore', 'Media', 'Find'] as const;
 export type TabRouteName = (typeof TAB_ROUTE_NAMES)[number];
 
-const walletStack = navigator('Wallet', 'stack', [
+const walletStack = navigator<WalletStackParamList>()('Wallet', 'stack', [
   'TicketWalletScreen',
   'AssetViewScreen',
   'AssetTransferScreen',
@@ -55,7 +96,7 @@ const walletStack = navigator('Wallet', 'stack', [
   sendCurrency('Wallet'),
 ]);
 
-const assetsStack = navigator('Assets', 'stack', [
+const assetsStack = navigator<AssetsStackParamList>()('Assets', 'stack', [
   'AssetScreen',
   'TicketAvailable',
   sendCurrency('Assets'),
@@ -65,9 +106,9 @@ const assetsStack = navigator('Assets', 'stack', [
   'ChainInfoExplorer',
 ]);
 
-const exploreStack = navigator('Explore', 'stack', ['WebViewScreen']);
+const exploreStack = navigator<ExploreStackParamList>()('Explore', 'stack', ['WebViewScreen']);
 
-const mediaStack = navigator('Media', 'stack', [
+const mediaStack = navigator<MediaStackParamList>()('Media', 'stack', [
   'MediaScreen',
   'AssetDetailsViewScreen',
   'AssetTransferScreen',
@@ -75,9 +116,9 @@ const mediaStack = navigator('Media', 'stack', [
   'ChainInfoExplorer',
 ]);
 
-const findStack = navigator('Find', 'stack', ['QRScreen']);
+const findStack = navigator<FindStackParamList>()('Find', 'stack', ['QRScreen']);
 
-export const tabStack = navigator(
+export const tabStack = navigator<TabParamList>()(
   'TabStack',
   'tabs',
   [
@@ -90,21 +131,24 @@ export const tabStack = navigator(
   'Explore',
 );
 
-export const drawer = navigator('AppDrawerNavigator', 'drawer', [
+export const drawer = navigator<DrawerParamList>()('AppDrawerNavigator', 'drawer', [
   holding('TabStack', tabStack),
-  holding('Purchases', navigator('Purchases', 'stack', ['PurchasesScreen'])),
+  holding(
+    'Purchases',
+    navigator<PurchasesStackParamList>()('Purchases', 'stack', ['PurchasesScreen']),
+  ),
   'Settings',
   'CreditWidthdrawal',
 ]);
 
-export const ticketDetailsStack = navigator('TicketDetails', 'stack', [
+export const ticketDetailsStack = navigator<TicketDetailsParamList>()('TicketDetails', 'stack', [
   'TicketDetailsScreen',
   'AssetTransferScreen',
   'AssetConfirmScreen',
   'ChainInfoExplorer',
 ]);
 
-export const rootStack = navigator('App', 'stack', [
+export const rootStack = navigator<RootStackParamList>()('App', 'stack', [
   holding('AppDrawerNavigator', drawer),
   'PaymentSelectScreen',
   'PaymentMethodsScreen',
@@ -129,7 +173,7 @@ export const rootStack = navigator('App', 'stack', [
   'FullScreenPlayer',
 ]);
 
-export const onBoardStack = navigator('OnBoard', 'stack', [
+export const onBoardStack = navigator<OnBoardStackParamList>()('OnBoard', 'stack', [
   'OnBoardingScreen',
   'LegalConfirmScreen',
   'PrivacyPolicyScreen',
@@ -138,7 +182,7 @@ export const onBoardStack = navigator('OnBoard', 'stack', [
   'IdentificationScreen',
 ]);
 
-export const authStack = navigator('Auth', 'stack', [
+export const authStack = navigator<AuthStackParamList>()('Auth', 'stack', [
   'SignInScreen',
   'PhoneSignUpScreen',
   'SignUpScreen',
@@ -159,15 +203,17 @@ export const authStack = navigator('Auth', 'stack', [
   'SyncZentavoWallet',
 ]);
 
-export const purchaseStack = navigator('Purchase', 'stack', ['PurchaseScreen']);
-
-export const creditWithdrawalStack = navigator('CreditWidthdrawal', 'stack', [
-  'CreditScreen',
-  'CashOutScreen',
-  'TranacSummeryScreen',
+export const purchaseStack = navigator<PurchaseStackParamList>()('Purchase', 'stack', [
+  'PurchaseScreen',
 ]);
 
-export const switchNavigator = navigator('Switch', 'switch', [
+export const creditWithdrawalStack = navigator<CreditWithdrawalParamList>()(
+  'CreditWidthdrawal',
+  'stack',
+  ['CreditScreen', 'CashOutScreen', 'TranacSummeryScreen'],
+);
+
+export const switchNavigator = navigator<SwitchParamList>()('Switch', 'switch', [
   'AuthLoading',
   'DeepLinking',
   holding('App', rootStack),

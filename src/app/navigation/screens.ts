@@ -16,13 +16,16 @@ import { SignUpScreen } from '@/accounts/SignUpScreen';
 import { TermsOfServiceScreen } from '@/accounts/TermsOfServiceScreen';
 import { WhyEnterName } from '@/accounts/WhyEnterName';
 import { createPlaceholderScreen } from '@/app/placeholders';
+import { FullScreenPlayer } from '@/collection/player';
+
+import type { ScreenRouteName } from './types';
 
 /**
  * The screen drawn for each route name that shows a screen of its own. A route standing under several
  * names (the credits screen, the asset details, the transfer screens) has one entry per name, each
  * pointing at the same screen once it exists; until then each shows its own name.
  */
-export const screens: Record<string, ComponentType<any>> = {
+export const screens = {
   AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
   TicketWalletScreen: createPlaceholderScreen('TicketWalletScreen'),
@@ -61,7 +64,7 @@ export const screens: Record<string, ComponentType<any>> = {
   CreateWallet: createPlaceholderScreen('CreateWallet'),
   ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
   DeleteAccountScreen: createPlaceholderScreen('DeleteAccountScreen'),
-  FullScreenPlayer: createPlaceholderScreen('FullScreenPlayer'),
+  FullScreenPlayer,
   OnBoardingScreen,
   LegalConfirmScreen,
   PrivacyPolicyScreen,
@@ -86,4 +89,4 @@ export const screens: Record<string, ComponentType<any>> = {
   Claim: createPlaceholderScreen('Claim'),
   ClaimLater: createPlaceholderScreen('ClaimLater'),
   ClaimReserved: createPlaceholderScreen('ClaimReserved'),
-};
+} satisfies Record<ScreenRouteName, ComponentType>;

@@ -272,6 +272,21 @@ export type AppRouteParamList = ScreenParams &
 
 export type AppRouteName = keyof AppRouteParamList;
 
+/** Every route that shows a screen of its own: the keys of the screen table. */
+export type ScreenRouteName = keyof ScreenParams | 'CreditWidthdrawal';
+
+/** A route name with its params: the params may be left out only where the route takes none. */
+export type NavigateArgs<Name extends AppRouteName> = undefined extends AppRouteParamList[Name]
+  ? [name: Name, params?: AppRouteParamList[Name]]
+  : [name: Name, params: AppRouteParamList[Name]];
+
+/** A destination as a value, for a controller that decides where to go and hands it on. */
+export type AppRoute = {
+  [Name in AppRouteName]: undefined extends AppRouteParamList[Name]
+    ? { name: Name; params?: AppRouteParamList[Name] }
+    : { name: Name; params: AppRouteParamList[Name] };
+}[AppRouteName];
+
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

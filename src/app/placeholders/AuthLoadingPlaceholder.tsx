@@ -1,5 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
+
+import { useAppNavigation } from '@/app/navigation/typed';
 
 import { createPlaceholderScreen } from './PlaceholderScreen';
 
@@ -7,7 +8,7 @@ const Page = createPlaceholderScreen('AuthLoading');
 
 /** Until the start route decides where the app opens, every launch goes straight to `App`. */
 export function AuthLoadingPlaceholder() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   useEffect(() => {
     navigation.navigate('App');
   }, [navigation]);

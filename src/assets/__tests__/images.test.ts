@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { crc32, inflateSync } from 'node:zlib';
+
+import { GifReader } from 'omggif';
+import { PNG } from 'pngjs';
 
 import { images, type ImageName } from '../images';
 
@@ -37,82 +39,33 @@ repeatIcon ellipseTeal unmutedIcon mutedIcon
   .split(/\s+/)
   .filter(Boolean);
 
+const ANIMATED = new Set(['loadingGif', 'playListPlayAnimatedIcon']);
+const fileOf = (name: string) => `${name}.${ANIMATED.has(name) ? 'gif' : 'png'}`;
+
 type Decoded = { width: number; height: number; rgba: Uint8Array };
 
-/** A strict PNG reader for the 8-bit RGB/RGBA files the generator writes. */
-function decodePng(file: Buffer): Decoded {
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  if (!file.subarray(0, 8).equals(signature)) throw new Error('bad signature');
-  let at = 8;
-  let width = 0;
-  let height = 0;
-  let colorType = -1;
-  const idat: Buffer[] = [];
-  let ended = false;
-  while (at < file.length) {
-    const length = file.readUInt32BE(at);
-    const type = file.toString('ascii', at + 4, at + 8);
-    const data = file.subarray(at + 8, at + 8 + length);
-    const crc = file.readUInt32BE(at + 8 + length);
-    if (crc32(file.subarray(at + 4, at + 8 + length)) !== crc)
-      throw new Error(`bad CRC in ${type}`);
-    if (type === 'IHDR') {
-      width = data.readUInt32BE(0);
-      height = data.readUInt32BE(4);
-      if (data[8] !== 8) throw new Error('bit depth');
-      colorType = data[9];
-      if (data[10] !== 0 || data[11] !== 0 || data[12] !== 0) throw new Error('IHDR methods');
-    } else if (type === 'IDAT') {
-      idat.push(data);
-    } else if (type === 'IEND') {
-      ended = true;
-    }
-    at += 12 + length;
-  }
-  if (!ended || at !== file.length) throw new Error('missing IEND or trailing bytes');
-  if (colorType !== 2 && colorType !== 6) throw new Error(`colour type ${colorType}`);
-  const bpp = colorType === 6 ? 4 : 3;
-  const stride = width * bpp;
-  const raw = inflateSync(Buffer.concat(idat));
-  if (raw.length !== height * (stride + 1)) throw new Error('image data length');
-  const out = new Uint8Array(height * stride);
-  for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)];
-    for (let x = 0; x < stride; x += 1) {
-      const v = raw[y * (stride + 1) + 1 + x];
-      const left = x >= bpp ? out[y * stride + x - bpp] : 0;
-      const up = y > 0 ? out[(y - 1) * stride + x] : 0;
-      const upLeft = x >= bpp && y > 0 ? out[(y - 1) * stride + x - bpp] : 0;
-      let predictor: number;
-      if (filter === 0) predictor = 0;
-      else if (filter === 1) predictor = left;
-      else if (filter === 2) predictor = up;
-      else if (filter === 3) predictor = (left + up) >> 1;
-      else if (filter === 4) {
-        const p = left + up - upLeft;
-        const pa = Math.abs(p - left);
-        const pb = Math.abs(p - up);
-        const pc = Math.abs(p - upLeft);
-        predictor = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      } else throw new Error(`filter ${filter}`);
-      out[y * stride + x] = (v + predictor) & 255;
-    }
-  }
-  if (bpp === 4) return { width, height, rgba: out };
-  const rgba = new Uint8Array(width * height * 4);
-  for (let i = 0; i < width * height; i += 1) {
-    rgba.set(out.subarray(i * 3, i * 3 + 3), i * 4);
-    rgba[i * 4 + 3] = 255;
-  }
-  return { width, height, rgba };
-}
-
 const decoded = new Map<string, Decoded>();
+/** The still picture, or the first frame of an animated one. */
 function picture(name: string): Decoded {
   if (!decoded.has(name)) {
-    decoded.set(name, decodePng(readFileSync(path.join(IMAGE_DIR, `${name}.png`))));
+    const file = readFileSync(path.join(IMAGE_DIR, fileOf(name)));
+    decoded.set(name, ANIMATED.has(name) ? gifFrames(file)[0] : pngPixels(file));
   }
   return decoded.get(name)!;
+}
+
+function pngPixels(file: Buffer): Decoded {
+  const { width, height, data } = PNG.sync.read(file);
+  return { width, height, rgba: new Uint8Array(data) };
+}
+
+function gifFrames(file: Buffer): (Decoded & { delay: number })[] {
+  const reader = new GifReader(file);
+  return Array.from({ length: reader.numFrames() }, (_, n) => {
+    const rgba = new Uint8Array(reader.width * reader.height * 4);
+    reader.decodeAndBlitFrameRGBA(n, rgba);
+    return { width: reader.width, height: reader.height, rgba, delay: reader.frameInfo(n).delay };
+  });
 }
 
 const toHex = (r: number, g: number, b: number) =>
@@ -130,12 +83,23 @@ function dominantColour(name: string): string {
   return [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
 }
 
-/** Every colour of the picture's visible pixels, whatever their coverage. */
+/**
+ * The colours of the picture's fully covered pixels; edge pixels, whose colour the renderer stores
+ * with its coverage rounded in, must lie within that rounding of one of them.
+ */
 function visibleColours(name: string): Set<string> {
   const { rgba } = picture(name);
   const seen = new Set<string>();
   for (let i = 0; i < rgba.length; i += 4) {
-    if (rgba[i + 3] > 0) seen.add(toHex(rgba[i], rgba[i + 1], rgba[i + 2]));
+    if (rgba[i + 3] === 255) seen.add(toHex(rgba[i], rgba[i + 1], rgba[i + 2]));
+  }
+  const shades = [...seen].map((c) => [1, 3, 5].map((k) => parseInt(c.slice(k, k + 2), 16)));
+  for (let i = 0; i < rgba.length; i += 4) {
+    const alpha = rgba[i + 3];
+    if (alpha === 0 || alpha === 255) continue;
+    const slack = Math.ceil(255 / alpha);
+    const near = shades.some((shade) => shade.every((v, k) => Math.abs(v - rgba[i + k]) <= slack));
+    if (!near) seen.add(toHex(rgba[i], rgba[i + 1], rgba[i + 2]));
   }
   return seen;
 }
@@ -149,19 +113,19 @@ describe('image index', () => {
   it('points every name at the file of the same name, and the folder holds nothing else', () => {
     for (const name of EXPECTED_NAMES) {
       const source = images[name as ImageName] as unknown as { testUri: string };
-      expect(path.basename(source.testUri)).toBe(`${name}.png`);
-      expect(existsSync(path.join(IMAGE_DIR, `${name}.png`))).toBe(true);
+      expect(path.basename(source.testUri)).toBe(fileOf(name));
+      expect(existsSync(path.join(IMAGE_DIR, fileOf(name)))).toBe(true);
     }
     const files = readdirSync(IMAGE_DIR).sort();
-    expect(files).toEqual(EXPECTED_NAMES.map((name) => `${name}.png`).sort());
+    expect(files).toEqual(EXPECTED_NAMES.map(fileOf).sort());
     // Case-blind file systems (developers' laptops) must not merge two pictures.
     expect(new Set(files.map((f) => f.toLowerCase())).size).toBe(files.length);
   });
 
-  it('ships only valid PNG files with visible content, well under a megabyte in total', () => {
+  it('ships only valid pictures with visible content, well under a megabyte in total', () => {
     let total = 0;
     for (const name of EXPECTED_NAMES) {
-      total += statSync(path.join(IMAGE_DIR, `${name}.png`)).size;
+      total += statSync(path.join(IMAGE_DIR, fileOf(name))).size;
       const { width, height, rgba } = picture(name);
       expect(width * height).toBeGreaterThan(0);
       expect(rgba.some((v, i) => i % 4 === 3 && v > 0)).toBe(true);
@@ -172,7 +136,30 @@ describe('image index', () => {
   it('rejects a damaged file', () => {
     const file = Buffer.from(readFileSync(path.join(IMAGE_DIR, 'logo.png')));
     file[40] ^= 0xff;
-    expect(() => decodePng(file)).toThrow();
+    expect(() => PNG.sync.read(file)).toThrow();
+  });
+
+  // The two animated pictures are GIFs: the one animated format that the phones' image views and
+  // the browsers all play.
+  it.each([...ANIMATED])('%s moves: several different frames, looping for ever', (name) => {
+    const file = readFileSync(path.join(IMAGE_DIR, fileOf(name)));
+    expect(new GifReader(file).loopCount()).toBe(0);
+    const frames = gifFrames(file);
+    expect(frames.length).toBeGreaterThanOrEqual(4);
+    expect(new Set(frames.map((f) => Buffer.from(f.rgba).toString('base64'))).size).toBe(
+      frames.length,
+    );
+    for (const frame of frames) {
+      expect(frame.delay).toBeGreaterThan(0);
+      expect(frame.rgba.some((v, i) => i % 4 === 3 && v > 0)).toBe(true);
+    }
+  });
+
+  it('draws every other picture as a still PNG', () => {
+    for (const name of EXPECTED_NAMES.filter((n) => !ANIMATED.has(n))) {
+      const file = readFileSync(path.join(IMAGE_DIR, fileOf(name)));
+      expect(file.subarray(1, 4).toString('ascii')).toBe('PNG');
+    }
   });
 
   // Each alert type of the alert modal shows the picture of its own name, in its own colour.

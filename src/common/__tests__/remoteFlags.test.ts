@@ -2,18 +2,17 @@ import { buildSettings } from '@/common/config';
 import { FIREBASE_REMOTE_CONFIGS } from '@/common/constants';
 import { getFireBaseConfig, remoteFlagName } from '@/common/utils';
 import { remoteConfig } from '@/platform/remoteConfig';
-import { store } from '@/store';
+import { setSelectedNetwork, type AppStore } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
-jest.mock('@/store', () => {
-  const state = { settings: { selectedNetwork: '' as string | null } };
-  return { store: { getState: () => state, dispatch: jest.fn() } };
-});
-
-const settings = (store.getState() as unknown as { settings: { selectedNetwork: string | null } })
-  .settings;
 const { resetRemoteConfig } = jest.requireActual('@/platform/remoteConfig/fake');
 
-beforeEach(() => resetRemoteConfig());
+let store: AppStore;
+
+beforeEach(() => {
+  resetRemoteConfig();
+  ({ store } = createTestApp());
+});
 
 describe('remoteFlagName', () => {
   it.each`
@@ -44,7 +43,7 @@ describe('getFireBaseConfig', () => {
     ${buildSettings.TEST_ZT_IO} | ${'MOBILE_SUPPORT_SPARKS'} | ${false}
     ${buildSettings.TEST_ZT_IO} | ${'MOBILE_SUPPORT_BTC'}    | ${false}
   `('$flag on $network reads $on', ({ network, flag, on }) => {
-    settings.selectedNetwork = network;
+    store.dispatch(setSelectedNetwork(network));
     expect(getFireBaseConfig(flag).asBoolean()).toBe(on);
   });
 });

@@ -11,17 +11,15 @@ import {
 import { crashReporter as crashReporterModule } from '@/platform/crashReporter';
 import { kvStore as kvStoreModule } from '@/platform/kvStore';
 import { secureStore as secureStoreModule } from '@/platform/secureStore';
-import { store } from '@/store';
+import { appStore as store } from '@/common/appStore';
 
-// The app's store starts persistence timers when created; these tests need only the state the
-// storage reads and the alerts it dispatches.
-jest.mock('@/store', () => {
-  const alerts = jest.requireActual('@/store/slices/customAlertMessage');
+// These tests need only the state the storage reads and the alerts it dispatches.
+jest.mock('@/common/appStore', () => {
   const state = {
     auth: { userId: null as number | null },
     sendEth: { toAddress: '', userProfile: null as unknown },
   };
-  return { ...alerts, store: { getState: () => state, dispatch: jest.fn() } };
+  return { appStore: { getState: () => state, dispatch: jest.fn(), subscribe: () => () => {} } };
 });
 
 type FakeStore = typeof kvStoreModule & { data: Map<string, string>; failWrites: boolean };

@@ -1,5 +1,6 @@
 import { CARD_TYPES, type CardType } from '@/common/constants';
 import { crashReporter } from '@/platform/crashReporter';
+import { passesLuhn } from '@/platform/scrub';
 
 // Tried in this order: the first kind whose pattern matches the whole text wins.
 const CARD_PATTERNS: readonly [CardType, RegExp][] = [
@@ -30,17 +31,7 @@ export function getCreditCardType(cardNumber: string): CardType {
 export function luhnCheck(cardNumber: string): boolean {
   try {
     if (/[^0-9\-\s]/.test(cardNumber)) return false;
-    const digits = cardNumber.replace(/\D/g, '');
-    let sum = 0;
-    for (let i = 0; i < digits.length; i += 1) {
-      let digit = Number(digits[digits.length - 1 - i]);
-      if (i % 2 === 1) {
-        digit *= 2;
-        if (digit > 9) digit -= 9;
-      }
-      sum += digit;
-    }
-    return sum % 10 === 0;
+    return passesLuhn(cardNumber.replace(/\D/g, ''));
   } catch (error) {
     const { name, message } =
       error instanceof Error ? error : { name: 'Error', message: 'Luhn check failed' };

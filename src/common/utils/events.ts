@@ -1,6 +1,6 @@
-import { buildEventRecord, type BackendEvent, type GeneratedEvent } from '@/services/eventRecord';
+import { buildEventRecord, type BackendEvent, type GeneratedEvent } from '@/common/eventRecord';
 
-export type { BackendEvent, BackendTicketGroup, GeneratedEvent } from '@/services/eventRecord';
+export type { BackendEvent, BackendTicketGroup, GeneratedEvent } from '@/common/eventRecord';
 
 /** One event record per entry of the backend's event list, in its order. */
 export function generateEvents(list: readonly BackendEvent[]): GeneratedEvent[] {

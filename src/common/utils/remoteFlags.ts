@@ -1,7 +1,7 @@
+import { appStore } from '@/common/appStore';
 import { buildSettings } from '@/common/config';
 import { remoteConfig } from '@/platform/remoteConfig';
 import type { ConfigValue } from '@/platform/remoteConfig';
-import { store } from '@/store';
 
 /** The flag's name for the selected network: "_TEST" or "_PROD" appended, else the base name. */
 export function remoteFlagName(flag: string, network: string | null | undefined): string {
@@ -15,5 +15,5 @@ export function remoteFlagName(flag: string, network: string | null | undefined)
  * `asBoolean()`, and a flag with neither a fetched value nor a default reads as false.
  */
 export function getFireBaseConfig(flag: string): ConfigValue {
-  return remoteConfig.getValue(remoteFlagName(flag, store.getState().settings.selectedNetwork));
+  return remoteConfig.getValue(remoteFlagName(flag, appStore.getState().settings.selectedNetwork));
 }

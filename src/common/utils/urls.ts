@@ -14,7 +14,8 @@ export function getAvatarUrl(
   return `${host}/labs/isogrids/hexa16/${encodeURIComponent(seed)}?theme=heatwave&numcolors=4&size=${size}&fmt=svg`;
 }
 
-const baseName = (fileName: string) => fileName.replace(/\.[^./]*$/, '');
+/** A file name less its last extension: a final "." and one or more characters that hold no "." or "/". */
+export const fileStem = (fileName: string) => fileName.replace(/\.[^./]+$/, '');
 
 function replaceFrom(text: string, from: number, replacement: string): [string, number] {
   const at = text.indexOf('{}', from);
@@ -43,10 +44,10 @@ export function updateMediaUrlForIos(
   if (template === undefined) return address;
   let filled: string;
   if (both) {
-    const [first, next] = replaceFrom(template, 0, baseName(redeemFile ?? ''));
-    [filled] = replaceFrom(first, next, baseName(fileName ?? ''));
+    const [first, next] = replaceFrom(template, 0, fileStem(redeemFile ?? ''));
+    [filled] = replaceFrom(first, next, fileStem(fileName ?? ''));
   } else {
-    [filled] = replaceFrom(template, 0, baseName(fileName ?? ''));
+    [filled] = replaceFrom(template, 0, fileStem(fileName ?? ''));
   }
   params.set('key', Buffer.from(filled, 'utf8').toString('base64'));
   const query = [...params].map(([name, value]) => `${name}=${value}`).join('&');

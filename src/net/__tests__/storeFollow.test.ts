@@ -1,20 +1,48 @@
-import { persistor, resetAuthData, setAuthData, setSelectedNetwork, store } from '@/store';
+import axios from 'axios';
 
-import { apiInstance, authApiInstance } from '..';
+import { createAppStore, resetAuthData, setAuthData, setSelectedNetwork } from '@/store';
+import { createFakeKeyValueStore } from '@/platform/kvStore/fake';
+import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { createTestApp } from '@/testing/testApp';
 
-afterAll(() => {
-  persistor.pause();
+import { apiInstance, authApiInstance, httpClient } from '..';
+
+const session = { id: 7, requestToken: 'tok', requestSecret: 'sec', roleId: 1 };
+
+test('importing the client connects it to nothing and leaves axios global defaults alone', () => {
+  const { store } = createAppStore({
+    kvStore: createFakeKeyValueStore(),
+    secureStore: createFakeSecureStore(),
+  });
+  store.dispatch(setAuthData(session));
+  expect(apiInstance.defaults.headers.common.requestToken).toBe('');
+  expect(axios.defaults.headers.common).not.toHaveProperty('requestToken');
+  expect(axios.defaults.headers.common).not.toHaveProperty('signature');
+  for (const instance of [httpClient, apiInstance, authApiInstance]) {
+    expect(instance.defaults.headers.common).toMatchObject({ signature: '' });
+  }
 });
 
-test('loading the client subscribes it to the app store', () => {
-  store.dispatch(setAuthData({ id: 7, requestToken: 'tok', requestSecret: 'sec', roleId: 1 }));
-  store.dispatch(setSelectedNetwork('localhost:8091'));
-  expect(apiInstance.defaults.headers.common.requestToken).toBe('tok');
+test('the app made at start-up connects the client: the restore and every change reach it', async () => {
+  const app = await createTestApp({
+    kv: {
+      root: JSON.stringify({
+        auth: JSON.stringify({ userId: 7 }),
+        settings: JSON.stringify({ selectedNetwork: 'localhost:8091' }),
+      }),
+    },
+    secure: { requestToken: 'restored', requestSecret: 'sec' },
+  }).ready();
+  expect(apiInstance.defaults.headers.common.requestToken).toBe('restored');
   expect(apiInstance.defaults.baseURL).toBe('http://localhost:8091/api');
   expect(authApiInstance.defaults.baseURL).toBe('http://localhost:8091/api');
 
-  store.dispatch(resetAuthData());
-  store.dispatch(setSelectedNetwork('localhost:8090'));
+  app.store.dispatch(resetAuthData());
+  app.store.dispatch(setSelectedNetwork('localhost:8090'));
   expect(apiInstance.defaults.headers.common.requestToken).toBe('');
   expect(apiInstance.defaults.baseURL).toBe('http://localhost:8090/api');
+
+  app.disconnect();
+  app.store.dispatch(setAuthData(session));
+  expect(apiInstance.defaults.headers.common.requestToken).toBe('');
 });

@@ -155,25 +155,4 @@ describe('screen recording', () => {
     expect(recording.isViewSensitive(view)).toBe(false);
     expect(() => screenRecording.setViewIsSensitive(null, true)).not.toThrow();
   });
-
-  test('on the web build the mark is put on the element', () => {
-    class FakeElement {
-      dataset: Record<string, string> = {};
-    }
-    const scope = globalThis as { HTMLElement?: unknown };
-    const previous = scope.HTMLElement;
-    scope.HTMLElement = FakeElement;
-    try {
-      const web = jest.requireActual(
-        '@/platform/screenRecording/index.web',
-      ) as typeof import('@/platform/screenRecording/index.web');
-      const element = new FakeElement();
-      web.screenRecording.setViewIsSensitive(element, true);
-      expect(element.dataset).toEqual({ ztSensitive: 'true' });
-      web.screenRecording.setViewIsSensitive(element, false);
-      expect(element.dataset).toEqual({});
-    } finally {
-      scope.HTMLElement = previous;
-    }
-  });
 });

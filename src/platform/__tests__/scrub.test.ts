@@ -1,6 +1,7 @@
 import { REDACTED, passesLuhn, scrub, scrubText, setSessionSecretsProvider } from '../scrub';
 
-const KEY = `0x${'4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'}`;
+const HEX = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+const KEY = `0x${HEX}`;
 const TWELVE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 const ELEVEN = TWELVE.split(' ').slice(0, 11).join(' ');
 
@@ -11,6 +12,13 @@ describe('scrubText', () => {
     ['a private key', `key=${KEY} end`, `key=${REDACTED} end`],
     ['a key in upper case', `k ${KEY.toUpperCase().replace('0X', '0x')}`, `k ${REDACTED}`],
     ['a longer hex run (a signature) as a whole', `sig 0x${'ab'.repeat(65)}.`, `sig ${REDACTED}.`],
+    ['a key written 0X', `k 0X${HEX.toUpperCase()} end`, `k ${REDACTED} end`],
+    ['a key as bare hex', `key=${HEX} end`, `key=${REDACTED} end`],
+    ['a bare key in quotes', `{"k":"${HEX}"}`, `{"k":"${REDACTED}"}`],
+    ['a bare key next to letters that are not hex', `id:${HEX}z`, `id:${REDACTED}z`],
+    ['a bare longer hex run as a whole', `pub ${'ab'.repeat(64)}.`, `pub ${REDACTED}.`],
+    ['63 bare hex digits', `h ${'a'.repeat(63)}`, null],
+    ['64 hex digits inside a longer word of letters and digits', `x${HEX}`, `x${REDACTED}`],
     ['an address', '0x52908400098527886E0F7030069857D2E4169EE7', null],
     ['a 0x text of 63 hex digits', `0x${'a'.repeat(63)}`, null],
     ['a twelve-word phrase', `words: ${TWELVE} ok`, `words: ${REDACTED} ok`],
@@ -32,6 +40,27 @@ describe('scrubText', () => {
     ['digits inside a hash', `tx 0xab${'4111111111111111'}cd`, null],
     ['a 20-digit run', 'id 41111111111111111110', null],
     ['a plain message', 'Request failed with status code 500', null],
+    [
+      'a password field in a JSON text',
+      JSON.stringify({ email: 'a@b.test', password: 'hun"ter2' }),
+      JSON.stringify({ email: 'a@b.test', password: REDACTED }),
+    ],
+    [
+      'secret fields of any case, with blanks, a number or a boolean as value',
+      '{"Password" : "x", "accountNumber":4111111111111111, "ztAuth": true, "requestToken":null}',
+      `{"Password" : "${REDACTED}", "accountNumber":"${REDACTED}", "ztAuth": "${REDACTED}", "requestToken":null}`,
+    ],
+    [
+      'a JSON text kept inside a JSON string',
+      JSON.stringify({ body: JSON.stringify({ password: 'p"w\\', email: 'e' }) }),
+      JSON.stringify({ body: JSON.stringify({ password: REDACTED, email: 'e' }) }),
+    ],
+    [
+      'the double-encoded session record of a page',
+      `ztAuth=${JSON.stringify(JSON.stringify({ id: 1, requestSecret: 's3cr3t' }))}`,
+      `ztAuth=${JSON.stringify(JSON.stringify({ id: 1, requestSecret: REDACTED }))}`,
+    ],
+    ['a field name in plain words', 'the password is wrong', null],
   ])('%s', (_label, input, expected) => {
     expect(scrubText(input)).toBe(expected ?? input);
   });

@@ -1,3 +1,5 @@
+import { scrubText } from '../scrub';
+
 import type { DialogButton, DialogOptions } from './types';
 
 export interface OpenDialog {
@@ -33,8 +35,9 @@ export function openDialog(
 ): void {
   const dialog: OpenDialog = {
     id: nextId++,
-    title: String(title ?? ''),
-    message: message == null ? '' : String(message),
+    // What a dialog shows may be recorded from the screen: nothing secret in it.
+    title: scrubText(String(title ?? '')),
+    message: message == null ? '' : scrubText(String(message)),
     buttons: buttons && buttons.length > 0 ? [...buttons] : DEFAULT_BUTTONS,
     options: { ...options },
   };

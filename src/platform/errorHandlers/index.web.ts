@@ -14,10 +14,11 @@ function call(error: unknown, isFatal: boolean): void {
   }
 }
 
-// An uncaught exception reaches the page as 'error' and counts as fatal, as it does on the phones;
-// an unhandled rejection is not fatal there. The listeners are added once and forward to the
-// handler in force, so installing again replaces it. The browser's own reporting (the console)
-// is left as it is.
+// An uncaught exception reaches the page as 'error' and counts as fatal, as it does on the phones.
+// A rejected promise that nobody handles never reaches the phones' handler (React Native only
+// warns about it in development), so the page leaves it to the browser's console as well instead of
+// showing the app's error alert. The listener is added once and forwards to the handler in force,
+// so installing again replaces it.
 function setJSExceptionHandler(handler: JSExceptionHandler): void {
   jsHandler = handler;
   if (installed || typeof window === 'undefined') return;
@@ -25,9 +26,6 @@ function setJSExceptionHandler(handler: JSExceptionHandler): void {
   window.addEventListener('error', (event: Event) => {
     const { error, message } = event as ErrorEvent;
     call(error ?? message, true);
-  });
-  window.addEventListener('unhandledrejection', (event: Event) => {
-    call((event as PromiseRejectionEvent).reason, false);
   });
 }
 

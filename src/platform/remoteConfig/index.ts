@@ -16,6 +16,8 @@ export type {
 // from the configured URL instead.
 export const remoteConfig = createRemoteConfig({
   url: () => buildSettings.REMOTE_CONFIG_URL,
-  fetch: (url) => fetch(url, { headers: { Accept: 'application/json' }, cache: 'no-store' }),
+  // The phones' fetch honours `cache` as well, though React Native's type leaves it out.
+  fetch: (url) =>
+    fetch(url, { headers: { Accept: 'application/json' }, cache: 'no-store' } as RequestInit),
   storage: kvStore,
 }) satisfies RemoteConfig;

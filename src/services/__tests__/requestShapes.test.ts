@@ -11,9 +11,11 @@ import {
   type ShapeRow,
 } from '../testData/requestShapes';
 
+import { createTestApp } from '@/testing/testApp';
+
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 // The tables describe the Android branch, the one the app ships on.
-jest.mock('@/ui/platformBranch', () => ({ isIosBranch: () => false }));
+jest.mock('@/platform/platformBranch', () => ({ isIosBranch: () => false }));
 
 interface Seen {
   method: string;
@@ -85,8 +87,8 @@ function realArgs(value: unknown): unknown {
 }
 
 function setSession(signedIn: boolean) {
-  const { store, setAuthData, resetAuthData, setDeviceToken } = storeModule;
-  store.dispatch(resetAuthData());
+  const { setAuthData, setDeviceToken } = storeModule;
+  const { store } = createTestApp();
   if (!signedIn) return;
   store.dispatch(
     setAuthData({

@@ -1,6 +1,8 @@
 import { createServer, type Server, type ServerResponse } from 'http';
 import type { AddressInfo, Socket } from 'net';
 
+import { createTestApp } from '@/testing/testApp';
+
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const TEST_NET = 'localhost:8090';
@@ -20,6 +22,7 @@ const sockets = new Set<Socket>();
 
 let services: typeof import('@/services');
 let storeModule: typeof import('@/store');
+let store: import('@/store').AppStore;
 let analyticsRecorder: { entries: { kind: string; userId?: string | null }[] };
 
 function answer(res: ServerResponse, status: number, body = '', statusText?: string) {
@@ -82,16 +85,14 @@ const HELD_PROFILE = { id: 1007, firstname: 'Gia', lastname: 'Rossi', email: 'gi
 
 beforeEach(() => {
   pending = [];
-  const { store, resetAuthData, setAuthData, updateProfile, reSetAssets, setSelectedNetwork } =
-    storeModule;
-  store.dispatch(resetAuthData());
-  store.dispatch(reSetAssets());
+  ({ store } = createTestApp());
+  const { setAuthData, updateProfile, setSelectedNetwork } = storeModule;
   store.dispatch(setSelectedNetwork(TEST_NET));
   store.dispatch(setAuthData(SESSION));
   store.dispatch(updateProfile(HELD_PROFILE));
 });
 
-const state = () => storeModule.store.getState();
+const state = () => store.getState();
 
 describe('profile fetch', () => {
   test.each([
@@ -116,7 +117,7 @@ describe('profile fetch', () => {
   });
 
   test('a fresh device without an answer resolves with null', async () => {
-    storeModule.store.dispatch(storeModule.updateProfile(null));
+    store.dispatch(storeModule.updateProfile(null));
     const result = services.getUserProfileDataFromServer(1007);
     (await nextRequest()).drop();
     await expect(result).resolves.toBeNull();
@@ -198,8 +199,7 @@ describe('asset list', () => {
 });
 
 describe('replies that arrive after the session or network changed are dropped', () => {
-  const dispatch = (action: Parameters<typeof storeModule.store.dispatch>[0]) =>
-    storeModule.store.dispatch(action);
+  const dispatch = (action: Parameters<typeof store.dispatch>[0]) => store.dispatch(action);
   const changes: [string, () => unknown][] = [
     ['a sign-out', () => dispatch(storeModule.resetAuthData())],
     ['another log-in', () => dispatch(storeModule.setAuthData({ ...SESSION, id: 1001 }))],

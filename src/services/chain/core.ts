@@ -8,9 +8,13 @@ import {
   Wallet,
   getAddress,
   type AbstractProvider,
+  type Provider,
   type TransactionReceipt,
   type TransactionRequest,
 } from 'ethers';
+
+import { GAS_LIMIT_ETH_TRANSFER } from '@/common/gasLimits';
+import { isEmptyBody } from '@/net/apiError';
 
 import { CHILD_TOKEN_ABI, GET_NONCE_ABI, NFT_ABI, VirtualToken } from './abi';
 import {
@@ -35,7 +39,6 @@ import {
   toWei,
 } from './units';
 
-export const GAS_LIMIT_ETH_TRANSFER = 21000;
 /** How long an ETH send waits for its receipt before it counts as failed. */
 export const RECEIPT_TIMEOUT_MS = 300_000;
 export const WRAPPED_ETHER_DOMAIN_NAME = 'Wrapped Ether';
@@ -167,7 +170,7 @@ export const UNSUPPORTED_METHOD_ERROR = {
 };
 
 /** Reads a key path of the document; a missing member fails the operation that needs it. */
-function member<T>(doc: BlockChainInfo | null, path: string): T {
+export function member<T>(doc: BlockChainInfo | null, path: string): T {
   let value: unknown = doc;
   for (const part of path.split('.')) {
     value =
@@ -179,11 +182,22 @@ function member<T>(doc: BlockChainInfo | null, path: string): T {
   return value as T;
 }
 
-const isEmptyBody = (body: unknown) =>
-  body === undefined ||
-  body === null ||
-  body === '' ||
-  (typeof body === 'object' && Object.keys(body).length === 0);
+const TOKEN_ID = /^(?:\d+|0x[0-9a-fA-F]+)$/;
+
+/**
+ * The token id as the contract takes it. An item without one ("" or the backend's "null") is not
+ * transferable: read as a number it would become token 0, and a transfer of that would be signed.
+ */
+function tokenIdOf(value: unknown): bigint {
+  const text =
+    typeof value === 'number' && Number.isSafeInteger(value)
+      ? String(value)
+      : typeof value === 'string'
+        ? value.trim()
+        : '';
+  if (!TOKEN_ID.test(text)) throw new Error('The item has no valid token id');
+  return BigInt(text);
+}
 
 const positiveChainId = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
@@ -202,7 +216,7 @@ interface SocketLike {
  * wait for ever. So a failed open fails the operation, and a socket that breaks later is dropped
  * from the cache, so that the next call connects afresh.
  */
-async function openSocketClient(
+export async function openSocketClient(
   url: string,
   network: Network,
   options: { staticNetwork: Network; cacheTimeout: number; batchMaxCount: number },
@@ -242,6 +256,18 @@ async function openSocketClient(
   socket.onerror = broken;
   socket.onclose = broken;
   return provider;
+}
+
+/** The receipt of a sent transaction; one not mined in time or failed on the chain is a failure. */
+export async function minedSuccessfully(
+  provider: Pick<Provider, 'waitForTransaction'>,
+  hash: string,
+  timeoutMs: number,
+): Promise<TransactionReceipt> {
+  const receipt = await provider.waitForTransaction(hash, 1, timeoutMs);
+  if (!receipt) throw new Error('The transaction was not mined in time');
+  if (receipt.status !== 1) throw new Error('The transaction failed on the chain');
+  return receipt;
 }
 
 async function defaultPostJsonRpc(url: string, payload: unknown): Promise<unknown> {
@@ -421,10 +447,7 @@ export function createChainService(deps: ChainServiceDeps) {
       key,
     );
     const response = await provider.broadcastTransaction(signed!.rawTransaction);
-    const receipt = await provider.waitForTransaction(response.hash, 1, receiptTimeoutMs);
-    if (!receipt) throw new Error('The transaction was not mined in time');
-    if (receipt.status !== 1) throw new Error('The transaction failed on the chain');
-    return receipt;
+    return minedSuccessfully(provider, response.hash, receiptTimeoutMs);
   }
 
   /** Encodes, reads the nonce and the name, signs and hands the parts back for the relay. */
@@ -493,6 +516,7 @@ export function createChainService(deps: ChainServiceDeps) {
     contractTokenId,
     chainType,
   }: TransferNftArgs): Promise<void> {
+    const tokenId = tokenIdOf(contractTokenId);
     const stored = await deps.readStoredWallet();
     const key = requireKey(stored.privateKey);
     if (!stored.walletAddress) throw new Error('No wallet address');
@@ -502,7 +526,7 @@ export function createChainService(deps: ChainServiceDeps) {
       chain,
       target: contractAddress,
       abi: NFT_ABI,
-      call: ['safeTransferFrom', [signer, getAddress(toAddress), BigInt(contractTokenId)]],
+      call: ['safeTransferFrom', [signer, getAddress(toAddress), tokenId]],
       privateKey: key,
       signer,
       nonceOf: addressOf(key),
@@ -607,6 +631,7 @@ export function createChainService(deps: ChainServiceDeps) {
     createAccount,
     importAccount,
     signTransaction,
+    signRelayed,
     sendEthTransaction,
     sendWethTransaction,
     transferNFT,

@@ -1,8 +1,9 @@
+import { appStore } from '@/common/appStore';
 import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
-import { blockChainInfoUrl, httpClient, webBaseFor } from '@/net';
+import { buildSettings } from '@/common/config';
+import { addressesOf, blockChainInfoUrl, httpClient } from '@/net';
 import { secureRandom } from '@/platform/secureRandom';
-import { store } from '@/store';
 
 import { claimTokens } from '../cashOut';
 import { getGasPrice } from '../market';
@@ -12,7 +13,6 @@ import { createChainService } from './core';
 export * from './abi';
 export {
   CREDITS,
-  GAS_LIMIT_ETH_TRANSFER,
   RECEIPT_TIMEOUT_MS,
   UNSUPPORTED_METHOD_ERROR,
   createChainService,
@@ -49,8 +49,9 @@ export { chainSalt, getBalanceInEth, plainDecimal, toBaseUnits, toWei } from './
 
 /** The one chain service of the process. */
 export const chainService = createChainService({
-  selectedNetwork: () => store.getState().settings.selectedNetwork,
-  documentUrl: (network) => webBaseFor(network) + blockChainInfoUrl,
+  selectedNetwork: () => appStore.getState().settings.selectedNetwork,
+  // The production site only for the production id: any other id reads the test network's document.
+  documentUrl: (network) => addressesOf(network, buildSettings.TEST_ZT_IO).web + blockChainInfoUrl,
   // The app's default HTTP client: its empty `requestToken` and `signature` headers go along,
   // and none of the backend client's failure handling (no banner).
   fetchDocument: async (url) => (await httpClient.get(url)).data,

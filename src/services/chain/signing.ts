@@ -1,13 +1,8 @@
-import {
-  SignTypedDataVersion,
-  personalSign,
-  signTypedData,
-  type MessageTypes,
-  type TypedDataV1,
-  type TypedMessage,
-} from '@metamask/eth-sig-util';
+import { personalSign, type MessageTypes, type TypedMessage } from '@metamask/eth-sig-util';
 import { Buffer } from 'buffer';
 import { Wallet } from 'ethers';
+
+import { signTypedDataWith, type TypedDataRecord } from '@/common/phrase';
 
 /** A key pair as the app stores it: EIP-55 address and "0x" + 64 lower-case hex digits. */
 export interface KeyPair {
@@ -58,40 +53,16 @@ export function createAccountFrom(randomBytes: (length: number) => Uint8Array): 
 
 export const addressOf = (privateKey: string): string => new Wallet(privateKey).address;
 
-/** Splits a 65-byte signature into r, s and v, v being 27 or 28. */
-// One r, s, v split for the whole app.
-export { getSignatureParameters, type SignatureParameters } from '@/common/phrase';
+// One r, s, v split and one typed-data signer for the whole app.
+export {
+  getSignatureParameters,
+  signTypedDataWith,
+  type SignatureParameters,
+  type TypedDataRecord,
+  type TypedDataVersion,
+} from '@/common/phrase';
 
-export type TypedDataVersion = 'V1' | 'V3' | 'V4';
-
-/** EIP-712 typed data as signed in versions 3 and 4 (`EIP712Domain` listed in `types`). */
-export interface TypedDataRecord {
-  types: Record<string, { name: string; type: string }[]>;
-  primaryType: string;
-  domain: Record<string, unknown>;
-  message: Record<string, unknown>;
-}
-
-const VERSIONS: Record<TypedDataVersion, SignTypedDataVersion> = {
-  V1: SignTypedDataVersion.V1,
-  V3: SignTypedDataVersion.V3,
-  V4: SignTypedDataVersion.V4,
-};
-
-/** Typed data in the legacy form (V1, a list of fields) or EIP-712 V3 / V4. */
-export function signTypedDataWith(
-  privateKey: string,
-  data: TypedDataV1 | TypedMessage<MessageTypes> | TypedDataRecord | null | undefined,
-  version: TypedDataVersion,
-): string | undefined {
-  if (!data) return undefined;
-  return signTypedData({
-    privateKey: keyBytes(privateKey),
-    data: data as never,
-    version: VERSIONS[version],
-  });
-}
-
+/** The version 4 signature of the typed data with a bare private key. */
 export function signType4Message(
   privateKey: string,
   typedData: TypedMessage<MessageTypes> | TypedDataRecord | null | undefined,

@@ -1,7 +1,6 @@
 import { createFakeKeyValueStore } from '@/platform/kvStore/fake';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import {
-  createAppStore,
   initialAuthState,
   initialSettingsState,
   resetAuthData,
@@ -24,19 +23,15 @@ import {
   setWithdrawalCurrency,
   updatePaused,
   updateProfile,
-  whenRestored,
   ztNetworks,
-  type AppStorages,
 } from '@/store';
+import { createTestApp, type TestApp } from '@/testing/testApp';
 
 const TOKEN = 'token-5f1e2d';
 const SECRET = 'secret-9a8b7c';
 const session = { id: 42, requestToken: TOKEN, requestSecret: SECRET, roleId: 2 };
 
-type Storages = AppStorages & {
-  kvStore: ReturnType<typeof createFakeKeyValueStore>;
-  secureStore: ReturnType<typeof createFakeSecureStore>;
-};
+type Storages = TestApp['storages'];
 const storages = (
   kv: Record<string, string> = {},
   secure: Record<string, string> = {},
@@ -46,14 +41,10 @@ const storages = (
 });
 
 /** Starts the app on the given storages; resolves once the gate would open. */
-async function launch(s: Storages) {
-  const app = createAppStore(s);
-  await whenRestored(app.persistor);
-  return app;
-}
+const launch = (s: Storages) => createTestApp({ storages: s }).ready();
 
 /** Waits for the record write and the secure-storage mirror to settle. */
-async function settle(app: Awaited<ReturnType<typeof launch>>) {
+async function settle(app: TestApp) {
   await app.persistor.flush();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }

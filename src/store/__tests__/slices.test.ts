@@ -1,5 +1,6 @@
 import { alertDialog } from '@/common/alerts';
 import { buildSettings } from '@/common/config';
+import { createTestApp } from '@/testing/testApp';
 import {
   assetActionTypes,
   assetTrackActionTypes,
@@ -47,7 +48,6 @@ import {
   setWalletConnectedByUser,
   setWithdrawalAmount,
   setWithdrawalCurrency,
-  store,
   updatePaused,
   updateProfile,
   updateSelectedMedia,
@@ -297,6 +297,7 @@ describe('alert record', () => {
   });
 
   test('alertDialog shows a one-button warning with the title as titile', () => {
+    const { store } = createTestApp();
     store.dispatch(twoButtons);
     alertDialog('Error', 'An error occurred');
     expect(store.getState().customAlertMessage).toEqual({

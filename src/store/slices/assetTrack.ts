@@ -56,8 +56,32 @@ export interface MediaDataPayload {
 
 const T = assetTrackActionTypes;
 
-/** Starting a track replaces the whole record. */
-export const setData = (payload: AssetTrackState) => ({ type: T.SET_DATA, payload });
+/**
+ * What a screen writes to start a track: the whole record. `seeker`, `lastTrack` and
+ * `isVisibleAssetMediaPlayer` are left out by the screens and are then absent (empty) in the slice.
+ */
+export type TrackRecord = Omit<
+  AssetTrackState,
+  'seeker' | 'lastTrack' | 'isVisibleAssetMediaPlayer'
+> &
+  Partial<Pick<AssetTrackState, 'seeker' | 'lastTrack' | 'isVisibleAssetMediaPlayer'>>;
+
+/*
+ * The app-wide player's creators; screens start and steer playback only through these.
+ *   setData(record: TrackRecord)                    SET_DATA: replaces the whole slice (a start)
+ *   setMediaData({mediaData, mediaCookieString, streamingUrl})   SET_MEDIA_DATA
+ *   updateSelectedMedia(track: MediaTrack | null)    UPDATE_SELECTED_MEDIA
+ *   updateTrackState(0 | 1)                          UPDATE_TRACK_STATE
+ *   updatePaused(paused: boolean)                    UPDATE_PAUSED
+ *   updateMediaData(mediaData: MediaData | null)     UPDATE_MEDIA_DATA
+ *   updateTrackRepeat(repeat: boolean)               UPDATE_TRACK_REPEAT
+ *   setVisiblilityOfAssetMediaPlayer(flag: boolean)  HIDE_ASSET_MEDIA_PLAYER
+ *   setSeeker({currentTime, seekTime})               SET_SEEKER_PROGRESS
+ *   setLastTrack(key: string | null)                 SET_LAST_TRACK
+ * A start record for a track of an asset's screen or of a media list is built by `trackRecord`
+ * (src/collection/player/startTrack.ts).
+ */
+export const setData = (payload: TrackRecord) => ({ type: T.SET_DATA, payload });
 export const setMediaData = (payload: MediaDataPayload) => ({ type: T.SET_MEDIA_DATA, payload });
 export const updateSelectedMedia = (payload: MediaTrack | null) => ({
   type: T.UPDATE_SELECTED_MEDIA,
@@ -103,7 +127,8 @@ export function assetTrackReducer(
 ): AssetTrackState {
   switch (action.type) {
     case T.SET_DATA:
-      return action.payload;
+      // Fields the record leaves out are absent afterwards, as a start leaves them.
+      return action.payload as AssetTrackState;
     case T.SET_MEDIA_DATA:
       return {
         ...state,

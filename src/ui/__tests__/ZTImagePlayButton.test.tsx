@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { images } from '@/assets/images';
-import { store, updatePaused } from '@/store';
+import { updatePaused, type AppStore } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 import { ZTImagePlayButton, type PlayButtonAlbum, type PlayButtonTrack } from '@/ui';
 
 type Track = PlayButtonTrack & { fileName: string };
@@ -53,8 +54,11 @@ const loadPicture = () =>
 
 const playButton = () => screen.queryByTestId(`ImagePlayButton${first.id}`);
 
+let store: AppStore;
+
 beforeEach(() => {
-  act(() => store.dispatch(updatePaused(false)));
+  ({ store } = createTestApp());
+  store.dispatch(updatePaused(false));
 });
 
 describe('ZTImagePlayButton', () => {

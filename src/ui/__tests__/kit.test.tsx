@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import type { Text, TextInput } from 'react-native';
 
 import { images } from '@/assets/images';
@@ -45,10 +45,12 @@ describe('ZTText', () => {
 
   it('marks its view sensitive, and recorded again when the flag turns off', () => {
     const ref = createRef<Text>();
+    // On web the ref is the page's DOM node, which the test renderer does not make.
     const { rerender } = render(
       <ZTText isSensitive ref={ref}>
         0xabc
       </ZTText>,
+      { createNodeMock: () => ({}) },
     );
     expect(ref.current).not.toBeNull();
     expect(screenRecordingRecorder.isViewSensitive(ref.current)).toBe(true);
@@ -72,6 +74,7 @@ describe('ZTTextInput', () => {
         autoComplete="password"
         testID="SignInPasswordInput"
       />,
+      { createNodeMock: () => ({}) },
     );
     const field = screen.getByTestId('SignInPasswordInput');
     expect(field.props).toMatchObject({
@@ -225,6 +228,35 @@ describe('ZTExpandableSection', () => {
 
     fireEvent.press(screen.getByTestId('TrackListToggleButton'));
     expect(screen.queryByText('Track one')).toBeNull();
+  });
+
+  it('keeps its children, and their state, while shut', () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <ZTButton
+          testID="CountButton"
+          title={`Count ${count}`}
+          onPress={() => setCount(count + 1)}
+        />
+      );
+    }
+    render(
+      <ZTExpandableSection title="Track List">
+        <Counter />
+      </ZTExpandableSection>,
+    );
+    fireEvent.press(screen.getByTestId('CountButton'));
+    fireEvent.press(screen.getByTestId('TrackListToggleButton'));
+    expect(screen.queryByText('Count 1')).toBeNull();
+    expect(screen.getByTestId('TrackListSectionBody', { includeHiddenElements: true })).toHaveStyle(
+      {
+        height: 0,
+      },
+    );
+
+    fireEvent.press(screen.getByTestId('TrackListToggleButton'));
+    expect(screen.getByText('Count 1')).toBeTruthy();
   });
 });
 

@@ -6,7 +6,8 @@ import { analyticsRecorder } from '@/platform/analytics/fake';
 import { dynamicLinks } from '@/platform/dynamicLinks/fake';
 import { remoteConfig, resetRemoteConfig } from '@/platform/remoteConfig/fake';
 import { screenRecordingRecorder } from '@/platform/screenRecording/fake';
-import { queryClient, setAuthData, setNewDeepLink, store } from '@/store';
+import { setAuthData, setNewDeepLink } from '@/store';
+import { createTestApp, type TestApp } from '@/testing/testApp';
 
 import { AppNavigator, NavigationService } from '..';
 
@@ -43,29 +44,39 @@ const TAB_IDS = [
 ];
 
 let consoleError: jest.SpyInstance;
+let app: TestApp;
 
 beforeEach(() => {
+  app = createTestApp();
   resetRemoteConfig();
   analyticsRecorder.clear();
   screenRecordingRecorder.clear();
   consoleError = jest.spyOn(console, 'error');
 });
 
-afterEach(() => {
-  // Entries without observers hold a day-long collection timer that would keep Jest from exiting.
-  queryClient.clear();
+// On web the tab bar ends a tab change on a short timer (32 ms) after its animation.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+afterEach(async () => {
+  await settle();
   // An action no navigator took, or a navigator given a state it cannot use, is logged here.
-  expect(consoleError).not.toHaveBeenCalled();
+  // On a busy machine the tab bar's end-of-change timer (web) can still land outside act(); that
+  // library timer is not a navigation fault.
+  const logged = consoleError.mock.calls.filter(
+    (args) => !(String(args[0]).includes('not wrapped in act') && args.includes('BottomTabView')),
+  );
+  expect(logged).toEqual([]);
   consoleError.mockRestore();
 });
 
 async function launch() {
   render(
-    <Provider store={store}>
+    <Provider store={app.store}>
       <AppNavigator />
     </Provider>,
   );
   await screen.findByTestId('WebViewParams');
+  await settle();
 }
 
 const go = (name: string, params?: object) =>
@@ -87,9 +98,7 @@ describe('AppNavigator', () => {
       'Media',
       'Scan',
     ]);
-    expect(screen.getByTestId('TabStackExploreTab').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('TabStackExploreTab')).toBeSelected();
     expect(screenViews()).toEqual(['WebViewScreen']);
   });
 
@@ -126,9 +135,7 @@ describe('AppNavigator', () => {
 
     go('TicketWalletScreen');
     expect(await screen.findByTestId('Placeholder-TicketWalletScreen')).toBeTruthy();
-    expect(screen.getByTestId('TabStackWalletTab').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('TabStackWalletTab')).toBeSelected();
   });
 
   it('a link arriving during a send step goes to AuthLoading; App then starts the Wallet stack again', async () => {
@@ -163,7 +170,7 @@ describe('AppNavigator', () => {
   ])(
     'my-assets flag %s: the third entry is %s and opens the browser with %j',
     async (flag, id, params) => {
-      const network = store.getState().settings.selectedNetwork;
+      const network = app.store.getState().settings.selectedNetwork;
       await remoteConfig.setDefaults({
         [remoteFlagName('MOBILE_SUPPORT_MY_ASSETS', network)]: flag,
       });
@@ -189,23 +196,23 @@ describe('AppNavigator', () => {
 
   it('Log Out ends the session and lands on SignOutScreen above SignInScreen', async () => {
     act(() => {
-      store.dispatch(setAuthData({ id: 7, requestToken: 't', requestSecret: 's', roleId: 1 }));
-      store.dispatch(setNewDeepLink({ type: 'dapp', link: 'https://dapp.test' }));
+      app.store.dispatch(setAuthData({ id: 7, requestToken: 't', requestSecret: 's', roleId: 1 }));
+      app.store.dispatch(setNewDeepLink({ type: 'dapp', link: 'https://dapp.test' }));
     });
-    queryClient.setQueryData(['walletAddress'], '0xA11CE');
-    queryClient.setQueryData(['user-profile-data', true, 7], { id: 7 });
+    app.queryClient.setQueryData(['walletAddress'], '0xA11CE');
+    app.queryClient.setQueryData(['user-profile-data', true, 7], { id: 7 });
     await launch();
     fireEvent.press(screen.getByTestId('DrawerContentLogOutButton'));
 
     expect(await screen.findByTestId('Placeholder-SignOutScreen')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ title: 'Sign Out' })).toBeTruthy();
     expect(screen.getByTestId('SignInScreen', { includeHiddenElements: true })).toBeTruthy();
-    expect(store.getState().auth.userId).toBeNull();
-    expect(store.getState().settings.deepLinks.dapp).toBeNull();
+    expect(app.store.getState().auth.userId).toBeNull();
+    expect(app.store.getState().settings.deepLinks.dapp).toBeNull();
     expect(analyticsRecorder.events('logout_event')).toHaveLength(1);
     // The wallet record is keyed without the user: the next one to sign in must not be shown it.
-    expect(queryClient.getQueryData(['walletAddress'])).toBeUndefined();
-    expect(queryClient.getQueryData(['user-profile-data', true, 7])).toEqual({ id: 7 });
+    expect(app.queryClient.getQueryData(['walletAddress'])).toBeUndefined();
+    expect(app.queryClient.getQueryData(['user-profile-data', true, 7])).toEqual({ id: 7 });
     expect(
       screenRecordingRecorder.entries.some((e) => e.kind === 'custom' && e.name === 'SIGN_OUT'),
     ).toBe(false);

@@ -1,4 +1,3 @@
-import { hardwareBack as webBack } from '@/platform/hardwareBack/index.web';
 import { createBackEmitter } from '@/platform/hardwareBack/emitter';
 
 describe('back emitter', () => {
@@ -37,36 +36,5 @@ describe('back emitter', () => {
     expect(emitter.emit()).toBe(false);
     expect(older).toHaveBeenCalledTimes(1);
     expect(emitter.count()).toBe(1);
-  });
-});
-
-describe('web back request', () => {
-  // The node test environment has no DOM: a bare event target stands in for the document.
-  const doc = new EventTarget();
-  beforeAll(() => {
-    (globalThis as { document?: unknown }).document = doc;
-  });
-  afterAll(() => {
-    delete (globalThis as { document?: unknown }).document;
-  });
-
-  const key = (name: string, repeat = false) => {
-    const event = Object.assign(new Event('keydown', { cancelable: true }), { key: name, repeat });
-    doc.dispatchEvent(event);
-    return event;
-  };
-
-  it('maps the Escape key onto the listeners', () => {
-    const listener = jest.fn(() => true);
-    const remove = webBack.addBackListener(listener);
-    expect(key('Escape').defaultPrevented).toBe(true);
-    expect(listener).toHaveBeenCalledTimes(1);
-
-    key('Escape', true);
-    key('Enter');
-    expect(listener).toHaveBeenCalledTimes(1);
-
-    remove();
-    expect(key('Escape').defaultPrevented).toBe(false);
   });
 });

@@ -184,3 +184,27 @@ describe('interface data', () => {
     expect(VirtualToken.abi.find((e) => e.name === 'getNonce')!.outputs![0].name).toBe('');
   });
 });
+
+describe('the transfer of an NFT', () => {
+  test.each([[''], ['   '], ['null'], [null], [undefined], ['-1'], ['1.5'], ['0x']])(
+    'a token id of %p is refused before anything is read, signed or relayed',
+    async (contractTokenId) => {
+      const readStoredWallet = jest.fn(async () => ({
+        privateKey: `0x${'1'.repeat(64)}`,
+        walletAddress: '0x19E7E376E7C213B7E7e7e46cc70A5dD086DAff2A',
+      }));
+      const createMetaTransaction = jest.fn(async () => ({}));
+      const s = service({ readStoredWallet, createMetaTransaction });
+      await expect(
+        s.chain.transferNFT({
+          toAddress: '0x0000000000000000000000000000000000000002',
+          contractAddress: '0x0000000000000000000000000000000000000003',
+          contractTokenId: contractTokenId as unknown as string,
+        }),
+      ).rejects.toThrow('The item has no valid token id');
+      expect(readStoredWallet).not.toHaveBeenCalled();
+      expect(createMetaTransaction).not.toHaveBeenCalled();
+      expect([...s.fetched, ...s.posted]).toEqual([]);
+    },
+  );
+});

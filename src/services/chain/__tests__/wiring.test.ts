@@ -1,27 +1,27 @@
 import { httpClient } from '@/net';
-import { persistor, setSelectedNetwork, store } from '@/store';
+import { setSelectedNetwork } from '@/store';
+import { createTestApp } from '@/testing/testApp';
 
 import { getBlockChainInfo } from '..';
 
-afterAll(() => {
-  persistor.pause();
-});
-
 test('the document of the selected network comes through the default HTTP client, headers empty', async () => {
+  const { store } = await createTestApp().ready();
   const get = jest
     .spyOn(httpClient, 'get')
     .mockImplementation(async (url: string) => ({ data: { Main: { RPC: `rpc of ${url}` } } }));
-  store.dispatch(setSelectedNetwork('localhost:8090'));
-  expect((await getBlockChainInfo()).Main?.RPC).toBe(
+  const rpcFor = async (network: string) => {
+    store.dispatch(setSelectedNetwork(network));
+    return (await getBlockChainInfo()).Main?.RPC;
+  };
+  expect(await rpcFor('localhost:8090')).toBe('rpc of http://localhost:8090/blockchain-info.json');
+  expect(await rpcFor('localhost:8091')).toBe('rpc of http://localhost:8091/blockchain-info.json');
+  // Only the production id takes the production site; any other id takes the test site.
+  expect(await rpcFor('tickets.unknown:1')).toBe(
     'rpc of http://localhost:8090/blockchain-info.json',
   );
-  store.dispatch(setSelectedNetwork('localhost:8091'));
-  expect((await getBlockChainInfo()).Main?.RPC).toBe(
-    'rpc of http://localhost:8091/blockchain-info.json',
-  );
-  store.dispatch(setSelectedNetwork('localhost:8090'));
-  await getBlockChainInfo();
-  expect(get).toHaveBeenCalledTimes(2);
+  await rpcFor('localhost:8090');
+  expect(get).toHaveBeenCalledTimes(3);
   expect(get.mock.calls.every((call) => call.length === 1)).toBe(true);
   expect(httpClient.defaults.headers.common).toMatchObject({ requestToken: '', signature: '' });
+  get.mockRestore();
 });

@@ -4,6 +4,10 @@ import { nativeDialog as fakeDialog } from '@/platform/dialog/fake';
 import { DialogHost, dialogTestHook, nativeDialog } from '@/platform/dialog/index.web';
 import { hardwareBack } from '@/platform/hardwareBack/fake';
 
+// This file tests the real web dialog, which the test set-up replaces with the fake
+// (Jest hoists this above the imports).
+jest.unmock('@/platform/dialog');
+
 const open = (...args: Parameters<typeof nativeDialog.alert>) =>
   act(() => nativeDialog.alert(...args));
 
@@ -22,6 +26,13 @@ afterEach(() => {
 });
 
 describe('web dialog', () => {
+  it('shows no secret: a key or a password field in its texts is redacted', () => {
+    render(<DialogHost />);
+    open(`key 0x${'cd'.repeat(32)}`, '{"password":"hunter2"}');
+    expect(screen.getByTestId('DialogTitle')).toHaveTextContent('key [redacted]');
+    expect(screen.getByTestId('DialogMessage')).toHaveTextContent('{"password":"[redacted]"}');
+  });
+
   it('shows title, message and buttons, and runs the pressed button after closing', () => {
     render(<DialogHost />);
     const onRetry = jest.fn(() => expect(dialogTestHook.current()).toBeNull());

@@ -4,6 +4,9 @@ import { crashReporter } from '@/platform/crashReporter';
 import type { createRecordingCrashReporter } from '@/platform/crashReporter/recording';
 import { createIndexedDbSecureStore } from '@/platform/secureStore/index.web';
 
+// This file tests the real web store, which the test set-up replaces with the in-memory fake.
+jest.unmock('@/platform/secureStore');
+
 const crash = crashReporter as ReturnType<typeof createRecordingCrashReporter>;
 const DB = 'zt-secure-store';
 const KEY = `0x${'4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'}`;

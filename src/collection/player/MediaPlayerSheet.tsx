@@ -1,0 +1,495 @@
+import Slider from '@react-native-community/slider';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MutableRefObject,
+  type RefObject,
+} from 'react';
+import {
+  Animated,
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+import { useStore } from 'react-redux';
+
+import { hideFromModalHost, showInModalHost } from '@/app/ModalHost';
+import { images } from '@/assets/images';
+import { colors } from '@/common/colors';
+import { DEFAULT_ICON_HITSLOP } from '@/common/constants';
+import { formatTime } from '@/common/utils';
+import { media, type MediaElementHandle } from '@/platform/media';
+import {
+  updatePaused,
+  useAppDispatch,
+  useAppSelector,
+  type MediaTrack,
+  type RootState,
+} from '@/store';
+import { ZTDivider, ZTText } from '@/ui';
+import { isIosBranch } from '@/ui/platformBranch';
+
+import {
+  cycleRepeat,
+  currentPlaylist,
+  dropOrder,
+  removeTrackAt,
+  sheetSelect,
+  shuffleList,
+} from './playerActions';
+import {
+  durationSeconds,
+  elapsedText,
+  neighbour,
+  sameTrack,
+  trackInfo,
+  type RepeatMode,
+} from './playerRules';
+import { PlayPauseButton, StepButton } from './PlayerButtons';
+import { PlayTrack } from './PlayTrack';
+
+export const ORDER_STORE_DELAY_MS = 500;
+const PULL_TO_CLOSE = 100;
+const OVERDRAG_RESISTANCE = 8;
+const OPEN_SHARE = 0.9;
+
+export interface SheetHandle {
+  /** 0 open ("90%"), 1 closed. */
+  snapTo(point: 0 | 1): void;
+  updateTackCurrentTime(seconds: number): void;
+}
+
+export interface PendingOrder {
+  /** The order the sheet shows and will store after the delay; null when none is waiting. */
+  current: MediaTrack[] | null;
+}
+
+export interface MediaPlayerSheetProps {
+  modalRef: RefObject<SheetHandle | null>;
+  bottomVideoRef: RefObject<MediaElementHandle | null>;
+  onSlidingComplete(seconds: number): void;
+  resetProgressData(): void;
+  hideModal(): void;
+  repeatIconTapCount: RepeatMode;
+  setRepeatIconTapCount(mode: RepeatMode): void;
+  setIsSliding(flag: boolean): void;
+  setIsSlided(flag: boolean): void;
+  setSliderProgressData(seconds: number): void;
+  volumeLevel: number;
+  updateMediaUrl(): string;
+  playedCount: number;
+  setPlayedCount(count: number): void;
+  /** A dropped order waiting for its delayed store, and what to do with it on a newer change. */
+  holdOrder(order: MediaTrack[]): void;
+  settleOrder(store: boolean): void;
+  pendingOrder: MutableRefObject<MediaTrack[] | null>;
+}
+
+type Row = MediaTrack & { key: string };
+
+const rowsOf = (list: MediaTrack[] | null): Row[] =>
+  (list ?? []).map((track, i) => ({ ...track, key: `item-${i}` }));
+
+/**
+ * The full player: a bottom sheet that the tab bar keeps mounted, closed at first. It works on the
+ * slice and the tab bar's operations; it never starts a playlist of its own.
+ */
+export function MediaPlayerSheet(props: MediaPlayerSheetProps) {
+  const { modalRef, bottomVideoRef, repeatIconTapCount, playedCount } = props;
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  const getTrack = useCallback(() => appStore.getState().assetTrack, [appStore]);
+  const track = useAppSelector((s) => s.assetTrack);
+  const { selectedMedia, mediaData, trackPaused, trackRepeat, trackState, asset } = track;
+  const seeker = track.seeker as typeof track.seeker | undefined;
+  const { height: windowHeight } = useWindowDimensions();
+  const sheetHeight = windowHeight * OPEN_SHARE;
+
+  // A dropped order shows until the slice changes (its delayed store, or a newer change).
+  const [dropped, setDropped] = useState<{ rows: Row[]; base: unknown } | null>(null);
+  const rows =
+    dropped && dropped.base === mediaData ? dropped.rows : rowsOf(currentPlaylist(track));
+  const [contentGesture, setContentGesture] = useState(true);
+  const [open, setOpen] = useState(false);
+  const fullscreen = useRef(false);
+  const sheetVideoRef = useRef<MediaElementHandle | null>(null);
+  const [position] = useState(() => new Animated.Value(1));
+  const at = useRef(1);
+
+  const snapTo = (point: 0 | 1) => {
+    at.current = point;
+    if (point === 0) setOpen(true);
+    Animated.timing(position, { toValue: point, duration: 250, useNativeDriver: false }).start(
+      () => {
+        if (point === 1 && at.current === 1) setOpen(false);
+      },
+    );
+  };
+  useImperativeHandle(modalRef, () => ({
+    snapTo,
+    updateTackCurrentTime: (seconds: number) => sheetVideoRef.current?.seek(seconds),
+  }));
+
+  const drag = useRef({ start: 1 });
+  // The handlers read the refs while a drag runs, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6,
+      onPanResponderGrant: () => {
+        drag.current.start = at.current;
+      },
+      onPanResponderMove: (_e, g) => {
+        let next = drag.current.start + g.dy / sheetHeight;
+        if (next < 0) next /= OVERDRAG_RESISTANCE;
+        position.setValue(Math.min(1, next));
+      },
+      onPanResponderRelease: (_e, g) => snapTo(g.dy > PULL_TO_CLOSE || g.vy > 0.8 ? 1 : 0),
+    }),
+  );
+
+  const url = selectedMedia?.fileName && track.streamingUrl ? props.updateMediaUrl() : '';
+  const sourceUrl = url || asset?.mediaUrl || '';
+  const info = trackInfo(selectedMedia, asset);
+  const isVideo = selectedMedia?.type === 'videos';
+  const list = rows;
+  const enoughTracks = list.length >= 2;
+
+  const select = (target: MediaTrack | null) => {
+    if (!target) return;
+    props.settleOrder(true);
+    sheetSelect(dispatch, getTrack, target);
+  };
+  const togglePaused = () => {
+    const now = getTrack();
+    if (now.trackPaused) {
+      const at0 = now.seeker?.currentTime ?? 0;
+      bottomVideoRef.current?.seek(at0);
+      sheetVideoRef.current?.seek(at0);
+    }
+    dispatch(updatePaused(!now.trackPaused));
+  };
+  const shuffle = () => {
+    props.settleOrder(false);
+    if (!shuffleList(dispatch, getTrack, list)) return;
+    props.setPlayedCount(1);
+  };
+  const repeat = () =>
+    props.setRepeatIconTapCount(cycleRepeat(dispatch, repeatIconTapCount, list.length));
+  const remove = (index: number) => {
+    props.settleOrder(false);
+    const result = removeTrackAt(dispatch, getTrack, list, index);
+    if (result === 'emptied') {
+      props.setRepeatIconTapCount(0);
+      props.hideModal();
+    } else if (result) {
+      props.setPlayedCount(1);
+    }
+  };
+  const onDrop = (order: Row[]) => {
+    setContentGesture(true);
+    setDropped({ rows: order, base: getTrack().mediaData });
+    props.holdOrder(order);
+    dropOrder(dispatch, getTrack, order);
+    props.setPlayedCount(1);
+  };
+
+  const releaseSlider = (value: number) => {
+    sheetVideoRef.current?.seek(value);
+    props.setSliderProgressData(value);
+    props.onSlidingComplete(value);
+    props.setIsSlided(true);
+    if (isIosBranch()) setContentGesture(true);
+  };
+
+  const onSheetFullscreenDismiss = () => {
+    fullscreen.current = false;
+    if (!getTrack().trackPaused) {
+      dispatch(updatePaused(true));
+      setTimeout(() => dispatch(updatePaused(false)), 0);
+    }
+  };
+
+  const renderRow = ({ item, drag: startDrag, isActive, getIndex }: RenderItemParams<Row>) => {
+    const current = sameTrack(item, selectedMedia);
+    const highlighted =
+      item.displayName === selectedMedia?.displayName &&
+      String(item.assetId ?? '') === String(selectedMedia?.assetId ?? '');
+    const index = getIndex() ?? 0;
+    return (
+      <Pressable
+        onPress={() => select(item)}
+        onLongPress={startDrag}
+        delayLongPress={250}
+        disabled={isActive}
+        style={[styles.row, isActive ? styles.dragged : null]}
+        testID={`SheetRow-${index}`}
+        accessibilityLabel={`SheetRow-${item.displayName}`}
+      >
+        <View style={styles.rowTexts}>
+          <ZTText
+            numberOfLines={1}
+            customStyle={{ color: highlighted ? colors.secondaryTeal : colors.secondaryWhite }}
+          >
+            {item.displayName}
+          </ZTText>
+          <ZTText type="secondary" size={12} numberOfLines={1}>
+            {item.artistName ?? ''}
+          </ZTText>
+        </View>
+        {current && !trackPaused ? <PlayTrack /> : null}
+        <ZTText type="secondary" size={12}>
+          {formatTime(item.duration)}
+        </ZTText>
+        <Pressable
+          onPress={() => remove(index)}
+          hitSlop={DEFAULT_ICON_HITSLOP}
+          testID={`SheetRowRemove-${index}`}
+          accessibilityLabel={`SheetRowRemove-${item.displayName}`}
+          accessibilityRole="button"
+        >
+          <Image source={images.closeGrayIcon} style={styles.removeIcon} />
+        </Pressable>
+      </Pressable>
+    );
+  };
+
+  const repeatIcon =
+    repeatIconTapCount === 0
+      ? images.repeatAll
+      : repeatIconTapCount === 1
+        ? images.repeatAllTeal
+        : images.repeatCurrentSong;
+
+  const sheet = (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="MediaPlayerSheetHost">
+      <Animated.View
+        pointerEvents={open ? 'auto' : 'none'}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.backdrop,
+          { opacity: position.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] }) },
+        ]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => snapTo(1)}
+          testID="MediaPlayerSheetBackdrop"
+        />
+      </Animated.View>
+      <Animated.View
+        pointerEvents={open ? 'box-none' : 'none'}
+        testID="MediaPlayerSheet"
+        accessibilityElementsHidden={!open}
+        style={[
+          styles.sheet,
+          {
+            height: sheetHeight,
+            transform: [
+              {
+                translateY: position.interpolate({
+                  inputRange: [-1, 0, 1],
+                  outputRange: [-sheetHeight, 0, sheetHeight + 40],
+                }),
+              },
+            ],
+          },
+        ]}
+      >
+        <View {...pan.panHandlers}>
+          <Pressable
+            onPress={() => snapTo(1)}
+            style={styles.handle}
+            testID="MediaPlayerSheetHandle"
+            accessibilityLabel="MediaPlayerSheetHandle"
+          >
+            <Image
+              source={images.walletExpand}
+              style={[styles.handleIcon, { tintColor: colors.primary }]}
+            />
+          </Pressable>
+          <ZTDivider />
+        </View>
+        <DraggableFlatList
+          data={rows}
+          keyExtractor={(item) => item.key}
+          renderItem={renderRow}
+          onDragBegin={() => setContentGesture(false)}
+          onDragEnd={({ data }) => onDrop(data)}
+          autoscrollSpeed={20}
+          activationDistance={6}
+          scrollEnabled={contentGesture}
+          onScrollEndDrag={(e) => {
+            if (e.nativeEvent.contentOffset.y < -PULL_TO_CLOSE) snapTo(1);
+          }}
+          contentContainerStyle={styles.content}
+          containerStyle={styles.list}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <ZTText size={18} numberOfLines={1} testID="MediaPlayerSheetTitle">
+                {selectedMedia?.displayName ?? ''}
+              </ZTText>
+              <ZTText type="secondary" numberOfLines={1} testID="MediaPlayerSheetArtist">
+                {info.artist}
+              </ZTText>
+              {!sourceUrl && info.artwork ? (
+                <Image
+                  source={{ uri: info.artwork }}
+                  style={styles.picture}
+                  resizeMode="contain"
+                  testID="MediaPlayerSheetPicture"
+                />
+              ) : null}
+              {sourceUrl ? (
+                <Pressable
+                  onPress={() => {
+                    if (!isVideo) return;
+                    fullscreen.current = true;
+                    sheetVideoRef.current?.presentFullscreen();
+                  }}
+                  testID="MediaPlayerSheetMedia"
+                >
+                  <media.MediaElement
+                    key={`${sourceUrl}|${selectedMedia?.assetId ?? ''}`}
+                    ref={sheetVideoRef}
+                    source={{ uri: sourceUrl, headers: { cookie: track.mediaCookieString ?? '' } }}
+                    paused={trackPaused}
+                    repeat={trackRepeat}
+                    muted={trackState === 1 && !trackPaused}
+                    volume={props.volumeLevel}
+                    audioOnly={!isVideo}
+                    controls={false}
+                    resizeMode="contain"
+                    poster={
+                      isVideo ? images.loadingGif : info.artwork ? { uri: info.artwork } : undefined
+                    }
+                    posterResizeMode="contain"
+                    fullscreenOrientation="all"
+                    style={styles.element}
+                    testID="SheetElement"
+                    onLoad={() => sheetVideoRef.current?.seek(getTrack().seeker?.currentTime ?? 0)}
+                    onFullscreenDismiss={onSheetFullscreenDismiss}
+                  />
+                </Pressable>
+              ) : null}
+              {sourceUrl && seeker ? (
+                <Slider
+                  style={styles.slider}
+                  value={seeker.currentTime}
+                  minimumValue={0}
+                  maximumValue={durationSeconds(selectedMedia?.duration)}
+                  minimumTrackTintColor={colors.secondaryTeal}
+                  maximumTrackTintColor={colors.primaryBorder}
+                  thumbTintColor={colors.secondaryTeal}
+                  onSlidingStart={() => {
+                    props.setIsSliding(true);
+                    if (isIosBranch()) setContentGesture(false);
+                  }}
+                  onSlidingComplete={releaseSlider}
+                  testID="SheetSlider"
+                />
+              ) : null}
+              {sourceUrl ? (
+                <View style={styles.times}>
+                  <ZTText type="secondary" size={12} testID="SheetElapsed">
+                    {elapsedText(seeker?.currentTime)}
+                  </ZTText>
+                  <ZTText type="secondary" size={12} testID="SheetTotal">
+                    {formatTime(selectedMedia?.duration) ?? ''}
+                  </ZTText>
+                </View>
+              ) : null}
+              <View style={styles.controls}>
+                <Pressable onPress={shuffle} testID="SheetShuffle" accessibilityRole="button">
+                  <Image source={images.shuffletIcon} style={styles.control} />
+                </Pressable>
+                <StepButton
+                  direction="previous"
+                  enabled={enoughTracks}
+                  onPress={() => select(neighbour(list, selectedMedia, -1))}
+                  testID="SheetPrevious"
+                  size={24}
+                />
+                <PlayPauseButton
+                  paused={trackPaused}
+                  onPress={togglePaused}
+                  testID="SheetPlayPause"
+                  label="Sheet"
+                  diameter={48}
+                  iconSize={24}
+                />
+                <StepButton
+                  direction="next"
+                  enabled={enoughTracks}
+                  onPress={() => select(neighbour(list, selectedMedia, 1))}
+                  testID="SheetNext"
+                  size={24}
+                />
+                <Pressable onPress={repeat} testID="SheetRepeat" accessibilityRole="button">
+                  <Image source={repeatIcon} style={styles.control} />
+                </Pressable>
+              </View>
+              <View style={styles.upcoming}>
+                <ZTText>Upcoming</ZTText>
+                <ZTText type="secondary" testID="SheetCount">
+                  {`(${playedCount}/${list.length})`}
+                </ZTText>
+              </View>
+            </View>
+          }
+        />
+      </Animated.View>
+    </View>
+  );
+
+  // Drawn in the modal host, above the navigator; registered again on every draw.
+  useLayoutEffect(() => {
+    showInModalHost('MediaPlayerSheet', sheet);
+  });
+  useEffect(() => () => hideFromModalHost('MediaPlayerSheet'), []);
+
+  return null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: colors.black },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.mainBackground,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  handle: { alignItems: 'center', paddingVertical: 12 },
+  handleIcon: { width: 48, height: 8, transform: [{ rotate: '180deg' }] },
+  content: { padding: 16, paddingBottom: 48 },
+  header: { gap: 8 },
+  list: { flex: 1 },
+  picture: { width: '100%', height: 208 },
+  element: { width: '100%', height: 208 },
+  slider: { width: '100%', height: 24 },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 12,
+  },
+  control: { width: 24, height: 24 },
+  upcoming: { flexDirection: 'row', gap: 6, alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  dragged: { opacity: 0.5 },
+  rowTexts: { flex: 1, minWidth: 0 },
+  removeIcon: { width: 14, height: 14 },
+});

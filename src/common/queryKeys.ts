@@ -1,0 +1,47 @@
+import {
+  MNEMONIC,
+  PREVIOUS_PRIVATE_KEY,
+  PRIVATE_KEY,
+  PUBLIC_KEY,
+  QUERY_KEYS,
+  WALLET_ADDRESS,
+} from '@/common/constants';
+
+/**
+ * Query keys shared by several parts of the app, one factory per family, so that the shape of a
+ * key is written once: the reader, the refetch and the cache's save rules all build it here.
+ * A query used by one screen only keeps its factory beside that query.
+ */
+
+/** The heads of the wallet-record queries, each keyed by its bare storage name. */
+export const WALLET_RECORD_HEADS = [
+  WALLET_ADDRESS,
+  PRIVATE_KEY,
+  PREVIOUS_PRIVATE_KEY,
+  PUBLIC_KEY,
+  MNEMONIC,
+] as const;
+export type WalletRecordHead = (typeof WALLET_RECORD_HEADS)[number];
+
+export const QR_MODAL_TICKET = 'qr-modal-ticket';
+
+type Reachable = boolean | null | undefined;
+type UserId = number | string | null | undefined;
+
+export const queryKeys = {
+  /** One wallet-record entry: [`walletAddress`], [`privateKey`], … */
+  walletRecord: (head: WalletRecordHead) => [head] as const,
+  /** The signed-in user's profile as `useProfile` reads it. */
+  userProfileData: (reachable: Reachable, userId: UserId) =>
+    ['user-profile-data', reachable, userId] as const,
+  /** The profile read on demand after a log-in or a wallet change. */
+  userProfile: (userId: UserId) => ['user-profile', userId] as const,
+  /** The notification banner's message list; the token makes the entry memory-only. */
+  notifications: (requestToken: string | null | undefined, reachable: Reachable, userId: UserId) =>
+    [QUERY_KEYS.NOTIFICATIONS, requestToken, reachable, userId] as const,
+  /** The unread-message count of the header bar. */
+  unreadNotificationCount: (reachable: Reachable) => ['unread-noti-count', reachable] as const,
+  /** The signed entry code of one ticket; a saved copy would show a stale code at launch. */
+  qrModalTicket: (eventId: number | string | undefined, ticketIndex: number, visible: boolean) =>
+    [QR_MODAL_TICKET, eventId, ticketIndex, visible] as const,
+};

@@ -1,0 +1,5 @@
+/** What the installed app says about itself. */
+export interface AppInfo {
+  /** The version name of the installed app ("1.4.0"), "" when the platform does not say. */
+  version(): string;
+}
