@@ -58,3 +58,4 @@ jest.mock('@/platform/oauth', () => jest.requireActual('@/platform/oauth/fake'))
 jest.mock('@/platform/appInfo', () => jest.requireActual('@/platform/appInfo/fake'));
 jest.mock('@/platform/media', () => jest.requireActual('@/platform/media/fake'));
 jest.mock('@/platform/exitBuilder', () => jest.requireActual('@/platform/exitBuilder/fake'));
+jest.mock('@/platform/externalLinks', () => jest.requireActual('@/platform/externalLinks/fake'));

@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { parseFault, type FaultList } from './faults.ts';
 import type { OutsideState } from './outside.ts';
+import { PERMISSION_ANSWERS, pushPayloadOf, type PermissionAnswer } from './push.ts';
 import type { RequestLog } from './requestLog.ts';
+import { addMessage } from './routes/messages.ts';
 import { mediaType, sendJson } from './server.ts';
 import { CAPTCHA_TOLERANCE, type NetworkName, type NetworkState } from './state.ts';
 
@@ -187,5 +189,51 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     const { network: _ignored, ...flags } = input;
     Object.assign(world.outside.remoteConfig, flags);
     return world.outside.remoteConfig;
+  });
+
+  route('POST', '/messages', (input, network, reply) => {
+    const { state } = world.networks[network];
+    const userId = Number(input.userId);
+    if (!state.users.has(userId)) return sendJson(reply, 404, { error: 'Unknown user' });
+    return addMessage(state, {
+      userId,
+      title: String(input.title ?? ''),
+      description: String(input.description ?? ''),
+      link: typeof input.link === 'string' && input.link !== '' ? input.link : 'null',
+      noticeType: Number(input.noticeType ?? 10),
+      active: input.active === undefined ? 1 : Number(input.active),
+    });
+  });
+
+  // The device token a push goes to: the one given, or the one the user's device registered.
+  const pushTarget = (input: Record<string, unknown>, network: NetworkName): string | null => {
+    if (typeof input.deviceToken === 'string' && input.deviceToken !== '') return input.deviceToken;
+    const device = world.networks[network].state.devices.get(Number(input.userId));
+    return device?.deviceToken ? device.deviceToken : null;
+  };
+
+  route('POST', '/push', (input, network, reply) => {
+    const deviceToken = pushTarget(input, network);
+    if (!deviceToken) return sendJson(reply, 404, { error: 'No device token for that user' });
+    const payload = pushPayloadOf(input);
+    if (typeof payload === 'string') return sendJson(reply, 400, { error: payload });
+    return { deviceToken, delivered: world.outside.push.send(deviceToken, payload) };
+  });
+
+  route('POST', '/push/refresh', (input, network, reply) => {
+    const deviceToken = pushTarget(input, network);
+    const next = deviceToken ? world.outside.push.refresh(deviceToken) : null;
+    if (!next) return sendJson(reply, 404, { error: 'Unknown device token' });
+    return { deviceToken: next };
+  });
+
+  route('POST', '/push/permission', (input, _network, reply) => {
+    if (!PERMISSION_ANSWERS.includes(input.status as PermissionAnswer)) {
+      return sendJson(reply, 400, {
+        error: `status must be one of ${PERMISSION_ANSWERS.join(', ')}`,
+      });
+    }
+    world.outside.push.permission = input.status as PermissionAnswer;
+    return { status: world.outside.push.permission };
   });
 }

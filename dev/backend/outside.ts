@@ -2,6 +2,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { PushService, registerPushService } from './push.ts';
 import { sendJson } from './server.ts';
 import { issuedMusicTokens, readOutsideFixture } from './state.ts';
 import { htmlPage } from './web.ts';
@@ -17,8 +18,8 @@ interface MusicCode {
 }
 
 /**
- * The outside services' own state (remote configuration, the network clock, checkpoints, music
- * sign-ins).
+ * The outside services' own state (remote configuration, the network clock, checkpoints, push
+ * messaging, music sign-ins).
  */
 export class OutsideState {
   remoteConfig: Record<string, unknown> = {};
@@ -26,6 +27,7 @@ export class OutsideState {
   /** Checkpointed Polygon blocks: block number → the checkpoint's time in unix seconds. */
   checkpoints = new Map<number, number>();
   musicCodes = new Map<string, MusicCode>();
+  readonly push = new PushService();
 
   constructor() {
     this.reset();
@@ -36,6 +38,7 @@ export class OutsideState {
     this.timeOffsetMs = 0;
     this.checkpoints.clear();
     this.musicCodes = new Map();
+    this.push.reset();
   }
 
   /** Network time: real time plus the offset a test set. */
@@ -243,4 +246,5 @@ export function registerOutside(
       .send(JSON.stringify({ unixMs: state.now() })),
   );
   registerMusicSignIn(app, state, options);
+  registerPushService(app, state.push);
 }

@@ -50,11 +50,19 @@ export interface Upload {
   bytes: Buffer;
 }
 
+/** An inbox message: `active` 1 unread, 0 read, -1 deleted (never listed again). */
 export interface Message {
   id: number;
   userId: number;
+  title: string;
+  description: string;
+  link: string;
+  noticeType: number;
   active: number;
+  createdAt: number;
 }
+
+export type FixtureMessage = Omit<Message, 'createdAt'> & { createdMinutesAgo: number };
 
 export interface Fixtures {
   users: User[];
@@ -69,6 +77,7 @@ export interface Fixtures {
   billings?: Billing[];
   orders?: (Record<string, unknown> & { ownerUserId: number; publicAddress: string })[];
   metaTransactions?: (Record<string, unknown> & { id: number; publicAddress: string })[];
+  messages?: FixtureMessage[];
   [name: string]: unknown;
 }
 
@@ -274,7 +283,6 @@ export class NetworkState {
     }
     this.captchas = new Map();
     this.uploads = new Map();
-    this.messages = [];
     this.counters = new Map();
     this.loadCatalogue(Date.now());
   }
@@ -343,6 +351,10 @@ export class NetworkState {
     this.metaTransactions = (f.metaTransactions ?? []).map((m) => ({
       ...m,
       publicAddress: holder(m.publicAddress),
+    }));
+    this.messages = (f.messages ?? []).map(({ createdMinutesAgo, ...m }) => ({
+      ...m,
+      createdAt: now - createdMinutesAgo * 60_000,
     }));
     this.claimTokens = new Map();
     this.outbox = [];

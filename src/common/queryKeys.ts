@@ -36,9 +36,12 @@ export const queryKeys = {
     ['user-profile-data', reachable, userId] as const,
   /** The profile read on demand after a log-in or a wallet change. */
   userProfile: (userId: UserId) => ['user-profile', userId] as const,
-  /** The notification banner's message list; the token makes the entry memory-only. */
-  notifications: (requestToken: string | null | undefined, reachable: Reachable, userId: UserId) =>
-    [QUERY_KEYS.NOTIFICATIONS, requestToken, reachable, userId] as const,
+  /**
+   * The notification banner's message list. It names the user and whether a session is held, never
+   * the session's token: keys are visible to every cache observer. Its head keeps it memory-only.
+   */
+  notifications: (hasSession: boolean, reachable: Reachable, userId: UserId) =>
+    [QUERY_KEYS.NOTIFICATIONS, hasSession, reachable, userId ?? null] as const,
   /** The unread-message count of the header bar. */
   unreadNotificationCount: (reachable: Reachable) => ['unread-noti-count', reachable] as const,
   /** The signed entry code of one ticket; a saved copy would show a stale code at launch. */

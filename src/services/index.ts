@@ -8,6 +8,7 @@ export * from './claims';
 export * from './events';
 export * from './market';
 export * from './media';
+export * from './messages';
 export * from './metaTransactions';
 export * from './orders';
 export * from './profile';

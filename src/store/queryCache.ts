@@ -13,6 +13,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 import type { Persistor } from 'redux-persist';
 
+import { QUERY_KEYS } from '@/common/constants';
 import { QR_MODAL_TICKET, WALLET_RECORD_HEADS } from '@/common/queryKeys';
 import type { KeyValueStore } from '@/platform/kvStore/types';
 
@@ -23,10 +24,15 @@ const ONE_DAY_MS = 86_400_000;
 
 /**
  * Heads of entries that stay in memory only: the wallet record (key material, and the address and
- * public key that would show one user's wallet to the next), and the ticket QR code, whose saved
- * copy would show a stale code at launch.
+ * public key that would show one user's wallet to the next); the ticket QR code, whose saved copy
+ * would show a stale code at launch; and the message banner's list, which, like the inbox, is never
+ * written to the device.
  */
-const MEMORY_ONLY_HEADS: ReadonlySet<unknown> = new Set([...WALLET_RECORD_HEADS, QR_MODAL_TICKET]);
+const MEMORY_ONLY_HEADS: ReadonlySet<unknown> = new Set([
+  ...WALLET_RECORD_HEADS,
+  QR_MODAL_TICKET,
+  QUERY_KEYS.NOTIFICATIONS,
+]);
 
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({

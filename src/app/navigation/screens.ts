@@ -15,7 +15,8 @@ import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { SignUpScreen } from '@/accounts/SignUpScreen';
 import { TermsOfServiceScreen } from '@/accounts/TermsOfServiceScreen';
 import { WhyEnterName } from '@/accounts/WhyEnterName';
-import { createPlaceholderScreen } from '@/app/placeholders';
+import { MessagesScreen } from '@/app/messages/MessagesScreen';
+import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
 import { FullScreenPlayer } from '@/collection/player';
 
 import type { ScreenRouteName } from './types';
@@ -28,7 +29,7 @@ import type { ScreenRouteName } from './types';
 export const screens = {
   AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
-  TicketWalletScreen: createPlaceholderScreen('TicketWalletScreen'),
+  TicketWalletScreen: createTabHomePlaceholder('TicketWalletScreen'),
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
@@ -37,11 +38,11 @@ export const screens = {
   EnterAmount: createPlaceholderScreen('EnterAmount'),
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
-  AssetScreen: createPlaceholderScreen('AssetScreen'),
+  AssetScreen: createTabHomePlaceholder('AssetScreen'),
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
   WebViewScreen: createPlaceholderScreen('WebViewScreen'),
-  MediaScreen: createPlaceholderScreen('MediaScreen'),
+  MediaScreen: createTabHomePlaceholder('MediaScreen'),
   QRScreen: createPlaceholderScreen('QRScreen'),
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
@@ -50,7 +51,7 @@ export const screens = {
   PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
   PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
   SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
-  MessagesScreen: createPlaceholderScreen('MessagesScreen'),
+  MessagesScreen,
   CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),
   PhraseConfirmation: createPlaceholderScreen('PhraseConfirmation'),

@@ -1,2 +1,3 @@
 export { createPlaceholderScreen } from './PlaceholderScreen';
 export { AuthLoadingPlaceholder } from './AuthLoadingPlaceholder';
+export { createTabHomePlaceholder } from './TabHomePlaceholder';

@@ -1275,9 +1275,121 @@ export const cashOutShapes: ShapeRow[] = [
   },
 ];
 
+const pageBody = (fields: string) => `{"userId":1007,"active":1,${fields}}`;
+
+export const messageShapes: ShapeRow[] = [
+  {
+    title: 'unread count through the signing channel, signed over the empty text',
+    fn: 'getUnreadCount',
+    args: [],
+    signedIn,
+    request: { method: 'GET', path: '/getUnreadCount', requestToken: T, signature: 'hmac' },
+    standIn: 'ok',
+  },
+  {
+    title: 'a page with the defaults, no wallet stored: no walletId field',
+    fn: 'getNotifications',
+    args: [{}],
+    signedIn,
+    request: {
+      method: 'POST',
+      path: '/userNotifications',
+      body: pageBody('"allData":0,"isAscending":0,"limit":20,"skip":0'),
+      requestToken: T,
+      signature: 'hmac',
+    },
+    standIn: 'ok',
+  },
+  {
+    title: 'a later page of all messages, oldest first',
+    fn: 'getNotifications',
+    args: [{ allData: 1, isAscending: 1, limit: 20, skip: 40 }],
+    signedIn,
+    request: {
+      method: 'POST',
+      path: '/userNotifications',
+      body: pageBody('"allData":1,"isAscending":1,"limit":20,"skip":40'),
+      requestToken: T,
+      signature: 'hmac',
+    },
+    standIn: 'ok',
+  },
+  {
+    title: "as a query function: the cache's context stays out of the body",
+    fn: 'getNotifications',
+    args: [{ queryKey: ['notifications', true, true, 1007], meta: null, pageParam: 2 }],
+    signedIn,
+    request: {
+      method: 'POST',
+      path: '/userNotifications',
+      body: pageBody('"allData":0,"isAscending":0,"limit":20,"skip":0'),
+      requestToken: T,
+      signature: 'hmac',
+    },
+    standIn: 'ok',
+  },
+  {
+    title: 'mark one message read',
+    fn: 'markNotificationRead',
+    args: [8201],
+    signedIn,
+    request: {
+      method: 'POST',
+      path: '/updateNotifications',
+      body: '{"id":8201,"userId":1007,"active":0}',
+      requestToken: T,
+      signature: 'hmac',
+    },
+    standIn: 'ok',
+  },
+  {
+    title: 'mark every message read',
+    fn: 'markNotificationRead',
+    args: [-1],
+    signedIn,
+    request: {
+      method: 'POST',
+      path: '/updateNotifications',
+      body: '{"id":-1,"userId":1007,"active":0}',
+      requestToken: T,
+      signature: 'hmac',
+    },
+    standIn: 'ok',
+  },
+  {
+    title: 'delete a message',
+    fn: 'markNotificationDelete',
+    args: [8202],
+    signedIn,
+    request: {
+      method: 'POST',
+      path: '/updateNotifications',
+      body: '{"id":8202,"userId":1007,"active":-1}',
+      requestToken: T,
+      signature: 'hmac',
+    },
+    standIn: 'ok',
+  },
+  {
+    title: "another user's message is not found",
+    fn: 'markNotificationDelete',
+    args: [8001],
+    signedIn,
+    request: {
+      method: 'POST',
+      path: '/updateNotifications',
+      body: '{"id":8001,"userId":1007,"active":-1}',
+      requestToken: T,
+      signature: 'hmac',
+    },
+    standIn: { error: 'Unknown message' },
+  },
+];
+
 export const shapeTables: Record<string, ShapeRow[]> = {
   accounts: accountShapes,
   profile: profileShapes,
+  messages: messageShapes,
   walletLink: walletLinkShapes,
   assets: assetShapes,
   events: eventShapes,

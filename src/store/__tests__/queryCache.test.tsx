@@ -56,7 +56,9 @@ function fillWalletAndBanner(client: QueryClient) {
   client.setQueryData(queryKeys.walletRecord('privateKey'), PRIVATE_KEY);
   client.setQueryData(queryKeys.walletRecord('previousPrivateKey'), PRIVATE_KEY);
   client.setQueryData(queryKeys.walletRecord('mnemonic'), MNEMONIC);
-  client.setQueryData(queryKeys.notifications(TOKEN, true, 42), []);
+  client.setQueryData(queryKeys.notifications(true, true, 42), [{ id: 1, title: 'unread' }]);
+  // A banner key of an older version, with the token in it.
+  client.setQueryData(['notifications', TOKEN, true, 42], []);
   client.setQueryData(queryKeys.userProfileData(true, 42), { id: 42 });
   client.setQueryData(queryKeys.qrModalTicket(7, 0, true), 'qr-code');
 }
@@ -179,7 +181,12 @@ describe('saved query cache', () => {
       .getQueryCache()
       .getAll()
       .map((q) => q.queryKey[0]);
-    expect(left.sort()).toEqual(['notifications', 'qr-modal-ticket', 'user-profile-data']);
+    expect(left.sort()).toEqual([
+      'notifications',
+      'notifications',
+      'qr-modal-ticket',
+      'user-profile-data',
+    ]);
   });
 });
 

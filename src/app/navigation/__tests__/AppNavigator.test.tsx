@@ -12,7 +12,8 @@ import { createTestApp, type TestApp } from '@/testing/testApp';
 import { AppNavigator, NavigationService } from '..';
 
 // The navigator is tested with stand-ins: a start route that opens App at once, a sign-out screen
-// that stays, and a browser that shows the params it is opened with.
+// that stays, a browser that shows the params it is opened with, and tab homes without their
+// header bar (it has tests of its own).
 jest.mock('../screens', () => {
   const { screens } = jest.requireActual('../screens');
   const { AuthLoadingPlaceholder, createPlaceholderScreen } =
@@ -29,6 +30,12 @@ jest.mock('../screens', () => {
       AuthLoading: AuthLoadingPlaceholder,
       SignOutScreen: createPlaceholderScreen('SignOutScreen'),
       WebViewScreen: WebViewProbe,
+      ...Object.fromEntries(
+        ['TicketWalletScreen', 'AssetScreen', 'MediaScreen'].map((name) => [
+          name,
+          createPlaceholderScreen(name),
+        ]),
+      ),
     },
   };
 });
