@@ -1,3 +1,4 @@
+const { createHash } = require('node:crypto');
 const { isBuiltin } = require('node:module');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -8,8 +9,14 @@ const config = getDefaultConfig(__dirname);
 // The page-side provider script ships as a packaged text file, read at run time.
 config.resolver.assetExts.push('txt');
 
+const settings = readWorldSettings();
+
+// The settings reach the bundle through the app config, which Metro's transform cache does not
+// see: without this a changed setting would be served from a transform made under the old one.
+config.cacheVersion = createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+
 // Builds without test hooks get the empty module, so no hook code or name reaches their bundle.
-const hooksOn = readWorldSettings().ZT_TEST_HOOKS === '1';
+const hooksOn = settings.ZT_TEST_HOOKS === '1';
 const hooksOff = path.join(__dirname, 'src/platform/testHooks/off.ts');
 
 // Libraries written for both Node and browsers reach for Node's built-ins (`http`, `zlib`, ...) on

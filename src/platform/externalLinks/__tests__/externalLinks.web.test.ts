@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { externalLinks } from '../index.web';
+// The set-up maps the layer to its fake, and on web that mapping also catches the real file.
+const { externalLinks } = jest.requireActual<typeof import('../index.web')>('../index.web');
 
 describe('links opened from the web build', () => {
   test.each([
