@@ -51,7 +51,6 @@ jest.mock('@/platform/reachability', () => jest.requireActual('@/platform/reacha
 jest.mock('@/platform/appCache', () => jest.requireActual('@/platform/appCache/fake'));
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/splashScreen/fake'));
-jest.mock('@/platform/outsideUrl', () => jest.requireActual('@/platform/outsideUrl/fake'));
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker/fake'));
 jest.mock('@/platform/authSession', () => jest.requireActual('@/platform/authSession/fake'));
 jest.mock('@/platform/oauth', () => jest.requireActual('@/platform/oauth/fake'));

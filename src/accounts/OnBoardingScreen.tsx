@@ -17,7 +17,7 @@ import { colors } from '@/common/colors';
 import { ERROR_OCCURED, SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomNavigationEvent } from '@/common/utils/activity';
 import { crashReporter } from '@/platform/crashReporter';
-import { outsideUrl } from '@/platform/outsideUrl';
+import { externalLinks } from '@/platform/externalLinks';
 import { useAppSelector } from '@/store';
 import { ZTButton, ZTSafeAreaView, ZTStatusBar, ZTText } from '@/ui';
 import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
@@ -130,8 +130,8 @@ export function OnBoardingScreen() {
           style={styles.siteLink}
           onPress={() =>
             void openSite(selectedNetwork, {
-              canOpen: outsideUrl.canOpen,
-              open: outsideUrl.open,
+              canOpen: (url) => externalLinks.canOpenURL(url),
+              open: (url) => externalLinks.openURL(url),
               recordError: (error) => crashReporter.recordError(error),
             })
           }
