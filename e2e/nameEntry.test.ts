@@ -4,23 +4,13 @@ import { test } from 'node:test';
 import { screenshot } from './lib/browser';
 import { journeyBrowser } from './lib/journey';
 import { fillAndLogIn, ONBOARDED, solveCaptcha } from './lib/logIn';
+import { profileAtBackend } from './lib/backend';
 import { dev } from './lib/world';
 
 // A verified account whose profile has no names yet.
 const NOOR = { id: 1090, email: 'noor.haddad@zentavo.test', password: 'Passw0rd!T90' };
 
 const browser = journeyBrowser();
-
-/** The names the backend now holds, read by the password-check log-on (no captcha). */
-async function namesAtBackend() {
-  const res = await fetch('http://127.0.0.1:8090/api/logon', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', requestToken: '', signature: '' },
-    body: JSON.stringify({ login: NOOR.email, password: NOOR.password }),
-  });
-  const reply = (await res.json()) as { firstname: string; lastname: string };
-  return [reply.firstname, reply.lastname];
-}
 
 test('a log-in without names asks for them, keeps them after a refusal, then opens the app', async () => {
   const session = await browser.open({ initScript: ONBOARDED });
@@ -53,5 +43,6 @@ test('a log-in without names asks for them, keeps them after a refusal, then ope
 
   await button.click();
   await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 20000 });
-  assert.deepEqual(await namesAtBackend(), ['Noor', 'Haddad']);
+  const held = await profileAtBackend(NOOR.id);
+  assert.deepEqual([held.firstname, held.lastname], ['Noor', 'Haddad']);
 });

@@ -5,11 +5,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { prepareBody, signatureFor } from '../src/net/signing';
 import { hook, screenshot, type Session } from './lib/browser';
 import { journeyBrowser } from './lib/journey';
 import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
-import { dev, newSession } from './lib/world';
+import { profileAtBackend } from './lib/backend';
+import { dev } from './lib/world';
 
 const ANN = USERS.plain;
 const PICTURE = readFileSync(
@@ -17,22 +17,6 @@ const PICTURE = readFileSync(
 );
 
 const browser = journeyBrowser();
-
-/** The profile the stand-in holds, read with a fresh session of the user. */
-async function profileAtBackend(userId: number): Promise<Record<string, unknown>> {
-  const { requestToken, requestSecret } = await newSession(userId);
-  const { sent, signedText } = prepareBody({ userId, accountId: userId });
-  const res = await fetch('http://127.0.0.1:8090/api/userProfile', {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      requestToken,
-      signature: signatureFor(signedText, requestSecret),
-    },
-    body: sent as string,
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 const requestsTo = (path: string) =>
   dev<{ path: string; status: number }[]>(`/requests?path=${path}`, undefined, 'GET');

@@ -7,10 +7,11 @@ import { hook, openApp, screenshot, type Session } from './lib/browser';
 import {
   dragSliderTo,
   fillAndLogIn,
+  latestCaptcha,
   ONBOARDED,
   solveCaptcha,
+  state,
   USERS,
-  type Captcha,
   type User,
 } from './lib/logIn';
 import { dev, newSession } from './lib/world';
@@ -24,8 +25,6 @@ async function heldWallet(userId: number): Promise<string | undefined> {
   return ((await res.json()) as { publicAddress?: string }).publicAddress;
 }
 
-type Slices = Record<string, Record<string, unknown>>;
-
 let session: Session | null = null;
 
 beforeEach(async () => {
@@ -37,8 +36,6 @@ afterEach(async (t) => {
   await session?.close();
   session = null;
 });
-
-const state = (page: Page) => hook<Slices>(page, 'hooks.store.getState()');
 
 async function openSignIn(): Promise<Page> {
   session = await openApp({ initScript: ONBOARDED });
@@ -138,11 +135,7 @@ test('a plus-addressed user logs in through the captcha', async () => {
 test('a wrong slider position shows the captcha error and a new puzzle', async () => {
   const page = await openSignIn();
   await fillAndLogIn(page, USERS.plain);
-  const first = await dev<Captcha>(
-    `/captcha?username=${encodeURIComponent(USERS.plain.email)}`,
-    undefined,
-    'GET',
-  );
+  const first = await latestCaptcha(USERS.plain);
   await dragSliderTo(page, first.value > 50 ? first.value - 20 : first.value + 20);
   await page.getByText('Data Error').waitFor();
   await page.getByText('Invalid captcha').waitFor();
@@ -150,11 +143,7 @@ test('a wrong slider position shows the captcha error and a new puzzle', async (
   await page.getByTestId('CustomAlertOkButton').click();
   // Still the captcha, with a fresh challenge and the slider back at 0.
   await page.getByTestId('CaptchaPicture').waitFor();
-  const second = await dev<Captcha>(
-    `/captcha?username=${encodeURIComponent(USERS.plain.email)}`,
-    undefined,
-    'GET',
-  );
+  const second = await latestCaptcha(USERS.plain);
   assert.notEqual(second.code, first.code);
   assert.equal((await state(page)).auth.userId, null);
   await solveCaptcha(page, USERS.plain);
@@ -195,7 +184,7 @@ test('a deleted account shows the backend error', async () => {
   await page.getByTestId('SignInScreen').waitFor();
 });
 
-test('a signature-required user signs the log-in message and gets in', async () => {
+test('a signature-required user without the wallet on the device: the throwaway signature is refused', async () => {
   const page = await openSignIn();
   await fillAndLogIn(page, USERS.signatureRequired);
   await solveCaptcha(page, USERS.signatureRequired);
@@ -204,15 +193,21 @@ test('a signature-required user signs the log-in message and gets in', async () 
   assert.match(message, /^1_0x[0-9a-f]{40}_1003_\d{13}$/);
   await screenshot(page, 'signin-signature-request');
   await page.getByTestId('SignButton').click();
-  // The signed log-on is accepted; the backend knows this account's wallet, the device does not.
-  await page.getByTestId('Placeholder-SyncZentavoWallet').waitFor({ timeout: 15000 });
+  // The stand-in takes a signed log-on only from the account's linked wallet.
+  await page.getByText('Data Error').waitFor({ timeout: 15000 });
+  await page.getByText('Invalid signature').waitFor();
+  await screenshot(page, 'signin-signature-refused');
+  await page.getByTestId('CustomAlertOkButton').click();
   const logons = await dev<{ path: string; body?: Record<string, unknown> }[]>(
     '/requests?path=/logon',
     undefined,
     'GET',
   );
-  const signed = logons.filter((r) => r.body?.message !== undefined);
-  assert.ok(signed.length >= 1, 'a signed-message log-on was posted');
+  assert.equal(logons.filter((r) => r.body?.message !== undefined).length, 1);
+  assert.equal((await state(page)).auth.userId, null);
+  // The way on is to import the wallet's key, with the reply and the pair as typed.
+  await page.getByTestId('SignInRequestModalImpoetPrivateKeyButton').click();
+  await page.getByTestId('Placeholder-ImportPrivateKeyScreen').waitFor();
   await assertNoSecretsInThePage(page, USERS.signatureRequired);
 });
 

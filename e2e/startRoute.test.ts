@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, before, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
 import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
 
 const DEV = 'http://localhost:8090/__dev';
 const TEST_NETWORK = 'localhost:8090';
@@ -17,12 +18,6 @@ async function dev<T>(path: string, body: object = {}): Promise<T> {
   return (await res.json()) as T;
 }
 
-interface SeededSession {
-  userId: number;
-  requestToken: string;
-  requestSecret: string;
-}
-
 /** The web build's start link is the page address's `link` parameter. */
 const withLink = (link: string) => `/?link=${encodeURIComponent(link)}`;
 
@@ -31,7 +26,7 @@ const state = (session: Session) => hook<Slices>(session.page, 'hooks.store.getS
 
 let session: Session | null = null;
 
-before(async () => {
+beforeEach(async () => {
   await dev('/reset');
 });
 
@@ -63,7 +58,10 @@ test('a dapp link from the other network is refused with a banner and not kept',
 });
 
 test('a switch link, confirmed, moves the app and its backend calls to the other network', async () => {
-  session = await openApp({ path: withLink('http://anywhere.localhost/switch') });
+  session = await openApp({
+    path: withLink('http://anywhere.localhost/switch'),
+    initScript: ONBOARDED,
+  });
   const { page } = session;
   await page.getByText('Switch Network').waitFor();
   await page
@@ -71,21 +69,22 @@ test('a switch link, confirmed, moves the app and its backend calls to the other
     .waitFor();
   await screenshot(page, 'start-switch-dialog');
   await page.getByTestId('CustomAlertPositiveButton').click();
-  await page.getByTestId('OnBoardingScreenCreateNewAccountButton').waitFor();
+  // An onboarded device goes on to the log-in.
+  await page.getByTestId('SignInScreen').waitFor();
   assert.equal((await state(session)).settings.selectedNetwork, PROD_NETWORK);
+  await page.getByText(`Connected to ${PROD_NETWORK}`).waitFor();
 
-  // A production session: the next start-route check must reach the production backend.
-  const seeded = await dev<SeededSession>('/sessions', { userId: 2001, network: 'production' });
+  // A production user logs in: every check of the start route now asks the production backend.
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/userProfile')) asked.push(request.url());
   });
-  await hook(
-    page,
-    `hooks.store.dispatch({ type: 'SET_AUTH_DATA', payload: { id: 2001, requestToken: '${seeded.requestToken}', requestSecret: '${seeded.requestSecret}', roleId: 1 } })`,
-  );
+  await logInThroughCaptcha(page, USERS.productionPlain);
+  asked.length = 0;
+  // The start route runs again, as for any link the app receives while it runs.
   await hook(page, `hooks.dynamicLinks.emit('http://localhost:8091/')`);
   await page.getByTestId('Placeholder-WebViewScreen').waitFor();
+  for (let i = 0; i < 20 && asked.length === 0; i++) await page.waitForTimeout(100);
   assert.ok(asked.length > 0, 'no profile request');
   assert.ok(
     asked.every((url) => url === 'http://localhost:8091/api/userProfile'),
@@ -97,22 +96,11 @@ test('a switch link, confirmed, moves the app and its backend calls to the other
 });
 
 test('a session the backend has ended: the alert, then the log-in with the user lists empty', async () => {
-  const seeded = await dev<SeededSession>('/sessions', { userId: 1001 });
-  await dev('/sessions/invalidate', { userId: 1001 });
-  session = await openApp();
+  session = await openApp({ initScript: ONBOARDED });
   const { page } = session;
-  await page.getByTestId('OnBoardingScreenCreateNewAccountButton').waitFor();
-  await hook(
-    page,
-    `(() => {
-      const s = hooks.store;
-      s.dispatch({ type: 'SET_AUTH_DATA', payload: { id: 1001, requestToken: '${seeded.requestToken}', requestSecret: '${seeded.requestSecret}', roleId: 1 } });
-      s.dispatch({ type: 'SET_ASSETS', payload: [{ id: 2 }] });
-      s.dispatch({ type: 'SET_PURCHASES', payload: [{ clOrdId: 'x' }] });
-      s.dispatch({ type: 'SET_MESSAGES', payload: [{ id: 1 }] });
-      return true;
-    })()`,
-  );
+  await page.getByTestId('SignInScreen').waitFor();
+  await logInThroughCaptcha(page, USERS.plain);
+  await dev('/sessions/invalidate', { userId: USERS.plain.id });
   // The start route runs again, as for any link the app receives while it runs.
   await hook(page, `hooks.dynamicLinks.emit('http://localhost:8090/')`);
   await page.getByText('Your session has been invalidated. Please log back in.').waitFor();

@@ -1259,12 +1259,14 @@ const P = {
     exclaim(c, col('black'), 48, 54, 36, 8);
   },
 
-  // Media player
-  playIcon: (c) => playTriangle(c, col('white')),
-  pauseIcon: (c) => {
+  // Media player. Each of the two is named after the state it stands for, not the action its button
+  // takes: screens show `playIcon` while a track plays, so it carries the pause bars, and
+  // `pauseIcon` (paused, or a track not yet started) the play triangle.
+  playIcon: (c) => {
     c.rect(24, 18, 16, 60, col('white'), 4);
     c.rect(56, 18, 16, 60, col('white'), 4);
   },
+  pauseIcon: (c) => playTriangle(c, col('white')),
   nextIcon: (c) => {
     playTriangle(c, col('white'), 42, 48, 50);
     c.rect(68, 22, 9, 52, col('white'), 3);

@@ -238,6 +238,10 @@ export class NetworkState {
   users = new Map<number, User>();
   sessions = new Map<string, Session>();
   captchas = new Map<string, CaptchaChallenge>();
+  /** Users whose captcha log-on asked for a signature: user id → until when the signed form may follow. */
+  signaturePasses = new Map<number, number>();
+  /** Signed log-in messages already accepted; each is taken once. */
+  usedLogonMessages = new Set<string>();
   uploads = new Map<string, Upload>();
   messages: Message[] = [];
   fixtures!: Fixtures;
@@ -282,6 +286,8 @@ export class NetworkState {
       });
     }
     this.captchas = new Map();
+    this.signaturePasses = new Map();
+    this.usedLogonMessages = new Set();
     this.uploads = new Map();
     this.counters = new Map();
     this.loadCatalogue(Date.now());

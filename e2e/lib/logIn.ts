@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { hook } from './browser';
 import { dev } from './world';
 
 /** The log-in steps of the journeys: the form, the captcha solved by dragging its slider. */
@@ -12,6 +13,14 @@ export interface Captcha {
   tolerance: number;
 }
 
+export interface User {
+  id: number;
+  email: string;
+  password: string;
+  /** The stand-in network the account lives on; the test network when absent. */
+  network?: 'test' | 'production';
+}
+
 export const USERS = {
   plain: { id: 1001, email: 'ann.walker@zentavo.test', password: 'Passw0rd!T1' },
   linked: { id: 1002, email: 'ben.ortiz@zentavo.test', password: 'Passw0rd!T2' },
@@ -19,8 +28,18 @@ export const USERS = {
   unverified: { id: 1004, email: 'dev.patel@zentavo.test', password: 'Passw0rd!T4' },
   deleted: { id: 1005, email: 'eve.lindqvist@zentavo.test', password: 'Passw0rd!T5' },
   plusAddressed: { id: 1006, email: 'finn.murphy+tickets@zentavo.test', password: 'Passw0rd!T6' },
-};
-export type User = (typeof USERS)[keyof typeof USERS];
+  productionPlain: {
+    id: 2001,
+    email: 'ann.walker@prod.zentavo.test',
+    password: 'Passw0rd!P1',
+    network: 'production',
+  },
+} satisfies Record<string, User>;
+
+export type Slices = Record<string, Record<string, unknown>>;
+
+/** The app's state as the test hooks show it. */
+export const state = (page: Page) => hook<Slices>(page, 'hooks.store.getState()');
 
 // An onboarded device opens the log-in screen at start.
 export const ONBOARDED = `localStorage.setItem('hasOnBoardred', 'In');`;
@@ -52,12 +71,16 @@ export async function dragSliderTo(page: Page, value: number) {
   await page.mouse.up();
 }
 
-export async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Captcha> {
-  const captcha = await dev<Captcha>(
-    `/captcha?username=${encodeURIComponent(user.email)}`,
+/** The stand-in's latest challenge for the user, on the user's network. */
+export const latestCaptcha = (user: User) =>
+  dev<Captcha>(
+    `/captcha?username=${encodeURIComponent(user.email)}&network=${user.network ?? 'test'}`,
     undefined,
     'GET',
   );
+
+export async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Captcha> {
+  const captcha = await latestCaptcha(user);
   const target = Math.min(100, Math.max(0, captcha.value + miss));
   await dragSliderTo(page, target);
   return captcha;

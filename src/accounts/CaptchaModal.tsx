@@ -26,16 +26,6 @@ export const SLIDER_WIDTH = 220;
 export const THUMB_SIZE = 20;
 const SLIDER_TRAVEL = SLIDER_WIDTH - THUMB_SIZE;
 
-/** The code of the last challenge that arrived in this run of the app. */
-let captchaChallengeCode = '';
-
-export const captchaCodeForTests = {
-  get: () => captchaChallengeCode,
-  reset: () => {
-    captchaChallengeCode = '';
-  },
-};
-
 /** Slider value for a drag of `dx` units from `start`, in steps of 0.01 within 0..100. */
 export function sliderValueAfter(start: number, dx: number): number {
   const raw = start + (dx / SLIDER_TRAVEL) * 100;
@@ -58,12 +48,14 @@ export interface CaptchaModalProps {
 }
 
 interface SliderProps {
+  /** Takes no touch: nothing to solve yet. */
+  disabled: boolean;
   success: boolean;
   onMove: (value: number) => void;
   onRelease: (value: number) => void;
 }
 
-function CaptchaSlider({ success, onMove, onRelease }: SliderProps) {
+function CaptchaSlider({ disabled, success, onMove, onRelease }: SliderProps) {
   const [value, setValue] = useState(0);
   const [drag, setDrag] = useState<{ startX: number; startValue: number } | null>(null);
   const [fill] = useState(() => new Animated.Value(0));
@@ -82,8 +74,9 @@ function CaptchaSlider({ success, onMove, onRelease }: SliderProps) {
       testID="CaptchaSlider"
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 0, max: 100, now: value }}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
+      accessibilityState={{ disabled }}
+      onStartShouldSetResponder={() => !disabled}
+      onMoveShouldSetResponder={() => !disabled}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => setDrag({ startX: event.nativeEvent.pageX, startValue: value })}
       onResponderMove={(event) => {
@@ -143,6 +136,8 @@ function CaptchaBody({
   const [offset, setOffset] = useState(0);
   const [loading, setLoading] = useState(true);
   const [loads, setLoads] = useState(0);
+  // The challenge of this showing only: a reopened puzzle must never answer with an older code.
+  const [challengeCode, setChallengeCode] = useState('');
   const login = dataPack.login ?? '';
 
   useEffect(() => {
@@ -158,9 +153,9 @@ function CaptchaBody({
       try {
         const challenge = await getCaptcha(login);
         if (cancelled || !challenge?.code) return;
-        captchaChallengeCode = String(challenge.code);
         const base64 = await getCaptchaImage(challenge);
         if (cancelled) return;
+        setChallengeCode(String(challenge.code));
         setPicture(`data:image/jpeg;base64,${base64}`);
         setLoading(false);
       } catch {
@@ -176,17 +171,18 @@ function CaptchaBody({
 
   const reloadCaptcha = () => {
     setLoading(true);
+    setChallengeCode('');
     setOffset(0);
     setLoads((n) => n + 1);
   };
 
+  const spinning = loading || signInLoading || picture === '';
+
   const releaseCaptchaSlider = (value: number) => {
-    if (captchaChallengeCode === '') {
-      reloadCaptcha();
-      return;
-    }
+    // While the picture loads there is nothing to solve and no code of this showing to send.
+    if (spinning || challengeCode === '') return;
     createSmartlookCustomEvent(SMARTLOOK_EVENTS.RECAPTCHA_VERIFICATION);
-    confirmRecaptchaVerification(value, captchaChallengeCode);
+    confirmRecaptchaVerification(value, challengeCode);
     setPicture('');
   };
 
@@ -197,8 +193,6 @@ function CaptchaBody({
   }, [onCloseModal]);
 
   useEffect(() => hardwareBack.addBackListener(() => (close(), true)), [close]);
-
-  const spinning = loading || signInLoading || picture === '';
 
   return (
     <View style={styles.page} testID="CaptchaModal">
@@ -235,6 +229,7 @@ function CaptchaBody({
           <View style={styles.slider} />
         ) : (
           <CaptchaSlider
+            disabled={spinning}
             success={recaptchaSuccess}
             onMove={(value) => setOffset(pieceOffset(value))}
             onRelease={releaseCaptchaSlider}

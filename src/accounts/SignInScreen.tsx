@@ -1,33 +1,24 @@
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appQueryClient, appStore as store } from '@/common/appStore';
+import { useAppNavigation, useRouteParams } from '@/app/navigation/typed';
+import type { AppRoute } from '@/app/navigation/types';
 import { images } from '@/assets/images';
+import { alertDialog } from '@/common/alerts';
 import { colors } from '@/common/colors';
 import { ERROR_OCCURED, HAS_ON_BOARDED, REMEMBER_ME, SMARTLOOK_EVENTS } from '@/common/constants';
-import {
-  getUserWiseValueFromStorage,
-  getValueFromStorage,
-  setUserWiseValueInStorage,
-  setValueInStorage,
-} from '@/common/storage';
+import { getValueFromStorage } from '@/common/storage';
 import {
   createSmartlookCustomEvent,
   createSmartlookCustomNavigationEvent,
 } from '@/common/utils/activity';
-import { analytics } from '@/platform/analytics';
 import { credentials } from '@/platform/credentials';
 import { crashReporter } from '@/platform/crashReporter';
-import { getMyWalletAddress, getUserProfile, signIn } from '@/services';
-import { createAccount, sigUtilPersonalSignSecondMethod } from '@/services/chain';
-import { alertDialog } from '@/common/alerts';
-import { connectWallet } from '@/services/walletLink';
 import {
-  hideForgotPassword,
-  setAuthData,
   setVisibleSingleBtnDefaultActionAlert,
+  useAppDispatch,
   useAppSelector,
+  type AppDispatch,
 } from '@/store';
 import {
   ZTButton,
@@ -39,33 +30,32 @@ import {
 } from '@/ui';
 import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
 import type { ScanData } from '@/wallet/syncQr';
-import { refetchPrivateKey, refetchWalletAddress } from '@/wallet/useWallet';
 
 import { CaptchaModal } from './CaptchaModal';
 import {
   DATA_ERROR_TITLE,
+  ERROR_TITLE,
   SUCCESS_CLOSE_DELAY_MS,
   createSignInFlow,
   formErrors,
-  remembered,
-  routeAfterProfile,
   type SignInFlow,
 } from './signIn';
+import { appSignInEffects } from './signInEffects';
 import { SignInRequestModal } from './SignInRequestModal';
 
 const EMPTY_ERRORS = { email: '', password: '' };
 
-function showDataError(message: string) {
-  store.dispatch(
+const showAlert = (dispatch: AppDispatch, titile: string) => (message: string) => {
+  dispatch(
     setVisibleSingleBtnDefaultActionAlert({
       isModalVisible: true,
       type: 'circleRedCross',
-      titile: DATA_ERROR_TITLE,
+      titile,
       message,
       singleButton: true,
     }),
   );
-}
+};
 
 function FieldError({ message, testID }: { message: string; testID: string }) {
   if (!message) return null;
@@ -78,11 +68,11 @@ function FieldError({ message, testID }: { message: string; testID: string }) {
 
 /** E-mail and password behind the slide-puzzle captcha, or a signed message where required. */
 export function SignInScreen() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const parentScreen = (route.params as { parentScreen?: string } | undefined)?.parentScreen;
+  const navigation = useAppNavigation();
+  const parentScreen = useRouteParams<'SignInScreen'>()?.parentScreen;
   const selectedNetwork = useAppSelector((state) => state.settings.selectedNetwork);
   const showSelectedNetwork = useAppSelector((state) => state.settings.showSelectedNetwork);
+  const dispatch = useAppDispatch();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -111,65 +101,17 @@ export function SignInScreen() {
     [],
   );
 
-  const open = (name: string, params?: object) =>
-    navigation.dispatch(CommonActions.navigate(name, params));
-
   const flowRef = useRef<SignInFlow | null>(null);
   // Made on first use, inside a handler: the flow keeps its one-log-on guard for the showing.
   const getFlow = (): SignInFlow => {
-    if (flowRef.current) return flowRef.current;
-    const runProfileQuery = async () => {
-      const userId = store.getState().auth.userId;
-      if (userId === null || userId === undefined) return;
-      setProfileLoading(true);
-      try {
-        const profile = await appQueryClient().fetchQuery({
-          queryKey: ['user-profile', userId],
-          queryFn: () => getUserProfile(userId),
-          staleTime: 0,
-        });
-        store.dispatch(hideForgotPassword(false));
-        await setValueInStorage(HAS_ON_BOARDED, 'In');
-        const next = routeAfterProfile(profile, !!store.getState().settings.deepLinks.claim_accept);
-        navigation.dispatch(CommonActions.navigate(next.name, next.params));
-      } finally {
-        if (alive.current) setProfileLoading(false);
-      }
-    };
-    flowRef.current = createSignInFlow(
-      {
-        signIn,
-        readUserValue: getUserWiseValueFromStorage,
-        writeUserValue: setUserWiseValueInStorage,
-        setOnboarded: () => setValueInStorage(HAS_ON_BOARDED, 'In'),
-        writeRememberMe: (value) => setValueInStorage(REMEMBER_ME, value),
-        saveCredentials: (username, secret) => credentials.setCredentials(username, secret),
-        createAccount: async () => createAccount(),
-        signMessage: (key, message) => {
-          const signature = sigUtilPersonalSignSecondMethod(key, message);
-          if (!signature) throw new Error('nothing to sign');
-          return signature;
+    flowRef.current ??= createSignInFlow(
+      appSignInEffects({
+        navigate: (name, params) => navigation.open({ name, params } as AppRoute),
+        openNext: (route) => navigation.open(route),
+        setProfileLoading: (loading) => {
+          if (alive.current) setProfileLoading(loading);
         },
-        getMyWalletAddress: (token) => getMyWalletAddress(token),
-        connectWallet: (owner) => connectWallet(owner),
-        setAuthData: (session) => store.dispatch(setAuthData(session)),
-        refetchWallet: () => {
-          void refetchPrivateKey();
-          void refetchWalletAddress();
-        },
-        runProfileQuery,
-        markSignedIn: (userId, typedEmail) => {
-          analytics.setUserId(String(userId));
-          analytics.logEvent('login', { method: 'email' });
-          crashReporter.setUserId(String(userId));
-          crashReporter.setAttribute('email', typedEmail);
-        },
-        logEvent: (name) => analytics.logEvent(name),
-        recordError: (error) => crashReporter.recordError(error),
-        later: (run, ms) => void setTimeout(run, ms),
-        now: () => Date.now(),
-        navigate: open,
-      },
+      }),
       {
         setLoading: (running) => {
           if (alive.current) setLogOnRunning(running);
@@ -194,7 +136,8 @@ export function SignInScreen() {
           setSignRequestOpen(true);
         },
         closeSignRequest: () => setSignRequestOpen(false),
-        showDataError,
+        showDataError: showAlert(dispatch, DATA_ERROR_TITLE),
+        showError: showAlert(dispatch, ERROR_TITLE),
       },
     );
     return flowRef.current;
@@ -214,7 +157,7 @@ export function SignInScreen() {
     try {
       setScannerOpen(false);
       if (scanData.hasError) alertDialog('Error', scanData.errorMessage);
-      else open('SyncWalletScreen', { parentScreen: 'OnBoardingScreen', scanData });
+      else navigation.navigate('SyncWalletScreen', { parentScreen: 'OnBoardingScreen', scanData });
     } catch (error) {
       crashReporter.recordError(error);
       alertDialog('Error', ERROR_OCCURED);
@@ -260,18 +203,19 @@ export function SignInScreen() {
       (parentScreen === 'onBoardingScreen' || parentScreen === 'OnBoardingScreen') &&
       !isOnboarded
     ) {
-      open('OnBoardingScreen');
+      navigation.navigate('OnBoardingScreen');
     } else if (parentScreen === 'SignUpScreen') {
-      open('SignUpScreen', { parentScreen: 'OnBoardingScreen' });
+      navigation.navigate('SignUpScreen', { parentScreen: 'OnBoardingScreen' });
     }
   };
 
   const importPrivateKey = () => {
     createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_IMPORT_PRIVATE_KEY);
     setSignRequestOpen(false);
-    open('ImportPrivateKeyScreen', {
-      userData: remembered.pendingLogonReply,
-      loginData: remembered.typedCredentials,
+    const { userData, loginData } = getFlow().pending();
+    navigation.navigate('ImportPrivateKeyScreen', {
+      userData: userData ?? undefined,
+      loginData,
       isAdminUser: true,
       parentScreen: 'SignInScreen',
     });
@@ -363,7 +307,7 @@ export function SignInScreen() {
             style={styles.link}
             onPress={() => {
               createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_FORGOT_PASSWORD);
-              open('ForgotPasswordEmail');
+              navigation.navigate('ForgotPasswordEmail');
             }}
             testID="SignInForgotPasswordButton"
             accessibilityLabel="SignInForgotPasswordButton"
@@ -374,7 +318,7 @@ export function SignInScreen() {
             style={styles.link}
             onPress={() => {
               createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_SIGNUP);
-              open('SignUpScreen', { parentScreen: 'SignInScreen' });
+              navigation.navigate('SignUpScreen', { parentScreen: 'SignInScreen' });
             }}
             testID="SignInSignUpButton"
             accessibilityLabel="SignInSignUpButton"

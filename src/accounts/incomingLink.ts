@@ -1,3 +1,5 @@
+import { URL } from 'whatwg-url';
+
 import type { IncomingLink } from '@/app/navigation/types';
 import { ztNetworks } from '@/store';
 
@@ -34,40 +36,29 @@ export type IncomingLinkResult =
   | { kind: 'ignored'; link: ParsedLink }
   | { kind: 'accepted'; record: DeepLinkRecord };
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
-
-const URL_SHAPE = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/i;
+// Only "scheme://authority…" is a link here; WHATWG would also read "host:8090/claim" as a URL
+// of the scheme "host:".
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 /**
- * Splits an absolute link of the form scheme://host/path?query#hash; null for anything else. One
- * parser on every platform: the phones' built-in URL class reads host names by a looser rule than
- * the browser's, and the origin check must not depend on which one runs.
+ * Splits an absolute link of the form scheme://host/path?query#hash; null for anything else. The
+ * parser is the WHATWG one of the `whatwg-url` package on every platform: the phones' built-in URL
+ * class reads host names by a looser rule than the browser's, and the origin check must not depend
+ * on which one runs.
  */
 export function parseLink(text: string): ParsedLink | null {
   const trimmed = text.trim();
-  if (/[\s\u0000-\u001f\u007f]/.test(trimmed)) return null;
-  const special = /^https?:/i.test(trimmed);
-  // Browsers read "\" as "/" in web links; so must the host check, or "host\@other" would differ.
-  const normalised = special ? trimmed.replace(/\\/g, '/') : trimmed;
-  const match = URL_SHAPE.exec(normalised);
-  if (!match) return null;
-  const protocol = match[1].toLowerCase();
-  const authority = match[2];
-  // Credentials before "@" are not part of the host: "https://good@evil/" is on evil.
-  const hostPart = authority.slice(authority.lastIndexOf('@') + 1);
-  const hostMatch = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d*))?$/i.exec(hostPart);
-  if (!hostMatch) return null;
-  const hostname = hostMatch[1].toLowerCase();
-  let port = hostMatch[2] ?? '';
-  if (port !== '') {
-    if (Number(port) > 65535) return null;
-    port = String(Number(port));
-    if (DEFAULT_PORTS[protocol] === port) port = '';
+  // WHATWG drops tabs and line breaks inside a link; a link that holds any is refused instead.
+  if (!ABSOLUTE.test(trimmed) || /[\s\u0000-\u001f\u007f]/.test(trimmed)) return null;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return null;
   }
-  const host = port === '' ? hostname : `${hostname}:${port}`;
-  const pathname = match[3] === '' && special ? '/' : match[3];
-  const search = match[4] === '?' ? '' : (match[4] ?? '');
-  const hash = match[5] === '#' ? '' : (match[5] ?? '');
+  if (url.host === '') return null;
+  const { protocol, host, hostname, port, pathname, search, hash } = url;
+  // Credentials are not part of the host ("https://good@evil/" is on evil) and never kept.
   const origin = `${protocol}//${host}`;
   return {
     protocol,

@@ -243,7 +243,7 @@ export interface UploadQuery {
 
 export interface UploadEffects {
   uploadUserFile(request: { file: Uint8Array; additionalData: UploadQuery }): Promise<Reply>;
-  refetchProfile(): Promise<unknown>;
+  refetchProfile(): unknown;
   showAlert(type: 'circleRedCross' | 'circleGreenTick', titile: string, message: string): void;
 }
 

@@ -1,32 +1,56 @@
+import type { AppRoute, AppRouteParamList } from '@/app/navigation/types';
 import { ERROR_OCCURED, PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
+import type { StoredRead } from '@/common/storage';
 import type { LogonReply, LogonRequest } from '@/services/accounts';
 import type { SessionRecord } from '@/store/types';
+import type { HeldKey, Keyring } from '@/wallet/keyring';
+import type { InstallOutcome, InstallRequest } from '@/wallet/installKey';
 
 export const FIELD_REQUIRED = 'This field is required';
 export const DATA_ERROR_TITLE = 'Data Error';
 export const SUCCESS_CLOSE_DELAY_MS = 500;
 export const CONNECT_WALLET_DELAY_MS = 500;
+export const ERROR_TITLE = 'Error';
 
 export interface TypedCredentials {
   email: string;
   password: string;
 }
 
-export interface KeyPairRecord {
-  address: string;
-  privateKey: string;
-}
-
 export type LogonVerdict =
-  | { kind: 'signatureRequired'; id: number | string | undefined }
+  | { kind: 'signatureRequired'; id: number }
   | { kind: 'notVerified' }
   | { kind: 'error'; message: string; invalidCaptcha: boolean }
-  | { kind: 'session'; id: number | string | undefined };
+  | { kind: 'session'; session: SessionRecord }
+  /** Nothing the log-on can answer: an empty or non-JSON body, a record of no reply kind. */
+  | { kind: 'unreadable' };
+
+/**
+ * The user id of a reply, or null. It picks the key that signs and goes into the signed message,
+ * so only a positive whole number (or its decimal text) is taken.
+ */
+export function userIdOf(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? id : null;
+  if (typeof id === 'string' && /^[1-9][0-9]{0,15}$/.test(id)) {
+    const value = Number(id);
+    return Number.isSafeInteger(value) ? value : null;
+  }
+  return null;
+}
+
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
 
 /** The reply's kind, in the order the backend's answers overlap. */
-export function judgeLogonReply(reply: LogonReply | null | undefined): LogonVerdict {
-  const record = reply ?? {};
-  if (record.success === 'signature_required') return { kind: 'signatureRequired', id: record.id };
+export function judgeLogonReply(reply: unknown): LogonVerdict {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    return { kind: 'unreadable' };
+  }
+  const record = reply as LogonReply;
+  if (record.success === 'signature_required') {
+    const id = userIdOf(record.id);
+    return id === null ? { kind: 'unreadable' } : { kind: 'signatureRequired', id };
+  }
   if (record.errorCode === 'NOT_VERIFIED') return { kind: 'notVerified' };
   if (record.error) {
     return {
@@ -35,7 +59,18 @@ export function judgeLogonReply(reply: LogonReply | null | undefined): LogonVerd
       invalidCaptcha: record.errorCode === 'INVALID_CAPTCHA',
     };
   }
-  return { kind: 'session', id: record.id };
+  const id = userIdOf(record.id);
+  const requestToken = text(record.requestToken);
+  if (id === null || requestToken === null) return { kind: 'unreadable' };
+  return {
+    kind: 'session',
+    session: {
+      id,
+      requestToken,
+      requestSecret: text(record.requestSecret),
+      roleId: (record.roleId ?? null) as SessionRecord['roleId'],
+    },
+  };
 }
 
 /** The text the wallet signs to prove it for the account. */
@@ -96,48 +131,39 @@ export const signedLogon = (
   signature,
 });
 
-export function sessionOf(reply: LogonReply): SessionRecord {
-  return {
-    id: Number(reply.id),
-    requestToken: reply.requestToken ?? null,
-    requestSecret: reply.requestSecret ?? null,
-    roleId: (reply.roleId ?? null) as SessionRecord['roleId'],
-  };
-}
-
 /** Where the log-in ends once the profile has arrived. */
 export function routeAfterProfile(
   profile: { firstname?: string | null; lastname?: string | null } | null | undefined,
   claimPending: boolean,
-): { name: string; params?: object } {
+): AppRoute {
   if (!profile?.firstname || !profile?.lastname) {
     return { name: 'IdentificationScreen', params: { parentScreen: 'signInScreen' } };
   }
   return { name: claimPending ? 'Assets' : 'App' };
 }
 
-/** What the flow needs of the world; the screen passes the real services, tests fakes. */
+/** What the flow needs of the world; the screen passes the app's (see signInEffects.ts). */
 export interface SignInEffects {
-  signIn(request: LogonRequest): Promise<LogonReply>;
-  readUserValue(key: string, userId: number | string): Promise<string | null>;
-  writeUserValue(key: string, value: string, userId: number | string): Promise<boolean>;
-  setOnboarded(): Promise<unknown>;
+  signIn(request: LogonRequest): Promise<unknown>;
+  /** A per-user value, with a failed read told apart from an absent one. */
+  readUserValue(key: string, userId: number): Promise<StoredRead>;
+  keyring: Pick<Keyring, 'create' | 'storedSigner' | 'signPersonalWith'>;
+  installKey(request: InstallRequest): Promise<InstallOutcome>;
   writeRememberMe(value: 'true' | 'false'): Promise<unknown>;
   saveCredentials(username: string, password: string): Promise<unknown>;
-  createAccount(): Promise<KeyPairRecord>;
-  signMessage(privateKey: string, message: string): string;
   getMyWalletAddress(token: string | null | undefined): Promise<{ publicAddress?: string }>;
-  connectWallet(owner: { ownerUserId: number | string; publicAddress: string }): Promise<unknown>;
+  connectWallet(owner: { ownerUserId: number; publicAddress: string }): Promise<unknown>;
   setAuthData(session: SessionRecord): void;
-  refetchWallet(): void;
   /** Fetches the profile of the signed-in user and opens the next route. */
   runProfileQuery(): Promise<void>;
-  markSignedIn(userId: number | string, email: string): void;
-  logEvent(name: string): void;
+  markSignedIn(userId: number, email: string): void;
   recordError(error: unknown): void;
   later(run: () => void, ms: number): void;
   now(): number;
-  navigate(name: string, params?: object): void;
+  navigate<Name extends 'ConfirmScreen' | 'SyncZentavoWallet'>(
+    name: Name,
+    params: AppRouteParamList[Name],
+  ): void;
 }
 
 /** What the flow tells the screen to show. */
@@ -150,18 +176,20 @@ export interface SignInView {
   openSignRequest(message: string): void;
   closeSignRequest(): void;
   showDataError(message: string): void;
+  /** The one-button "Error" alert: a stored key could not be read. */
+  showError(message: string): void;
 }
 
-/** Kept for the app's run, replaced at every log-on reply. */
-export const remembered: {
-  pendingLogonReply: LogonReply | null;
-  typedCredentials: TypedCredentials;
-} = { pendingLogonReply: null, typedCredentials: { email: '', password: '' } };
-
+/**
+ * The log-in of one showing of the screen. The last reply and the form's pair as typed are kept
+ * here, for the import screen it may open, and go when the screen does.
+ */
 export function createSignInFlow(effects: SignInEffects, view: SignInView) {
   let running = false;
-  let signingKey = '';
+  let signer: HeldKey | null = null;
   let signRequestMessage = '';
+  let pendingLogonReply: LogonReply | null = null;
+  let typedCredentials: TypedCredentials = { email: '', password: '' };
 
   const quietly = (step: () => void) => {
     try {
@@ -179,44 +207,37 @@ export function createSignInFlow(effects: SignInEffects, view: SignInView) {
     }
   };
 
-  const reportAddressLater = (userId: number | string, publicAddress: string | null) => {
-    effects.later(() => {
-      effects
-        .connectWallet({ ownerUserId: userId, publicAddress: publicAddress ?? '' })
-        .catch(() => {});
-      void effects.runProfileQuery();
-    }, CONNECT_WALLET_DELAY_MS);
+  /** A stored value, or null after showing the "Error" alert for a read that failed. */
+  const readOrStop = async (
+    key: string,
+    userId: number,
+  ): Promise<{ value: string | null } | null> => {
+    const read = await effects.readUserValue(key, userId);
+    if (read.ok) return { value: read.value };
+    view.showError(ERROR_OCCURED);
+    return null;
   };
 
-  async function storeWalletAndSignIn(keyPair: KeyPairRecord): Promise<void> {
-    const reply = remembered.pendingLogonReply ?? {};
-    const userId = reply.id as number | string;
-    const typed = remembered.typedCredentials;
-    // Without the key on the device the backend must not be told about its address.
-    if (!(await effects.writeUserValue(PRIVATE_KEY, keyPair.privateKey, userId))) return;
-    await effects.writeUserValue(WALLET_ADDRESS, keyPair.address, userId);
-    effects.setAuthData(sessionOf(reply));
-    effects.refetchWallet();
-    quietly(() => effects.markSignedIn(userId, typed.email));
-    reportAddressLater(userId, keyPair.address);
-    await ignoringFailure(() => effects.saveCredentials(typed.email, typed.password));
-  }
-
-  async function createWalletAndSignIn(): Promise<void> {
-    const keyPair = await effects.createAccount();
-    await effects.setOnboarded();
-    quietly(() => effects.logEvent('create_new_wallet'));
-    await storeWalletAndSignIn(keyPair);
+  async function createWalletAndSignIn(session: SessionRecord, typed: TypedCredentials) {
+    const outcome = await effects.installKey({
+      path: 'serverWalletPrompt',
+      userId: session.id,
+      ownerUserId: session.id,
+      session,
+      typedCredentials: typed,
+      followUp: () => effects.runProfileQuery(),
+    });
+    if (outcome.kind === 'failed' && outcome.step === 'account') effects.recordError(outcome.error);
   }
 
   async function lookUpServerWallet(
-    token: string | null | undefined,
+    session: SessionRecord,
     reply: LogonReply,
     typed: TypedCredentials,
-  ): Promise<void> {
+  ) {
     let answer: { publicAddress?: string };
     try {
-      answer = await effects.getMyWalletAddress(token);
+      answer = await effects.getMyWalletAddress(session.requestToken);
     } catch {
       // The backend client has shown its banner; the user may log in again.
       return;
@@ -229,61 +250,77 @@ export function createSignInFlow(effects: SignInEffects, view: SignInView) {
       });
       return;
     }
-    try {
-      await createWalletAndSignIn();
-    } catch (error) {
-      effects.recordError(error);
-    }
+    await createWalletAndSignIn(session, typed);
   }
 
-  async function startSession(reply: LogonReply, rememberMe: boolean): Promise<void> {
-    const typed = remembered.typedCredentials;
-    const userId = reply.id as number | string;
-    if (!(await effects.readUserValue(PRIVATE_KEY, userId))) {
+  async function startSession(
+    session: SessionRecord,
+    reply: LogonReply,
+    typed: TypedCredentials,
+    rememberMe: boolean,
+  ): Promise<void> {
+    const userId = session.id;
+    // A key that cannot be read is not a missing key: a new pair would demote the user's own.
+    const key = await readOrStop(PRIVATE_KEY, userId);
+    if (!key) return;
+    if (!key.value) {
       // Inside the running log-on, so that a second release cannot install a second key pair.
-      await lookUpServerWallet(reply.requestToken, reply, typed);
+      await lookUpServerWallet(session, reply, typed);
       return;
     }
-    effects.setAuthData(sessionOf(reply));
+    effects.setAuthData(session);
     quietly(() => effects.markSignedIn(userId, typed.email));
-    reportAddressLater(userId, await effects.readUserValue(WALLET_ADDRESS, userId));
+    const address = await effects.readUserValue(WALLET_ADDRESS, userId);
+    const publicAddress = address.ok ? address.value : null;
+    effects.later(() => {
+      // A key stored without its address has nothing to report.
+      if (publicAddress)
+        effects.connectWallet({ ownerUserId: userId, publicAddress }).catch(() => {});
+      void effects.runProfileQuery();
+    }, CONNECT_WALLET_DELAY_MS);
     await ignoringFailure(() => effects.writeRememberMe(rememberMe ? 'true' : 'false'));
     await ignoringFailure(() => effects.saveCredentials(typed.email, typed.password));
   }
 
-  async function prepareSignRequest(reply: LogonReply): Promise<void> {
-    const userId = reply.id as number | string;
-    const address = await effects.readUserValue(WALLET_ADDRESS, userId);
-    const key = address ? await effects.readUserValue(PRIVATE_KEY, userId) : null;
-    let signer: KeyPairRecord;
-    if (address && key) {
-      signer = { address, privateKey: key };
+  async function prepareSignRequest(userId: number): Promise<void> {
+    const stored = await effects.keyring.storedSigner(userId);
+    if (stored.kind === 'unreadable') {
+      view.showError(ERROR_OCCURED);
+      return;
+    }
+    if (stored.kind === 'held') {
+      signer = stored.key;
     } else {
       try {
         // A throwaway pair only proves the log-in; nothing of it is stored.
-        signer = await effects.createAccount();
+        signer = await effects.keyring.create();
       } catch (error) {
         view.showDataError(dataErrorText(error));
         return;
       }
     }
-    signingKey = signer.privateKey;
     signRequestMessage = logInMessage(signer.address, userId, effects.now());
     view.openSignRequest(signRequestMessage);
   }
 
   async function handleLogonReply(
-    reply: LogonReply,
+    reply: unknown,
     typed: TypedCredentials,
     rememberMe: boolean,
   ): Promise<void> {
-    remembered.typedCredentials = typed;
-    remembered.pendingLogonReply = reply;
     const verdict = judgeLogonReply(reply);
+    if (verdict.kind === 'unreadable') {
+      // Taken for nothing: the form stays as typed and nothing starts.
+      view.captchaFailed(false);
+      view.showDataError(ERROR_OCCURED);
+      return;
+    }
+    typedCredentials = typed;
+    pendingLogonReply = reply as LogonReply;
     switch (verdict.kind) {
       case 'signatureRequired':
         view.captchaSucceeded();
-        await prepareSignRequest(reply);
+        await prepareSignRequest(verdict.id);
         return;
       case 'notVerified':
         view.captchaSucceeded();
@@ -300,14 +337,14 @@ export function createSignInFlow(effects: SignInEffects, view: SignInView) {
       case 'session':
         view.captchaSucceeded();
         view.closeSignRequest();
-        await startSession(reply, rememberMe);
+        await startSession(verdict.session, reply as LogonReply, typed, rememberMe);
         return;
     }
   }
 
   /** Posts one log-on and follows its reply; a second one while it runs is ignored. */
   async function logOn(
-    request: LogonRequest,
+    request: () => LogonRequest,
     typed: TypedCredentials,
     rememberMe: boolean,
   ): Promise<void> {
@@ -315,9 +352,9 @@ export function createSignInFlow(effects: SignInEffects, view: SignInView) {
     running = true;
     view.setLoading(true);
     try {
-      let reply: LogonReply;
+      let reply: unknown;
       try {
-        reply = await effects.signIn(request);
+        reply = await effects.signIn(request());
       } catch (error) {
         view.showDataError(dataErrorText(error));
         return;
@@ -333,23 +370,27 @@ export function createSignInFlow(effects: SignInEffects, view: SignInView) {
 
   return {
     isRunning: () => running,
+    /** The last reply and the pair as typed, for the import screen. */
+    pending: () => ({ userData: pendingLogonReply, loginData: typedCredentials }),
     confirmCaptcha: (
       captchaValue: number,
       captchaCode: string,
       typed: TypedCredentials,
       rememberMe: boolean,
-    ) => logOn(captchaLogon(typed, captchaCode, captchaValue), typed, rememberMe),
+    ) => logOn(() => captchaLogon(typed, captchaCode, captchaValue), typed, rememberMe),
     signLogonMessage: async (typed: TypedCredentials, rememberMe: boolean) => {
-      if (running || !signingKey) return;
-      let signature: string;
-      try {
-        signature = effects.signMessage(signingKey, signRequestMessage);
-      } catch (error) {
-        effects.recordError(error);
-        view.showDataError(ERROR_OCCURED);
-        return;
-      }
-      await logOn(signedLogon(typed, signRequestMessage, signature), typed, rememberMe);
+      const held = signer;
+      if (running || !held) return;
+      await logOn(
+        () =>
+          signedLogon(
+            typed,
+            signRequestMessage,
+            effects.keyring.signPersonalWith(held, signRequestMessage),
+          ),
+        typed,
+        rememberMe,
+      );
     },
     handleLogonReply,
   };

@@ -1,3 +1,4 @@
+import { webPageOrNull } from '@/common/utils/urls';
 import type { Banner } from '@/net/banner';
 import type { Profile } from '@/store';
 
@@ -29,9 +30,13 @@ export function isSignedIn(auth: {
   return !!auth.requestToken && hasUser;
 }
 
-/** The dapp page to park for the browser: only a dapp link of the home web base is kept. */
+/**
+ * The dapp page to park for the browser: only a dapp link of the home web base is kept, and only
+ * a web page: the browser would otherwise be handed a "javascript:" or "file:" text as its start.
+ */
 export function dappLinkToPark(record: DeepLinkRecord | null, homeWebBase: string): string | null {
-  return record?.type === 'dapp' && record.deepLink.origin === homeWebBase ? record.link : null;
+  if (record?.type !== 'dapp' || record.deepLink.origin !== homeWebBase) return null;
+  return webPageOrNull(record.link);
 }
 
 function refusalOf(record: DeepLinkRecord | null, homeWebBase: string): Banner | null {
@@ -108,113 +113,4 @@ export function verificationResult(
 ): AccountVerification {
   const success = answer?.status === 'Success';
   return { emailSent: false, verificationFailed: !success, success, code };
-}
-
-/** Everything one showing of the start route decides on, for a given device and link. */
-export interface StartInputs {
-  auth: { requestToken: string | null; userId: number | string | null };
-  claimPending: boolean;
-  /** The record of the incoming link (`parseDeepLink`), or null. */
-  record: DeepLinkRecord | null;
-  homeWebBase: string;
-  selectedNetwork: string;
-  networks: { TEST_ZT_IO: string; ZT_IO: string; INITIAL_NETWORK: string };
-  onboardedFlag: string | null;
-  /** The session check's answer: the profile, the ended-session record, or null (unreachable). */
-  sessionAnswer: Profile | null;
-  /** The user's answer to the switch dialog, when it shows. */
-  switchAnswer: 'confirm' | 'cancel';
-  /** The answer of the verification, or 'fails' when the call fails. */
-  verifyAnswer: { status?: unknown } | 'fails';
-}
-
-export type StartEnd =
-  | { kind: 'route'; name: string; params?: object }
-  /** "Failed to connect to the network" with "Retry". */
-  | { kind: 'retry' }
-  /** The invalid-session alert, whose OK signs out into `SignOutScreen`. */
-  | { kind: 'signOut' };
-
-export interface StartDecision {
-  parked: string | null;
-  banner: Banner | null;
-  /** The switch dialog showed. */
-  askedToSwitch: boolean;
-  end: StartEnd;
-  /** What is stored afterwards: the network selected and whether the session is still held. */
-  selectedNetwork: string;
-  sessionKept: boolean;
-}
-
-/** The start route's whole decision for one showing, as the screen takes it step by step. */
-export function decideStart(input: StartInputs): StartDecision {
-  const parked = dappLinkToPark(input.record, input.homeWebBase);
-  const signedIn = isSignedIn(input.auth);
-  const decision: StartDecision = {
-    parked,
-    banner: null,
-    askedToSwitch: false,
-    end: { kind: 'retry' },
-    selectedNetwork: input.selectedNetwork,
-    sessionKept: !!input.auth.requestToken,
-  };
-  if (!signedIn && input.claimPending) {
-    return { ...decision, parked: null, end: { kind: 'route', name: 'ClaimLater' } };
-  }
-  if (signedIn) {
-    const verdict = judgeSession(input.sessionAnswer);
-    if (verdict === 'unreachable') return decision;
-    if (verdict === 'invalid') {
-      // The alert's OK signs out, which returns the settings to the build's initial values.
-      return {
-        ...decision,
-        parked: null,
-        end: { kind: 'signOut' },
-        selectedNetwork: input.networks.INITIAL_NETWORK,
-        sessionKept: false,
-      };
-    }
-  }
-  const follow = (plan: RoutingPlan): StartDecision => {
-    const { step, banner } = plan;
-    const onboarding = onboardingRouteFor(input.onboardedFlag);
-    const base = { ...decision, banner };
-    switch (step.kind) {
-      case 'open':
-        return { ...base, end: { kind: 'route', name: step.route } };
-      case 'onboarding':
-        return { ...base, end: { kind: 'route', name: onboarding } };
-      case 'claim':
-        return { ...base, end: { kind: 'route', name: 'Claim', params: step.record } };
-      case 'verify': {
-        const answer = input.verifyAnswer === 'fails' ? null : input.verifyAnswer;
-        const acountVerification = verificationResult(answer, step.record.code);
-        return {
-          ...base,
-          end: { kind: 'route', name: 'ConfirmScreen', params: { acountVerification } },
-        };
-      }
-      case 'switchNetwork': {
-        if (input.switchAnswer === 'cancel') {
-          const again = signedIn
-            ? routeSignedIn(null, input.homeWebBase)
-            : routeSignedOut(null, false, input.homeWebBase);
-          return { ...follow(again), askedToSwitch: true };
-        }
-        const { to } = switchTarget(input.selectedNetwork, input.networks);
-        return {
-          ...base,
-          askedToSwitch: true,
-          selectedNetwork: to,
-          sessionKept: false,
-          end: { kind: 'route', name: onboarding },
-        };
-      }
-    }
-  };
-  return follow(
-    signedIn
-      ? routeSignedIn(input.record, input.homeWebBase)
-      : routeSignedOut(input.record, false, input.homeWebBase),
-  );
 }

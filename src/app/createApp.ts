@@ -11,6 +11,7 @@ import {
   type AppStore,
   type QueryPersistence,
 } from '@/store';
+import { watchWalletRecord } from '@/wallet/walletRecordWatch';
 
 export interface App {
   store: AppStore;
@@ -37,6 +38,7 @@ export function createApp(storages: AppStorages): App {
   });
   const disconnectApp = connectApp({ store, queryClient });
   const disconnectClient = connectClient(store);
+  const stopWalletWatch = watchWalletRecord(store, queryClient);
   return {
     store,
     persistor,
@@ -44,6 +46,7 @@ export function createApp(storages: AppStorages): App {
     queryPersistence,
     disconnect() {
       queryPersistence.stop();
+      stopWalletWatch();
       disconnectClient();
       disconnectApp();
     },

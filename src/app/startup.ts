@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { installBackNavigation, navigationRef } from '@/app/navigation';
-import { APP_LINK_PREFIX, deepLinkState } from '@/app/navigation/deepLink';
+import { appLinkParams } from '@/app/navigation/deepLink';
 import { NavigationService } from '@/app/navigation/NavigationService';
 
 import { buildSettings } from '@/common/config';
@@ -57,11 +57,9 @@ export function startApp(): void {
     openDrawer: () => NavigationService.dispatch(DrawerActions.openDrawer()),
     // The browser cannot receive the app's own scheme; this stands in for the phone handing one over.
     openAppLink: (url: string) => {
-      if (!url.startsWith(APP_LINK_PREFIX)) return false;
-      const route = deepLinkState(url.slice(APP_LINK_PREFIX.length))?.routes[0];
-      if (!route) return false;
-      NavigationService.navigate('DeepLinking', route.params as { eventId: string });
-      return true;
+      const params = appLinkParams(url);
+      if (params) NavigationService.navigate('DeepLinking', params);
+      return params !== null;
     },
   });
 

@@ -25,7 +25,19 @@ export interface RecentSendAddress {
   userProfile: unknown;
 }
 
-const KEY_MATERIAL: ReadonlySet<string> = new Set([PRIVATE_KEY, PREVIOUS_PRIVATE_KEY, MNEMONIC]);
+/**
+ * Every key a user's `privateKey` has held before the current one, oldest first, as JSON text in
+ * the secure storage. `previousPrivateKey` keeps only the latest earlier key; this list is what
+ * makes a second replacement in a row (or the move of two leftovers) lose nothing.
+ */
+export const PRIVATE_KEY_HISTORY = 'privateKeyHistory';
+
+const KEY_MATERIAL: ReadonlySet<string> = new Set([
+  PRIVATE_KEY,
+  PREVIOUS_PRIVATE_KEY,
+  MNEMONIC,
+  PRIVATE_KEY_HISTORY,
+]);
 
 const isKeyMaterial = (key: string) => KEY_MATERIAL.has(key);
 
@@ -57,10 +69,40 @@ async function putUserValue(key: string, id: string, value: string): Promise<voi
   if (key === PRIVATE_KEY) {
     const current = await secureStore.getItem(name);
     if (current && current !== value) {
+      await keepInHistory(id, current);
       await secureStore.setItem(PREVIOUS_PRIVATE_KEY + id, current);
     }
   }
   await putInStoreOf(key, name, value);
+}
+
+function parseHistory(text: string | null): string[] {
+  if (!text) return [];
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed) || !parsed.every((k) => typeof k === 'string')) {
+    throw new Error('unreadable key history');
+  }
+  return parsed;
+}
+
+// A history that cannot be read is not overwritten: the replacement then fails instead.
+async function keepInHistory(id: string, replaced: string): Promise<void> {
+  const name = PRIVATE_KEY_HISTORY + id;
+  const history = parseHistory(await secureStore.getItem(name));
+  if (history.includes(replaced)) return;
+  await secureStore.setItem(name, JSON.stringify([...history, replaced]));
+}
+
+/** Every earlier private key of the user, oldest first ([] when none, or on a failed read). */
+export async function getPrivateKeyHistory(userId?: UserIdArg): Promise<string[]> {
+  try {
+    const id = resolveUserId(userId);
+    if (id === null) return [];
+    return parseHistory(await secureStore.getItem(PRIVATE_KEY_HISTORY + id));
+  } catch (error) {
+    crashReporter.recordError(error);
+    return [];
+  }
 }
 
 // Older versions kept key material in the plain store under the user's name; it belongs in the
@@ -118,22 +160,36 @@ export async function getValueAsBooleanFromStorage(key: string): Promise<boolean
   }
 }
 
+/** A read that tells a failed read apart from an absent value. */
+export type StoredRead = { ok: true; value: string | null } | { ok: false };
+
 /**
- * The user's value of the key (the given user, else the signed-in one), or null. A value an
- * earlier installation left under the bare name becomes the reading user's. Never rejects.
+ * The user's value of the key, as `getUserWiseValueFromStorage` reads it, but with a failed read
+ * reported as such: a procedure that would create or replace a key on "nothing stored" must not
+ * take a failure for absence. Never rejects.
+ */
+export async function readUserWiseValue(key: string, userId?: UserIdArg): Promise<StoredRead> {
+  try {
+    const id = resolveUserId(userId);
+    if (id === null) return { ok: true, value: null };
+    return { ok: true, value: await readUserValue(key, id) };
+  } catch (error) {
+    crashReporter.recordError(error);
+    return { ok: false };
+  }
+}
+
+/**
+ * The user's value of the key (the given user, else the signed-in one), or null, also after a
+ * failed read (recorded). A value an earlier installation left under the bare name becomes the
+ * reading user's. Never rejects.
  */
 export async function getUserWiseValueFromStorage(
   key: string,
   userId?: UserIdArg,
 ): Promise<string | null> {
-  try {
-    const id = resolveUserId(userId);
-    if (id === null) return null;
-    return await readUserValue(key, id);
-  } catch (error) {
-    crashReporter.recordError(error);
-    return null;
-  }
+  const read = await readUserWiseValue(key, userId);
+  return read.ok ? read.value : null;
 }
 
 /**
@@ -200,15 +256,8 @@ const USER_KEYS_TO_CLEAR = [
   MNEMONIC,
   PUBLIC_KEY,
   RECENT_SEND_ADDRESSES,
+  PRIVATE_KEY_HISTORY,
 ] as const;
-
-async function attempt(removal: () => Promise<void>): Promise<void> {
-  try {
-    await removal();
-  } catch {
-    // A value that cannot be removed is skipped so the rest of the reset still happens.
-  }
-}
 
 /**
  * Removes the signed-in user's values, the onboarded flag and the two chain-information entries,
@@ -216,6 +265,16 @@ async function attempt(removal: () => Promise<void>): Promise<void> {
  */
 export async function clearStorage(): Promise<void> {
   try {
+    let failed = 0;
+    // A value that cannot be removed is skipped so the rest of the reset still happens; the
+    // outcome then says the reset failed, since a key may still be on the device.
+    const attempt = async (removal: () => Promise<void>) => {
+      try {
+        await removal();
+      } catch {
+        failed += 1;
+      }
+    };
     const id = resolveUserId(appStore.getState().auth.userId);
     if (id !== null) {
       for (const key of USER_KEYS_TO_CLEAR) {
@@ -227,6 +286,10 @@ export async function clearStorage(): Promise<void> {
     await attempt(() => kvStore.removeItem(HAS_ON_BOARDED));
     for (const networkId of [buildSettings.TEST_ZT_IO, buildSettings.ZT_IO]) {
       await attempt(() => kvStore.removeItem(`${networkId}_${BLOCKCHAIN_INFO}`));
+    }
+    if (failed > 0) {
+      showError('Failed', 'Failed to clear storage.');
+      return;
     }
     showSingleButtonAlert('circleGreenTick', 'Success', 'Reset successful.');
   } catch (error) {

@@ -9,11 +9,27 @@ import { session } from './session';
 
 type Reply = Record<string, unknown>;
 
+export interface ProfileReadOptions {
+  /**
+   * The start route's session check: a 401 means the backend no longer takes this session (a
+   * token paired with a stale secret, say), which the held profile must not hide.
+   */
+  endSessionOnUnauthorized?: boolean;
+}
+
+const ENDED_SESSION: Profile = { error: 'Invalid session', errorCode: 'INVALID_SESSION' };
+
+const statusOf = (failure: unknown): unknown =>
+  (failure as { response?: { status?: unknown } } | null)?.response?.status;
+
 /**
  * Never rejects for a failed request: without an answer the screens go on with the profile held
  * before (null on a device that never fetched one), and the `auth` slice keeps it.
  */
-export async function getUserProfile(userId: number | string): Promise<Profile | null> {
+export async function getUserProfile(
+  userId: number | string,
+  { endSessionOnUnauthorized = false }: ProfileReadOptions = {},
+): Promise<Profile | null> {
   const held = appStore.getState().auth.profile;
   analytics.setUserId(String(userId));
   try {
@@ -25,7 +41,8 @@ export async function getUserProfile(userId: number | string): Promise<Profile |
     // profile, for the start route to act on.
     appStore.dispatch(updateProfile(data));
     return data;
-  } catch {
+  } catch (failure) {
+    if (endSessionOnUnauthorized && statusOf(failure) === 401) return ENDED_SESSION;
     return held;
   }
 }

@@ -8,6 +8,7 @@ export {
   PERSIST_VERSION,
   ROOT_RECORD_KEY,
   CREDENTIAL_NAMES,
+  SESSION_ENTRY,
 } from './persistence';
 export type { AppStore, AppStorages, PersistedAppState } from './persistence';
 export { migrations } from './migrations';

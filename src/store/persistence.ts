@@ -32,6 +32,30 @@ export const CREDENTIAL_NAMES = ['requestToken', 'requestSecret'] as const;
 type CredentialName = (typeof CREDENTIAL_NAMES)[number];
 type Credentials = Record<CredentialName, string | null>;
 
+/**
+ * The secure entry holding the token and the secret together, as JSON text. One write changes
+ * both or neither: with two entries, one failed write paired a token with a stale secret.
+ */
+export const SESSION_ENTRY = 'sessionCredentials';
+
+const credentialOf = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+function parseSessionEntry(text: string | null): Credentials | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    const record = parsed as Record<string, unknown>;
+    return {
+      requestToken: credentialOf(record.requestToken),
+      requestSecret: credentialOf(record.requestSecret),
+    };
+  } catch {
+    return null;
+  }
+}
+
 export interface AppStorages {
   kvStore: KeyValueStore;
   secureStore: SecureStore;
@@ -82,12 +106,19 @@ async function readStoredState(
   { kvStore, secureStore }: AppStorages,
   keepSecure: (values: Credentials) => void,
 ): Promise<PersistedState> {
-  const [rootText, requestToken, requestSecret] = await Promise.all([
+  const [rootText, sessionText, requestToken, requestSecret] = await Promise.all([
     readOrNull(() => kvStore.getItem(ROOT_RECORD_KEY)),
+    readOrNull(() => secureStore.getItem(SESSION_ENTRY)),
+    // Where an earlier version kept the pair, one entry each.
     readOrNull(() => secureStore.getItem('requestToken')),
     readOrNull(() => secureStore.getItem('requestSecret')),
   ]);
-  keepSecure({ requestToken, requestSecret });
+  keepSecure(
+    parseSessionEntry(sessionText) ?? {
+      requestToken: credentialOf(requestToken),
+      requestSecret: credentialOf(requestSecret),
+    },
+  );
   // A missing or unreadable record means a new device; the secure entries are left as they are
   // (never deleted here) and not put into a session that has no user.
   return (parseRootRecord(rootText) ?? undefined) as PersistedState;
@@ -112,11 +143,11 @@ async function joinCredentials(
     const hasUser = auth.userId !== null && auth.userId !== undefined;
     const session: Credentials = { requestToken: null, requestSecret: null };
     for (const name of CREDENTIAL_NAMES) {
-      const fromRecord = moved[name] ?? null;
-      if (hasUser && fromRecord !== null && fromRecord !== secure[name]) {
-        await secureStore.setItem(name, fromRecord).catch(() => {});
-      }
-      session[name] = hasUser ? (fromRecord ?? secure[name]) : null;
+      session[name] = hasUser ? (moved[name] ?? secure[name]) : null;
+    }
+    const fromRecord = CREDENTIAL_NAMES.some((name) => (moved[name] ?? null) !== null);
+    if (hasUser && fromRecord) {
+      await secureStore.setItem(SESSION_ENTRY, JSON.stringify(session)).catch(() => {});
     }
     record.auth = { ...auth, ...session };
   }
@@ -130,12 +161,14 @@ const withoutCredentials = createTransform<AuthState, Omit<AuthState, Credential
 );
 
 /**
- * Mirrors the session credentials into secure storage after the restore: written when set,
- * removed when cleared. Writes run one after another so a quick sign-in and sign-out end removed.
+ * Mirrors the session credentials into their one secure entry after the restore: written when
+ * set, removed when cleared. Writes run one after another so a quick sign-in and sign-out end
+ * removed.
  */
 function mirrorCredentials(store: AppStore, secureStore: SecureStore): void {
   let last: Credentials | null = null;
   let queue: Promise<void> = Promise.resolve();
+  let legacyEntries = true;
   store.subscribe(() => {
     const state = store.getState();
     if (!state._persist?.rehydrated) return;
@@ -147,13 +180,24 @@ function mirrorCredentials(store: AppStore, secureStore: SecureStore): void {
       last = current;
       return;
     }
-    for (const name of CREDENTIAL_NAMES) {
-      if (current[name] === last[name]) continue;
-      const value = current[name];
-      queue = queue
-        .then(() => (value ? secureStore.setItem(name, value) : secureStore.removeItem(name)))
-        .catch(() => {});
+    if (
+      current.requestToken === last.requestToken &&
+      current.requestSecret === last.requestSecret
+    ) {
+      return;
     }
+    const cleared = current.requestToken === null && current.requestSecret === null;
+    const text = JSON.stringify(current);
+    queue = queue
+      .then(async () => {
+        if (cleared) await secureStore.removeItem(SESSION_ENTRY);
+        else await secureStore.setItem(SESSION_ENTRY, text);
+        // The two entries of an earlier version go once the pair is in its own entry.
+        if (!legacyEntries) return;
+        for (const name of CREDENTIAL_NAMES) await secureStore.removeItem(name);
+        legacyEntries = false;
+      })
+      .catch(() => {});
     last = current;
   });
 }

@@ -123,47 +123,75 @@ describe('captcha log-on', () => {
 
 describe('signed-message and password-check log-on', () => {
   const user = byKind('signature-required');
-  const wallet = Wallet.createRandom();
-  const messageFor = (id: number, at: number) => `1_${wallet.address.toLowerCase()}_${id}_${at}`;
-
-  test('a fresh message signed by its address gives a session', async () => {
-    const message = messageFor(user.id, Date.now());
-    const reply = await logon({
+  const { wallets } = require('../fixtures/test/wallets.json') as {
+    wallets: { userId: number; privateKey: string }[];
+  };
+  const linked = new Wallet(wallets.find((w) => w.userId === user.id)!.privateKey);
+  const messageFor = (signer: Wallet, id: number, at: number) =>
+    `1_${signer.address.toLowerCase()}_${id}_${at}`;
+  const signed = async (signer: Wallet, message: string) =>
+    logon({
       login: user.email,
       password: user.password,
       otpCode: '',
       message,
-      signature: await wallet.signMessage(message),
+      signature: await signer.signMessage(message),
     });
+
+  /** The captcha log-on that answers "signature_required". */
+  async function passCaptcha(login = user.email) {
+    const { code, value } = await captchaFor(login);
+    const reply = await logon({
+      login,
+      password: user.password,
+      captchaCode: code,
+      captchaValue: value,
+      version: 2,
+    });
+    assert.deepEqual(reply.json, { success: 'signature_required', id: user.id });
+  }
+
+  test('after the captcha, a fresh message signed by the linked wallet gives a session, once', async () => {
+    await passCaptcha();
+    const message = messageFor(linked, user.id, Date.now());
+    const reply = await signed(linked, message);
     assert.equal(reply.json.id, user.id);
     assert.match(reply.json.requestSecret, /^[0-9a-f]{64}$/);
+    // The same signed message again, even after a new captcha: refused.
+    await passCaptcha();
+    assert.deepEqual((await signed(linked, message)).json, { error: 'Invalid signature' });
   });
 
-  test('a stale message, another id or another signer is refused', async () => {
-    const other = Wallet.createRandom();
-    const stale = messageFor(user.id, Date.now() - 6 * 60 * 1000);
-    const wrongId = messageFor(user.id + 1, Date.now());
-    const fresh = messageFor(user.id, Date.now());
-    for (const [message, signer] of [
-      [stale, wallet],
-      [wrongId, wallet],
-      [fresh, other],
-    ] as const) {
-      const reply = await logon({
-        login: user.email,
-        password: user.password,
-        otpCode: '',
-        message,
-        signature: await signer.signMessage(message),
-      });
-      assert.deepEqual(reply.json, { error: 'Invalid signature' });
+  test('without a captcha log-on first, the signed form is refused', async () => {
+    const reply = await signed(linked, messageFor(linked, user.id, Date.now()));
+    assert.deepEqual(reply.json, { error: 'Invalid captcha', errorCode: 'INVALID_CAPTCHA' });
+  });
+
+  test('a stale message, another id, another signer or a wallet not linked is refused', async () => {
+    await passCaptcha();
+    const other = new Wallet(Wallet.createRandom().privateKey);
+    const cases: [string, Wallet][] = [
+      [messageFor(linked, user.id, Date.now() - 6 * 60 * 1000), linked],
+      [messageFor(linked, user.id + 1, Date.now()), linked],
+      [messageFor(linked, user.id, Date.now()), other],
+      // Signed by its own address, but not the account's wallet (a throwaway key).
+      [messageFor(other, user.id, Date.now()), other],
+    ];
+    for (const [message, signer] of cases) {
+      assert.deepEqual((await signed(signer, message)).json, { error: 'Invalid signature' });
     }
+    // The refusals leave the pass: the right wallet still gets in.
+    const reply = await signed(linked, messageFor(linked, user.id, Date.now() + 1));
+    assert.equal(reply.json.id, user.id);
   });
 
-  test('login and password alone check the password', async () => {
-    const plain = byKind('plain');
-    assert.equal((await logon({ login: plain.email, password: plain.password })).json.id, plain.id);
-    assert.deepEqual((await logon({ login: plain.email, password: 'x' })).json, {
+  test('login and password alone check the password and open no session, for any account', async () => {
+    for (const kind of ['plain', 'signature-required']) {
+      const account = byKind(kind);
+      const reply = await logon({ login: account.email, password: account.password });
+      assert.deepEqual(reply.json, { status: 'success', id: account.id });
+    }
+    assert.deepEqual((await logon({ login: byKind('plain').email, password: 'x' })).json, {
       error: 'Invalid login or password',
     });
   });

@@ -44,26 +44,42 @@ function captchaRefusal({ state, body }: RouteContext): object | null {
   return null;
 }
 
-// "1_" + lower-case address + "_" + user id + "_" + epoch ms, signed by that address.
-function signedLogonRefusal(user: User, body: Record<string, unknown>): object | null {
+/**
+ * "1_" + lower-case address + "_" + user id + "_" + epoch ms, signed by that address, which must be
+ * the account's linked wallet; each message is taken once.
+ */
+function signedLogonRefusal(
+  { state }: RouteContext,
+  user: User,
+  body: Record<string, unknown>,
+): object | null {
   const message = String(body.message ?? '');
   const match = /^1_(0x[0-9a-f]{40})_(\d+)_(\d+)$/.exec(message);
   if (
     !match ||
     Number(match[2]) !== user.id ||
     Math.abs(Date.now() - Number(match[3])) > LOGIN_MESSAGE_WINDOW_MS ||
-    !sameAddress(recoverSigner(message, String(body.signature ?? '')), match[1])
+    !sameAddress(match[1], user.walletAddress) ||
+    !sameAddress(recoverSigner(message, String(body.signature ?? '')), match[1]) ||
+    state.usedLogonMessages.has(message.toLowerCase())
   ) {
     return refuse('Invalid signature');
   }
+  state.usedLogonMessages.add(message.toLowerCase());
   return null;
+}
+
+/** The signed form carries no captcha: it must follow a captcha log-on that asked for it. */
+function hasSignaturePass({ state }: RouteContext, user: User): boolean {
+  const until = state.signaturePasses.get(user.id);
+  return until !== undefined && Date.now() < until;
 }
 
 function logon(ctx: RouteContext) {
   const { state, body } = ctx;
   need(body, 'login', 'password');
   const captchaForm = body.captchaCode !== undefined;
-  const signedForm = body.message !== undefined;
+  const signedForm = !captchaForm && body.message !== undefined;
   if (captchaForm) {
     const refusal = captchaRefusal(ctx);
     if (refusal) return refusal;
@@ -72,10 +88,19 @@ function logon(ctx: RouteContext) {
   if (!user || user.password !== String(body.password)) return refuse('Invalid login or password');
   if (user.deleted) return refuse('Account deleted');
   if (!user.verified) return refuse('Please verify your e-mail address', 'NOT_VERIFIED');
-  if (captchaForm && user.signatureRequired) return { success: 'signature_required', id: user.id };
+  if (captchaForm && user.signatureRequired) {
+    state.signaturePasses.set(user.id, Date.now() + CAPTCHA_LIFETIME_MS);
+    return { success: 'signature_required', id: user.id };
+  }
   if (signedForm) {
-    const refusal = signedLogonRefusal(user, body);
+    if (!hasSignaturePass(ctx, user)) return refuse('Invalid captcha', 'INVALID_CAPTCHA');
+    const refusal = signedLogonRefusal(ctx, user, body);
     if (refusal) return refusal;
+    state.signaturePasses.delete(user.id);
+  } else if (!captchaForm) {
+    // The password check of the wallet sync (login and password alone): it opens no session, so
+    // it is no way round the captcha or a required signature.
+    return { status: 'success', id: user.id };
   }
   const session = state.issueSession(user.id);
   return {

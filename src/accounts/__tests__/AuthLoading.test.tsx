@@ -183,7 +183,7 @@ describe('AuthLoading, signed in', () => {
     signIn();
     launch();
     expect(await screen.findByTestId('Placeholder-WebViewScreen')).toBeTruthy();
-    expect(profileMock).toHaveBeenCalledWith(1001);
+    expect(profileMock).toHaveBeenCalledWith(1001, { endSessionOnUnauthorized: true });
 
     act(() => dynamicLinks.emit(`${HOME}/claim?marketId=3`));
     expect(await paramsOf('Claim')).toMatchObject({ type: 'claim' });
@@ -259,7 +259,7 @@ describe('AuthLoading, switch links', () => {
     signIn();
     kvStore.data.set('hasOnBoardred', 'In');
     store.dispatch(setNewDeepLink({ type: 'dapp', link: 'https://parked.example' }));
-    queryClient.setQueryData(['walletAddress'], '0xA11CE');
+    queryClient.setQueryData(['walletAddress'], { userId: '1001', value: '0xA11CE' });
     launch('https://far.example/switch');
     expect(await screen.findByText('Switch Network')).toBeTruthy();
     expect(

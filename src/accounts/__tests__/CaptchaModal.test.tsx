@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { getCaptcha, getCaptchaImage } from '@/services/accounts';
 
-import { CaptchaModal, captchaCodeForTests, type CaptchaModalProps } from '../CaptchaModal';
+import { CaptchaModal, type CaptchaModalProps } from '../CaptchaModal';
 
 jest.mock('@/services/accounts', () => ({
   getCaptcha: jest.fn(),
@@ -39,7 +39,6 @@ function drag(toPageX: number) {
 const pieceLeft = () => StyleSheet.flatten(screen.getByTestId('CaptchaPiece').props.style).left;
 
 beforeEach(() => {
-  captchaCodeForTests.reset();
   let n = 0;
   getCaptchaMock.mockReset().mockImplementation(async () => ({
     code: `code${++n}`,
@@ -70,14 +69,23 @@ test('a release hands the slider value and the challenge code to the log-in scre
   expect(screen.getByTestId('CaptchaSpinner')).toBeTruthy();
 });
 
-test('a release before any challenge has arrived reloads instead of sending', async () => {
-  getCaptchaMock.mockImplementationOnce(() => new Promise(() => {}));
+test('the slider does nothing while the picture loads; a reopen never sends an older code', async () => {
   const p = props();
-  render(<CaptchaModal {...p} />);
+  const { rerender } = render(<CaptchaModal {...p} />);
+  await screen.findByTestId('CaptchaPicture');
+  rerender(<CaptchaModal {...p} isVisibleModal={false} />);
+
+  let answer!: (challenge: object) => void;
+  getCaptchaMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  rerender(<CaptchaModal {...p} />);
+  expect(screen.getByTestId('CaptchaSlider').props.accessibilityState).toEqual({ disabled: true });
   drag(83);
   expect(p.confirmRecaptchaVerification).not.toHaveBeenCalled();
+
+  await act(async () => answer({ code: 'code9', version: 1, ts: 6 }));
   await screen.findByTestId('CaptchaPicture');
-  expect(getCaptchaMock).toHaveBeenCalledTimes(2);
+  drag(20);
+  expect((p.confirmRecaptchaVerification as jest.Mock).mock.calls).toEqual([[10, 'code9']]);
 });
 
 test('a new puzzle after INVALID_CAPTCHA: fresh challenge, slider rebuilt at 0', async () => {

@@ -30,6 +30,19 @@ describe('parseLink', () => {
       'http://evil.example/@localhost:8090/claim',
     ],
     ['  http://localhost:8090/x  ', { host: 'localhost:8090' }, 'http://localhost:8090/x'],
+    // Encoded or numeric spellings of a host are read as the browser reads them.
+    [
+      'http://localhost%3A8090@evil.example/claim',
+      { host: 'evil.example' },
+      'http://evil.example/claim',
+    ],
+    ['http://0x7f.1:8090/claim', { host: '127.0.0.1:8090' }, 'http://127.0.0.1:8090/claim'],
+    ['http://LOCALHOST.:8090/claim', { host: 'localhost.:8090' }, 'http://localhost.:8090/claim'],
+    [
+      'http://[::1]:8090/claim',
+      { host: '[::1]:8090', hostname: '[::1]' },
+      'http://[::1]:8090/claim',
+    ],
   ])('%s', (text, parts, href) => {
     const parsed = parseLink(text);
     expect(parsed).toMatchObject({ ...parts, href });
@@ -43,6 +56,9 @@ describe('parseLink', () => {
     'http://local host/claim',
     'http://localhost:80a/claim',
     'http://a:1:2/claim',
+    'http://local\thost:8090/claim',
+    'http://localhost:8090/cl\naim',
+    'http://%00localhost:8090/claim',
     'not a link',
     '',
   ])('refuses %j', (text) => {
@@ -69,6 +85,8 @@ describe('readIncomingLink', () => {
     ['a claim on another host', 'https://other.example/claim?marketId=1', 'ignored'],
     ['the network host name without its port', 'http://localhost/claim', 'ignored'],
     ['credentials naming the network host', 'http://localhost:8090@evil.example/claim', 'ignored'],
+    ['the network host with a trailing dot', 'http://localhost.:8090/claim', 'ignored'],
+    ['the network host spelled as a number', 'http://0x7f.0.0.1:8090/claim', 'ignored'],
     ['an unknown first segment', 'http://localhost:8090/market/7', 'ignored'],
     ['a first segment only alike', 'http://localhost:8090/claims?marketId=1', 'ignored'],
     ['switch as a later segment', 'https://far.example/x/switch', 'ignored'],

@@ -1,17 +1,24 @@
 import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
-import { getUserWiseValueFromStorage, setUserWiseValueInStorage } from '@/common/storage';
+import {
+  getUserWiseValueFromStorage,
+  readUserWiseValue,
+  setUserWiseValueInStorage,
+} from '@/common/storage';
 import { kvStore as fakeKv } from '@/platform/kvStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
-import type { LogonReply, LogonRequest } from '@/services/accounts';
+import type { LogonRequest } from '@/services/accounts';
+import { importAccount } from '@/services/chain/signing';
 import { hideAlert, type AppStore } from '@/store';
 import { createTestApp } from '@/testing/testApp';
+import { createKeyInstaller } from '@/wallet/installKey';
+import { createKeyring } from '@/wallet/keyring';
+import { verifyMessage } from 'ethers';
 
 import {
   createSignInFlow,
   dataErrorText,
   judgeLogonReply,
   logInMessage,
-  remembered,
   routeAfterProfile,
   type SignInEffects,
   type TypedCredentials,
@@ -24,17 +31,13 @@ beforeEach(() => {
   ({ store } = createTestApp());
 });
 
-// The failure switch of the secure-storage fake, which the storage layer uses in tests.
+// The failure switches of the secure-storage fake, which the storage layer uses in tests.
 const fakeSecure = secureStore as unknown as { data: Map<string, string>; failWrites: boolean };
 
-const NEW_PAIR = {
-  address: '0xAbCdEf0000000000000000000000000000000001',
-  privateKey: '0x' + '1'.repeat(64),
-};
-const STORED_ADDRESS = '0x00000000000000000000000000000000000000AA';
-const STORED_KEY = '0x' + '2'.repeat(64);
+const NEW_PAIR = importAccount('0x' + '1'.repeat(64));
+const STORED = importAccount('0x' + '2'.repeat(64));
 const TYPED: TypedCredentials = { email: ' ann@x.test ', password: ' secret pw ' };
-const SESSION: LogonReply = { id: 7, requestToken: 'tok', requestSecret: 'sec', roleId: 1 };
+const SESSION = { id: 7, requestToken: 'tok', requestSecret: 'sec', roleId: 1 };
 
 interface Harness {
   effects: SignInEffects;
@@ -46,13 +49,14 @@ interface Harness {
   saved: unknown[];
   remember: string[];
   alerts: string[];
+  errors: string[];
   shown: string[];
   signRequests: string[];
   flush(): Promise<void>;
 }
 
 function harness(
-  replies: (LogonReply | Error)[],
+  replies: unknown[],
   serverWallet: { publicAddress?: string } | Error = {},
 ): Harness {
   const timers: (() => void)[] = [];
@@ -65,10 +69,35 @@ function harness(
     saved: [] as unknown[],
     remember: [] as string[],
     alerts: [] as string[],
+    errors: [] as string[],
     shown: [] as string[],
     signRequests: [] as string[],
   };
   let created = 0;
+  const keyring = createKeyring({
+    createAccount: () => {
+      created += 1;
+      h.calls.push(`createAccount${created}`);
+      return NEW_PAIR;
+    },
+    importAccount,
+    readUserValue: readUserWiseValue,
+    writeUserValue: setUserWiseValueInStorage,
+  });
+  const later = (run: () => void) => void timers.push(run);
+  const connectWallet = async (owner: unknown) => void h.connected.push(owner);
+  const setAuthData = (session: unknown) => void h.sessions.push(session);
+  const installer = createKeyInstaller({
+    keyring,
+    setOnboarded: async () => h.calls.push('onboarded'),
+    refetchWallet: () => h.calls.push('refetchWallet'),
+    setAuthData,
+    analytics: { setUserId: () => {}, logEvent: (name) => h.calls.push(`event:${name}`) },
+    saveCredentials: async (username, password) => h.saved.push({ username, password }),
+    connectWallet,
+    recordError: (error) => h.calls.push(`recorded:${String(error)}`),
+    later,
+  });
   const effects: SignInEffects = {
     signIn: async (request) => {
       h.posted.push(request);
@@ -76,30 +105,22 @@ function harness(
       if (next instanceof Error) throw next;
       return next;
     },
-    readUserValue: (key, id) => getUserWiseValueFromStorage(key, id),
-    writeUserValue: (key, value, id) => setUserWiseValueInStorage(key, value, id),
-    setOnboarded: async () => h.calls.push('onboarded'),
+    readUserValue: readUserWiseValue,
+    keyring,
+    installKey: (request) => installer.installKey(request),
     writeRememberMe: async (value) => h.remember.push(value),
     saveCredentials: async (username, password) => h.saved.push({ username, password }),
-    createAccount: async () => {
-      created += 1;
-      h.calls.push(`createAccount${created}`);
-      return NEW_PAIR;
-    },
-    signMessage: (key, message) => `signed(${key},${message})`,
     getMyWalletAddress: async (token) => {
       h.calls.push(`getMyWalletAddress(${token})`);
       if (serverWallet instanceof Error) throw serverWallet;
       return serverWallet;
     },
-    connectWallet: async (owner) => h.connected.push(owner),
-    setAuthData: (session) => h.sessions.push(session),
-    refetchWallet: () => h.calls.push('refetchWallet'),
+    connectWallet,
+    setAuthData,
     runProfileQuery: async () => void h.calls.push('profile'),
     markSignedIn: () => h.calls.push('markSignedIn'),
-    logEvent: (name) => h.calls.push(`event:${name}`),
     recordError: (error) => h.calls.push(`recorded:${String(error)}`),
-    later: (run) => void timers.push(run),
+    later,
     now: () => 1700000000000,
     navigate: (name, params) => h.navigated.push({ name, params }),
   };
@@ -121,12 +142,13 @@ function viewOf(h: Harness) {
     openSignRequest: (message: string) => h.signRequests.push(message),
     closeSignRequest: () => h.shown.push('signRequestClosed'),
     showDataError: (message: string) => h.alerts.push(message),
+    showError: (message: string) => h.errors.push(message),
   };
 }
 
-async function storeKeyFor(id: number) {
-  await setUserWiseValueInStorage(PRIVATE_KEY, STORED_KEY, id);
-  await setUserWiseValueInStorage(WALLET_ADDRESS, STORED_ADDRESS, id);
+async function storeKeyFor(id: number, address = true) {
+  await setUserWiseValueInStorage(PRIVATE_KEY, STORED.privateKey, id);
+  if (address) await setUserWiseValueInStorage(WALLET_ADDRESS, STORED.address, id);
 }
 
 beforeEach(() => {
@@ -134,7 +156,6 @@ beforeEach(() => {
   fakeSecure.data.clear();
   fakeSecure.failWrites = false;
   store.dispatch(hideAlert());
-  remembered.pendingLogonReply = null;
 });
 
 describe('judgeLogonReply', () => {
@@ -145,6 +166,22 @@ describe('judgeLogonReply', () => {
     [{ error: 'Invalid captcha', errorCode: 'INVALID_CAPTCHA' }, 'error'],
     [{ error: 'Invalid login or password' }, 'error'],
     [{ id: 1, requestToken: 't', requestSecret: 's', roleId: 1 }, 'session'],
+    [{ id: '12', requestToken: 't' }, 'session'],
+    // Nothing the log-on answers: taken for no reply at all.
+    ['', 'unreadable'],
+    ['<html>Bad gateway</html>', 'unreadable'],
+    [null, 'unreadable'],
+    [[], 'unreadable'],
+    [{}, 'unreadable'],
+    [{ id: 1 }, 'unreadable'],
+    [{ requestToken: 't' }, 'unreadable'],
+    [{ id: 0, requestToken: 't' }, 'unreadable'],
+    [{ id: -3, requestToken: 't' }, 'unreadable'],
+    [{ id: 1.5, requestToken: 't' }, 'unreadable'],
+    [{ id: '7_0xabc', requestToken: 't' }, 'unreadable'],
+    [{ id: '../7', requestToken: 't' }, 'unreadable'],
+    [{ success: 'signature_required' }, 'unreadable'],
+    [{ success: 'signature_required', id: '3_x' }, 'unreadable'],
   ])('%j is judged %s', (reply, kind) => {
     expect(judgeLogonReply(reply).kind).toBe(kind);
   });
@@ -248,8 +285,11 @@ describe('the log-in path by reply kind', () => {
       password: 'secret pw',
       otpCode: '',
       message,
-      signature: `signed(${NEW_PAIR.privateKey},${message})`,
+      signature: expect.stringMatching(/^0x[0-9a-f]{130}$/),
     });
+    expect(verifyMessage(message, (h.posted[1] as { signature: string }).signature)).toBe(
+      NEW_PAIR.address,
+    );
     // The session reply finds no key, so the wallet lookup runs and makes the user's own pair.
     expect(h.calls).toContain('getMyWalletAddress(tok)');
     expect(h.calls.filter((c) => c.startsWith('createAccount'))).toEqual([
@@ -263,11 +303,12 @@ describe('the log-in path by reply kind', () => {
     const h = harness([{ success: 'signature_required', id: 7 }]);
     const flow = createSignInFlow(h.effects, viewOf(h));
     await flow.confirmCaptcha(1, 'c', TYPED, false);
-    const message = `1_${STORED_ADDRESS.toLowerCase()}_7_1700000000000`;
+    const message = `1_${STORED.address.toLowerCase()}_7_1700000000000`;
     expect(h.signRequests).toEqual([message]);
     expect(h.calls).not.toContain('createAccount1');
     await flow.signLogonMessage(TYPED, false);
-    expect(h.posted[1]).toMatchObject({ signature: `signed(${STORED_KEY},${message})` });
+    const { signature } = h.posted[1] as { signature: string };
+    expect(verifyMessage(message, signature)).toBe(STORED.address);
   });
 
   test('a session with the stored key: session at once, 500 ms later connectWallet and profile', async () => {
@@ -279,7 +320,7 @@ describe('the log-in path by reply kind', () => {
     expect(h.remember).toEqual(['true']);
     expect(h.saved).toEqual([{ username: TYPED.email, password: TYPED.password }]);
     await h.flush();
-    expect(h.connected).toEqual([{ ownerUserId: 7, publicAddress: STORED_ADDRESS }]);
+    expect(h.connected).toEqual([{ ownerUserId: 7, publicAddress: STORED.address }]);
     expect(h.calls).toContain('profile');
     expect(h.calls).not.toContain('getMyWalletAddress(tok)');
   });
@@ -293,6 +334,8 @@ describe('the log-in path by reply kind', () => {
         params: { contractAddress: '0xServer', userDetails: SESSION, loginDetails: TYPED },
       },
     ]);
+    // Exactly as the backend sent it, and the pair exactly as typed.
+    expect(h.navigated[0].params).toMatchObject({ userDetails: { requestSecret: 'sec' } });
     expect(h.sessions).toEqual([]);
   });
 
@@ -326,6 +369,56 @@ describe('the log-in path by reply kind', () => {
       isModalVisible: true,
       titile: 'Error',
     });
+  });
+
+  test('a key stored without its address: the session, the profile, and no connectWallet', async () => {
+    await storeKeyFor(7, false);
+    const h = harness([SESSION]);
+    await createSignInFlow(h.effects, viewOf(h)).confirmCaptcha(1, 'c', TYPED, false);
+    await h.flush();
+    expect(h.sessions).toHaveLength(1);
+    expect(h.calls).toContain('profile');
+    expect(h.connected).toEqual([]);
+  });
+
+  test.each([
+    ['a session reply', [SESSION]],
+    ['a signature request', [{ success: 'signature_required', id: 7 }]],
+  ])(
+    '%s whose key read fails: the "Error" alert, no new key, nothing linked',
+    async (_n, replies) => {
+      await storeKeyFor(7);
+      const read = jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore'));
+      const h = harness(replies, {});
+      await createSignInFlow(h.effects, viewOf(h)).confirmCaptcha(1, 'c', TYPED, false);
+      await h.flush();
+      read.mockRestore();
+      expect(h.errors).toEqual(['An error occurred']);
+      expect(h.calls.filter((c) => c.startsWith('createAccount'))).toEqual([]);
+      expect(h.signRequests).toEqual([]);
+      expect(h.sessions).toEqual([]);
+      expect(h.connected).toEqual([]);
+      expect(await getUserWiseValueFromStorage(PRIVATE_KEY, 7)).toBe(STORED.privateKey);
+    },
+  );
+
+  test.each([
+    ['an empty body', ''],
+    ['a text that is no JSON', 'Service Unavailable'],
+    ['a record without an id', { requestToken: 'tok', requestSecret: 'sec' }],
+    ['a record without a token', { id: 7, requestSecret: 'sec' }],
+    ['an id that is no positive whole number', { id: '7_0xevil', requestToken: 'tok' }],
+  ])('%s: "Data Error", the form kept, nothing started', async (_n, reply) => {
+    const h = harness([reply], {});
+    const flow = createSignInFlow(h.effects, viewOf(h));
+    await flow.confirmCaptcha(1, 'c', TYPED, false);
+    await h.flush();
+    expect(h.alerts).toEqual(['An error occurred']);
+    expect(h.shown).toEqual(['closed']);
+    expect(h.calls).toEqual([]);
+    expect(h.sessions).toEqual([]);
+    expect(h.navigated).toEqual([]);
+    expect(flow.pending().userData).toBeNull();
   });
 
   test('a failed wallet lookup changes nothing', async () => {

@@ -17,3 +17,10 @@ export function deepLinkState(path: string): PartialState<NavigationState> | und
   }
   return { routes: [{ name: 'DeepLinking', params: { eventId } }] };
 }
+
+/** The `DeepLinking` parameters a whole link of the app's scheme opens, or null. */
+export function appLinkParams(url: string): { eventId: string } | null {
+  if (!url.startsWith(APP_LINK_PREFIX)) return null;
+  const route = deepLinkState(url.slice(APP_LINK_PREFIX.length))?.routes[0];
+  return route ? (route.params as { eventId: string }) : null;
+}

@@ -1,7 +1,9 @@
 import { buildSettings } from '@/common/config';
 import {
   clearStorage,
+  getPrivateKeyHistory,
   getUserWiseValueFromStorage,
+  readUserWiseValue,
   getValueAsBooleanFromStorage,
   getValueFromStorage,
   setRecentSendAddressesInStorage,
@@ -156,6 +158,30 @@ describe('the previous private key', () => {
     },
   );
 
+  it('keeps every earlier key in the history: A, B, C leave A and B, and B as previous', async () => {
+    for (const key of [K1, K2, K1, K3]) await setUserWiseValueInStorage('privateKey', key);
+    expect(await getPrivateKeyHistory()).toEqual([K1, K2]);
+    expect(secure.data.get('previousPrivateKey7')).toBe(K1);
+    expect(await getPrivateKeyHistory(8)).toEqual([]);
+  });
+
+  it('keeps the key that two leftovers moved in one read would have dropped', async () => {
+    secure.data.set('privateKey7', K1);
+    // An old installation's key under the user's name in the plain store, and a bare one.
+    kv.data.set('privateKey7', K2);
+    kv.data.set('privateKey', K3);
+    expect(await getUserWiseValueFromStorage('privateKey')).toBe(K3);
+    expect(await getPrivateKeyHistory()).toEqual([K1, K2]);
+    expect([...kv.data.keys()]).toEqual([]);
+  });
+
+  it('a history that cannot be read stops the replacement', async () => {
+    secure.data.set('privateKey7', K1);
+    secure.data.set('privateKeyHistory7', '{broken');
+    expect(await setUserWiseValueInStorage('privateKey', K2)).toBe(false);
+    expect(secure.data.get('privateKey7')).toBe(K1);
+  });
+
   it('is not touched by writes of other keys', async () => {
     secure.data.set('privateKey7', K1);
     await setUserWiseValueInStorage('mnemonic', 'words');
@@ -185,6 +211,15 @@ describe('failures', () => {
     await expect(getUserWiseValueFromStorage('privateKey')).resolves.toBeNull();
     expect(crash.errors()).toEqual([expect.objectContaining({ message: 'keychain unavailable' })]);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('the reporting read tells a failure apart from an absent value', async () => {
+    expect(await readUserWiseValue('privateKey')).toEqual({ ok: true, value: null });
+    secure.data.set('privateKey7', K1);
+    expect(await readUserWiseValue('privateKey')).toEqual({ ok: true, value: K1 });
+    jest.spyOn(secure, 'getItem').mockRejectedValueOnce(new Error('keychain unavailable'));
+    expect(await readUserWiseValue('privateKey')).toEqual({ ok: false });
+    expect(crash.errors()).toHaveLength(1);
   });
 
   it('a move already made stays when the read after it fails', async () => {
@@ -296,6 +331,8 @@ describe('clearStorage', () => {
     ['privateKey7', 'previousPrivateKey7', 'mnemonic7', 'privateKey8'].forEach((n) =>
       secure.data.set(n, K1),
     );
+    secure.data.set('privateKeyHistory7', JSON.stringify([K2]));
+    secure.data.set('privateKeyHistory8', JSON.stringify([K2]));
     [
       'walletAddress7',
       'selectedPaymentMethod7',
@@ -318,13 +355,15 @@ describe('clearStorage', () => {
     expect(kv.data.get('rememberMe')).toBe('x');
     chainInfoNames.forEach((n) => expect(kv.data.has(n)).toBe(false));
     expect(secure.data.get('privateKey8')).toBe(K1);
+    expect(secure.data.has('privateKeyHistory7')).toBe(false);
+    expect(secure.data.has('privateKeyHistory8')).toBe(true);
     expect(kv.data.get('walletAddress8')).toBe('x');
     expect(alertsShown()).toEqual([
       { type: 'circleGreenTick', titile: 'Success', message: 'Reset successful.' },
     ]);
   });
 
-  it('skips a removal that fails and goes on with the rest', async () => {
+  it('goes on past a removal that fails, then says the reset failed', async () => {
     fill();
     const realRemove = secure.removeItem;
     jest
@@ -339,8 +378,10 @@ describe('clearStorage', () => {
     expect(secure.data.has('mnemonic7')).toBe(false);
     expect(kv.data.has('walletAddress7')).toBe(false);
     expect(kv.data.has('hasOnBoardred')).toBe(false);
+    chainInfoNames.forEach((n) => expect(kv.data.has(n)).toBe(false));
+    // A key is still on the device: the reset must not claim success.
     expect(alertsShown()).toEqual([
-      { type: 'circleGreenTick', titile: 'Success', message: 'Reset successful.' },
+      { type: 'circleRedCross', titile: 'Failed', message: 'Failed to clear storage.' },
     ]);
   });
 

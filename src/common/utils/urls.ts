@@ -53,3 +53,21 @@ export function updateMediaUrlForIos(
   const query = [...params].map(([name, value]) => `${name}=${value}`).join('&');
   return `${base}?${query}`;
 }
+
+const WEB_SCHEME = /^https?:\/\//i;
+// A scheme is a letter, then letters, digits, "+", "." or "-", then ":"; "127.0.0.1:8092/x" and
+// "localhost:8092/x" have none (a port follows the colon).
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+
+/**
+ * The page a text from outside may open in the browser: an http(s) link as given, a text without
+ * a scheme as "https://" + text, and null for any other scheme ("javascript:", "file:", "data:").
+ */
+export function webPageOrNull(text: string | null | undefined): string | null {
+  if (typeof text !== 'string') return null;
+  const page = text.trim();
+  if (page === '') return null;
+  if (WEB_SCHEME.test(page)) return page;
+  if (ANY_SCHEME.test(page) || page.startsWith('//')) return null;
+  return `https://${page}`;
+}

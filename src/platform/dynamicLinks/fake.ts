@@ -6,6 +6,7 @@ export type { DynamicLinks, LinkListener } from './types';
 const listeners = new Set<LinkListener>();
 let initial: { url: string | null } | { error: Error } = { url: null };
 let held: (() => void)[] = [];
+let startAppLink: string | null = null;
 
 export const dynamicLinks = {
   getInitialLink(): Promise<string | null> {
@@ -15,6 +16,14 @@ export const dynamicLinks = {
     return new Promise((resolve, reject) => {
       held.push(() => answer().then(resolve, reject));
     });
+  },
+  takeStartAppLink(): Promise<string | null> {
+    const taken = startAppLink;
+    startAppLink = null;
+    return Promise.resolve(taken);
+  },
+  setStartAppLink(url: string | null) {
+    startAppLink = url;
   },
   onLink(listener: LinkListener) {
     listeners.add(listener);
@@ -44,6 +53,7 @@ export const dynamicLinks = {
     listeners.clear();
     initial = { url: null };
     held = [];
+    startAppLink = null;
     dynamicLinks.holdInitialLink = false;
   },
 } satisfies DynamicLinks & Record<string, unknown>;

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 
 import { testHooks } from '@/platform/testHooks';
 
-import { linkTarget } from './target';
+import { appSchemeLink, linkTarget } from './target';
 import type { DynamicLinks, LinkListener } from './types';
 
 export type { DynamicLinks, LinkListener } from './types';
@@ -15,10 +15,16 @@ function deliver(url: string | null | undefined): void {
 }
 
 let platformSubscription: { remove(): void } | null = null;
+let startAppLinkTaken = false;
 
 export const dynamicLinks = {
   async getInitialLink() {
     return linkTarget(await Linking.getInitialURL());
+  },
+  async takeStartAppLink() {
+    if (startAppLinkTaken) return null;
+    startAppLinkTaken = true;
+    return appSchemeLink(await Linking.getInitialURL());
   },
   onLink(listener: LinkListener) {
     listeners.add(listener);

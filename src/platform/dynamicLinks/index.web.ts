@@ -19,6 +19,8 @@ const startLink: string | null =
 
 export const dynamicLinks = {
   getInitialLink: () => Promise.resolve(startLink),
+  // A page is never opened by the app's own scheme.
+  takeStartAppLink: () => Promise.resolve(null),
   onLink(listener: LinkListener) {
     listeners.add(listener);
     return () => {

@@ -1,6 +1,10 @@
 import { buildSettings } from '@/common/config';
 
-const APP_SCHEME = 'zentavo:';
+export const APP_SCHEME = 'zentavo:';
+
+// Only web links are incoming links. The app's own scheme belongs to the navigator, and the music
+// sign-in returns to "com.ztnative://callback/" with its one-time code, which is the sign-in's.
+const WEB_LINK = /^https?:\/\//i;
 
 function hostOf(url: string): string | null {
   const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#\\]*@)?([^/?#\\:]*)/i.exec(url);
@@ -24,9 +28,9 @@ function linkParameter(url: string): string | null {
 }
 
 /**
- * The link the app should act on. A dynamic link (a host under the dynamic-link domain) carries its
- * target in the `link` parameter; a plain web link is its own target. Links of the app's own scheme
- * belong to the navigator and give null here, as does a dynamic link without a readable target.
+ * The link the start route should act on. A dynamic link (a host under the dynamic-link domain)
+ * carries its target in the `link` parameter; a plain web link is its own target. Any other
+ * scheme gives null, as does a dynamic link without a readable target.
  */
 export function linkTarget(
   url: string | null | undefined,
@@ -34,7 +38,7 @@ export function linkTarget(
 ): string | null {
   if (typeof url !== 'string' || url.trim() === '') return null;
   const text = url.trim();
-  if (text.toLowerCase().startsWith(APP_SCHEME)) return null;
+  if (!WEB_LINK.test(text)) return null;
   const host = hostOf(text);
   const suffix = dynamicHostSuffix.toLowerCase();
   if (host !== null && suffix !== '' && (host === suffix || host.endsWith(`.${suffix}`))) {
@@ -48,4 +52,11 @@ export function linkTarget(
 export function startLinkFromSearch(search: string): string | null {
   const link = linkParameter(search.startsWith('?') ? search : `?${search}`);
   return link && link.trim() !== '' ? link : null;
+}
+
+/** The text when it is a link of the app's own scheme, else null. */
+export function appSchemeLink(url: string | null | undefined): string | null {
+  if (typeof url !== 'string') return null;
+  const text = url.trim();
+  return text.toLowerCase().startsWith(`${APP_SCHEME}//`) ? text : null;
 }

@@ -7,9 +7,17 @@ export type { SecureStore } from './types';
 /**
  * The browser has no keychain. Entries are encrypted with AES-GCM under one key that the browser
  * generated as non-extractable: the key object can be kept in IndexedDB and used, but its bytes can
- * never be read out, so a copy of the database alone decrypts nothing. Each entry's name is bound
- * in as additional data, so a ciphertext moved under another name fails to decrypt. Nothing goes to
- * localStorage or sessionStorage.
+ * never be read out, so a copy of the database files alone decrypts nothing. Each entry's name is
+ * bound in as additional data, so a ciphertext moved under another name fails to decrypt. Nothing
+ * goes to localStorage or sessionStorage.
+ *
+ * What it does not protect against: any script running in this origin (an injected script, a
+ * hostile extension) can ask the browser to decrypt with the key as this code does, and whoever
+ * controls the browser profile controls the key with it. It keeps the secrets out of the clear in
+ * storage, backups and copies of the database, not out of reach of the page itself.
+ *
+ * The browser may evict an origin's storage under pressure, which would lose the only copy of a
+ * key: persistent storage is asked for before the first entry is written.
  */
 
 const DB_NAME = 'zt-secure-store';
@@ -28,6 +36,15 @@ export interface IndexedDbSecureStoreOptions {
   indexedDB?: () => IDBFactory;
   crypto?: () => Crypto;
   databaseName?: string;
+  /** Asks the browser to keep this origin's storage; resolves whether it will. */
+  persist?: () => Promise<boolean>;
+}
+
+async function browserPersist(): Promise<boolean> {
+  const storage = (globalThis as { navigator?: { storage?: StorageManager } }).navigator?.storage;
+  if (!storage?.persist) return false;
+  if (storage.persisted && (await storage.persisted())) return true;
+  return storage.persist();
 }
 
 function browserIndexedDb(): IDBFactory {
@@ -77,6 +94,19 @@ export function createIndexedDbSecureStore(options: IndexedDbSecureStoreOptions 
   const getFactory = options.indexedDB ?? browserIndexedDb;
   const getCrypto = options.crypto ?? browserCrypto;
   const databaseName = options.databaseName ?? DB_NAME;
+  const persist = options.persist ?? browserPersist;
+  let persistence: Promise<unknown> | null = null;
+  // Once per page, before the first write; a refusal is not an error (the write goes on), but it is
+  // recorded, since the browser may then evict the entries.
+  const askForPersistence = () => {
+    persistence ??= persist().then(
+      (kept) => {
+        if (!kept) crashReporter.recordError(new Error('Persistent storage not granted'));
+      },
+      () => crashReporter.recordError(new Error('Persistent storage could not be asked for')),
+    );
+    return persistence;
+  };
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
 
@@ -186,6 +216,7 @@ export function createIndexedDbSecureStore(options: IndexedDbSecureStoreOptions 
 
   const setItem = (name: string, value: string) =>
     inTurn(async (): Promise<void> => {
+      await askForPersistence();
       const key = await getEntryKey();
       const iv = getCrypto().getRandomValues(new Uint8Array(IV_BYTES));
       const ciphertext = await getCrypto().subtle.encrypt(

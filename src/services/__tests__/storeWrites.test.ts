@@ -116,6 +116,19 @@ describe('profile fetch', () => {
     expect(analyticsRecorder.entries).toContainEqual({ kind: 'user_id', userId: '1007' });
   });
 
+  test.each([
+    [false, HELD_PROFILE],
+    [true, { error: 'Invalid session', errorCode: 'INVALID_SESSION' }],
+  ])(
+    'a 401, for the session check %s: the held profile, or the ended session',
+    async (check, expected) => {
+      const result = services.getUserProfile(1007, { endSessionOnUnauthorized: check });
+      (await nextRequest()).respond(401, '{"error":"Invalid signature"}', 'Unauthorized');
+      await expect(result).resolves.toEqual(expected);
+      expect(state().auth.profile).toEqual(HELD_PROFILE);
+    },
+  );
+
   test('a fresh device without an answer resolves with null', async () => {
     store.dispatch(storeModule.updateProfile(null));
     const result = services.getUserProfileDataFromServer(1007);

@@ -108,8 +108,8 @@ export const accountShapes: ShapeRow[] = [
       requestToken: '',
       signature: '',
     },
-    // The message was signed long ago; the stand-in keeps a five-minute window.
-    standIn: { error: 'Invalid signature' },
+    // The signed form is taken only after a captcha log-on that asked for it, which none was.
+    standIn: { error: 'Invalid captcha' },
   },
   {
     title: 'password check of the desktop sync',

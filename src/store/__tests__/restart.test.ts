@@ -8,6 +8,7 @@ import {
   resetWalletSettings,
   ROOT_RECORD_KEY,
   rootReducer,
+  SESSION_ENTRY,
   saveUnClaimedCount,
   setAmount,
   setAssets,
@@ -60,6 +61,8 @@ const legacyRoot = (slices: Record<string, unknown>) =>
     ),
   );
 
+const sessionEntry = (s: Storages) => JSON.parse(s.secureStore.data.get(SESSION_ENTRY) ?? 'null');
+
 const initialTree = rootReducer(undefined, { type: '@@test/INIT' } as never);
 
 describe('restart on the same storages', () => {
@@ -106,8 +109,7 @@ describe('restart on the same storages', () => {
     expect(rootText).not.toContain(TOKEN);
     expect(rootText).not.toContain(SECRET);
     expect([...s.kvStore.data.keys()]).toEqual([ROOT_RECORD_KEY]);
-    expect(s.secureStore.data.get('requestToken')).toBe(TOKEN);
-    expect(s.secureStore.data.get('requestSecret')).toBe(SECRET);
+    expect(sessionEntry(s)).toEqual({ requestToken: TOKEN, requestSecret: SECRET });
 
     const after = (await launch(s)).store.getState();
     expect(after.auth).toEqual(before.auth);
@@ -134,8 +136,7 @@ describe('restart on the same storages', () => {
     await settle(first);
     [resetAuthData(), resetSettings(), resetWalletSettings()].forEach(first.store.dispatch);
     await settle(first);
-    expect(s.secureStore.data.has('requestToken')).toBe(false);
-    expect(s.secureStore.data.has('requestSecret')).toBe(false);
+    expect([...s.secureStore.data.keys()]).toEqual([]);
     expect((await launch(s)).store.getState().auth).toEqual(initialAuthState);
   });
 
@@ -159,8 +160,7 @@ describe('restart on the same storages', () => {
       requestSecret: SECRET,
     });
     expect(app.store.getState().settings.selectedNetwork).toBe(ztNetworks.ZT_IO);
-    expect(s.secureStore.data.get('requestToken')).toBe(TOKEN);
-    expect(s.secureStore.data.get('requestSecret')).toBe(SECRET);
+    expect(sessionEntry(s)).toEqual({ requestToken: TOKEN, requestSecret: SECRET });
 
     await settle(app);
     const rootText = s.kvStore.data.get(ROOT_RECORD_KEY)!;
@@ -196,6 +196,44 @@ describe('restart on the same storages', () => {
       errors.mockRestore();
     },
   );
+
+  test.each([0, 1])(
+    'a change of the pair whose write number %i fails leaves the old pair or the new, never a mix',
+    async (failing) => {
+      const s = storages();
+      const first = await launch(s);
+      first.store.dispatch(setAuthData(session));
+      await settle(first);
+      const write = s.secureStore.setItem;
+      let n = 0;
+      jest
+        .spyOn(s.secureStore, 'setItem')
+        .mockImplementation((name, value) =>
+          n++ === failing ? Promise.reject(new Error('keystore busy')) : write(name, value),
+        );
+      const next = { requestToken: 'new-token', requestSecret: 'new-secret' };
+      first.store.dispatch(setAuthData({ ...session, ...next }));
+      await settle(first);
+      const { requestToken, requestSecret } = (await launch(s)).store.getState().auth;
+      expect([{ requestToken: TOKEN, requestSecret: SECRET }, next]).toContainEqual({
+        requestToken,
+        requestSecret,
+      });
+    },
+  );
+
+  test('the two entries of an earlier version are read, then replaced by the one entry', async () => {
+    const s = storages(
+      { [ROOT_RECORD_KEY]: legacyRoot({ auth: { ...initialAuthState, userId: 42, roleId: 2 } }) },
+      { requestToken: TOKEN, requestSecret: SECRET },
+    );
+    const app = await launch(s);
+    expect(app.store.getState().auth).toMatchObject({ requestToken: TOKEN, requestSecret: SECRET });
+    app.store.dispatch(setAuthData({ ...session, requestToken: 'next', requestSecret: 'pair' }));
+    await settle(app);
+    expect([...s.secureStore.data.keys()]).toEqual([SESSION_ENTRY]);
+    expect(sessionEntry(s)).toEqual({ requestToken: 'next', requestSecret: 'pair' });
+  });
 
   test('a record written before a field existed restores it at its initial value', async () => {
     const { unClaimedCount: _a, ...oldAuth } = { ...initialAuthState, userId: 7 };

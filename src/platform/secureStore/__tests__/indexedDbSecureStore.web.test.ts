@@ -34,10 +34,49 @@ let factory: IDBFactory;
 beforeEach(() => {
   factory = new IDBFactory();
   crash.clear();
+  persistCalls.length = 0;
+  persistAnswer = async () => true;
 });
 
+describe('persistent storage', () => {
+  it('is asked for once, before the first entry is written', async () => {
+    const store = makeStore();
+    await store.getItem('privateKey1');
+    expect(persistCalls).toEqual([]);
+    await store.setItem('privateKey1', KEY);
+    await store.setItem('privateKey2', KEY);
+    expect(persistCalls).toEqual(['persist']);
+    expect(await store.getItem('privateKey1')).toBe(KEY);
+  });
+
+  it.each([
+    ['refused', async () => false, 'Persistent storage not granted'],
+    [
+      'failing',
+      async () => Promise.reject(new Error('no')),
+      'Persistent storage could not be asked for',
+    ],
+  ])('%s: the entry is still written, and the refusal recorded', async (_n, answer, recorded) => {
+    persistAnswer = answer as () => Promise<boolean>;
+    const store = makeStore();
+    await store.setItem('privateKey1', KEY);
+    expect(await store.getItem('privateKey1')).toBe(KEY);
+    expect(crash.errors().map((e) => e.message)).toEqual([recorded]);
+  });
+});
+
+let persistAnswer: () => Promise<boolean> = async () => true;
+const persistCalls: string[] = [];
+
 const makeStore = () =>
-  createIndexedDbSecureStore({ indexedDB: () => factory, crypto: () => globalThis.crypto });
+  createIndexedDbSecureStore({
+    indexedDB: () => factory,
+    crypto: () => globalThis.crypto,
+    persist: () => {
+      persistCalls.push('persist');
+      return persistAnswer();
+    },
+  });
 
 function openRaw(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
