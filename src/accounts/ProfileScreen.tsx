@@ -37,6 +37,7 @@ import {
   formValuesOf,
   formatProfilePhone,
   isChanged,
+  shownProfile,
   linkMusicAccount,
   musicConfigFor,
   profileRules,
@@ -113,7 +114,11 @@ export function ProfileScreen() {
   const navigation = useNavigation();
   const selectedNetwork = useAppSelector((state) => state.settings.selectedNetwork);
   const userId = useAppSelector((state) => state.auth.userId);
-  const { profileData, refetchProfile } = useProfile();
+  const { profileData: fetched, refetchProfile } = useProfile();
+  const held = useAppSelector((state) => state.auth.profile);
+  // Until the profile query has answered, the profile the app already holds for this user is the
+  // record shown: the page must not open on an empty record that every press would "change".
+  const profileData = shownProfile(fetched, held, userId);
   const form = useAccountForm(formValuesOf(profileData), profileRules, {
     onBlur: 'always',
     onChangeAfterSubmit: false,
@@ -126,10 +131,12 @@ export function ProfileScreen() {
 
   const { reset } = form;
   // A different record (a refetch, another query answer) refills the form, unsaved edits included.
+  // Compared by content: the hook may hand over an equal record as a new object on every draw.
+  const record = JSON.stringify(profileData);
   useEffect(() => {
-    filled.current = formValuesOf(profileData);
+    filled.current = formValuesOf(JSON.parse(record) as Partial<Profile>);
     reset(filled.current);
-  }, [profileData, reset]);
+  }, [record, reset]);
   useFocusEffect(
     useCallback(() => {
       reset(filled.current);

@@ -69,6 +69,16 @@ function sameValue(a: unknown, b: unknown): boolean {
   );
 }
 
+/** The record the profile page shows: the fetched one, else the one held for the same user. */
+export function shownProfile(
+  fetched: Partial<Profile>,
+  held: Profile | null | undefined,
+  userId: number | string | null,
+): Partial<Profile> {
+  if (Object.keys(fetched).length > 0) return fetched;
+  return held?.id !== undefined && String(held.id) === String(userId) ? held : fetched;
+}
+
 /** Whether the edited copy differs from the profile in any field. */
 export const isChanged = (edited: Partial<Profile>, profile: Partial<Profile>) =>
   !sameValue(edited, profile);

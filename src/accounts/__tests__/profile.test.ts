@@ -7,6 +7,7 @@ import {
   checkPicture,
   formatProfilePhone,
   isChanged,
+  shownProfile,
   linkMusicAccount,
   musicConfigFor,
   profileRules,
@@ -76,6 +77,17 @@ describe('saving', () => {
     expect(isChanged({ ...profile, phone: '1' }, profile)).toBe(true);
     expect(isChanged({ ...profile, spotifyLinked: true }, profile)).toBe(true);
     expect(isChanged({}, profile)).toBe(true);
+  });
+
+  test('until the query answers, the profile held for the same user is the one shown', () => {
+    expect(shownProfile({}, profile, 1001)).toBe(profile);
+    expect(shownProfile({}, profile, 1090)).toEqual({});
+    // An ended session's record is no profile of anyone.
+    expect(
+      shownProfile({}, { error: 'Invalid session', errorCode: 'INVALID_SESSION' }, 1001),
+    ).toEqual({});
+    const fetched = { ...profile, phone: '+1 (415) 555-2671' };
+    expect(shownProfile(fetched, profile, 1001)).toBe(fetched);
   });
 
   test('the body is the whole profile with the form and the account', () => {
