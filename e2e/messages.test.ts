@@ -97,7 +97,7 @@ test('a push reaches the signed-in user as a banner that opens the inbox; read a
   await page.getByTestId('SignInScreen').waitFor();
   await fillAndLogIn(page, ann);
   await solveCaptcha(page, ann);
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
 
   // The device token came from the push service; the device is registered with it, as the wallet
   // home does once it is shown.
@@ -165,7 +165,7 @@ test('a push reaches the signed-in user as a banner that opens the inbox; read a
 
   // After a reload the inbox, reached through the bell of a tab screen, is the stand-in's.
   await page.reload();
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('TabStackWalletTab').click();
   await page.getByTestId('TabHeaderUnreadDot').waitFor({ timeout: 15000 });
   await screenshot(page, 'messages-tab-header');

@@ -1,6 +1,8 @@
-import { isAddress } from 'ethers';
+import { getAddress, isAddress } from 'ethers';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { seedBalances, seedTargetsOf } from '../chains/deploy.ts';
+import { readDeployment } from '../chains/deployment.ts';
 import { parseFault, type FaultList } from './faults.ts';
 import type { OutsideState } from './outside.ts';
 import { PERMISSION_ANSWERS, pushPayloadOf, type PermissionAnswer } from './push.ts';
@@ -183,6 +185,36 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
       publicAddress: input.publicAddress,
       transactionHash: input.transactionHash,
     });
+  });
+
+  // Gives an address the balances the fixture wallets start with, on both chains of the network.
+  route('POST', '/wallets/seed', async (input, network, reply) => {
+    if (typeof input.address !== 'string' || !isAddress(input.address)) {
+      return sendJson(reply, 400, { error: 'address required' });
+    }
+    const deployment = readDeployment(network);
+    if (!deployment) return sendJson(reply, 503, { error: 'The local chains are not deployed' });
+    await seedBalances(seedTargetsOf(deployment), getAddress(input.address));
+    return { status: 'seeded' };
+  });
+
+  // The market snapshot and the gas price the backend quotes, until the next reset.
+  route('POST', '/market', (input, network, reply) => {
+    const { fixtures } = world.networks[network].state;
+    if (input.marketDataSnap !== undefined) {
+      if (!Array.isArray(input.marketDataSnap)) {
+        return sendJson(reply, 400, { error: 'marketDataSnap must be a list' });
+      }
+      fixtures.marketDataSnap = input.marketDataSnap;
+    }
+    if (input.gasPrice !== undefined) {
+      const price = Number(input.gasPrice);
+      if (!Number.isFinite(price) || price < 0) {
+        return sendJson(reply, 400, { error: 'gasPrice must be ETH per unit of gas' });
+      }
+      fixtures.gasPrice = price;
+    }
+    return { marketDataSnap: fixtures.marketDataSnap, gasPrice: fixtures.gasPrice };
   });
 
   route('POST', '/remote-config', (input) => {

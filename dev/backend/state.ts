@@ -254,6 +254,8 @@ export class NetworkState {
   orders: Order[] = [];
   metaTransactions: Fields[] = [];
   claimTokens = new Map<string, ClaimToken>();
+  /** Transactions that have paid an order already, lower case. */
+  paidTransactions = new Set<string>();
   outbox: Mail[] = [];
   /** Pending e-mail confirmations: hash → {code, userId, used}. */
   verifications = new Map<string, { code: string; userId: number; used: boolean }>();
@@ -363,6 +365,7 @@ export class NetworkState {
       createdAt: now - createdMinutesAgo * 60_000,
     }));
     this.claimTokens = new Map();
+    this.paidTransactions = new Set();
     this.outbox = [];
     this.verifications = new Map();
     this.resetCodes = new Map();

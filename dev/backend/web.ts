@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { blockChainInfoFrom, readDeployment } from '../chains/deployment.ts';
+import { FRAME_RECORDER, registerPages, type PageLinks } from './pages/index.ts';
 import { registerStreams } from './routes/media.ts';
 import type { NetworkName, NetworkState } from './state.ts';
 
@@ -14,6 +15,8 @@ export interface WebOptions {
   blockChainInfoPath: string;
   ethRpc: string;
   polygonRpc: string;
+  /** The test dapp's links, known once every server listens. */
+  pageLinks: () => PageLinks;
 }
 
 /**
@@ -49,7 +52,7 @@ export function chainInformation(options: WebOptions): unknown {
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function htmlPage(title: string, body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><script src="/__zt/inpage.js"></script><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`;
 }
 
 export function registerWeb(app: FastifyInstance, options: WebOptions): void {
@@ -63,8 +66,15 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
   app.get('/', async (_request, reply) =>
     reply
       .headers(html(''))
-      .send(htmlPage('Zentavo', `<h1>/</h1><p>Marketplace (${options.network})</p>`)),
+      .send(
+        htmlPage(
+          'Zentavo',
+          `<h1>/</h1><p>Marketplace (${options.network})</p><p><a id="test-dapp" href="/test-dapp">Test dapp</a></p>${FRAME_RECORDER}`,
+        ),
+      ),
   );
+
+  registerPages(app, { appOrigins: options.appOrigins, links: options.pageLinks });
 
   app.get(options.blockChainInfoPath, async (_request, reply) =>
     reply.type('application/json').send(JSON.stringify(chainInformation(options))),

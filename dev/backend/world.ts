@@ -12,6 +12,7 @@ import { apiRoutes } from './routes/index.ts';
 import { createServer, registerApiRoutes } from './server.ts';
 import { readWorldSettings, type WorldSettings } from './settings.ts';
 import { NetworkState, type NetworkName } from './state.ts';
+import { registerPages, type PageLinks } from './pages/index.ts';
 import { registerWeb } from './web.ts';
 
 export interface WorldOptions {
@@ -121,6 +122,22 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     },
   };
 
+  // The same test dapp on every origin the browser's gates tell apart.
+  const pageLinks = (): PageLinks => {
+    const port = (url: string) => new URL(url).port;
+    const test = port(urls.test.origin);
+    return {
+      dappOrigins: [
+        `http://localhost:${test}`,
+        `http://tickets.localhost:${test}`,
+        `http://partner.localhost:${test}`,
+        urls.production.origin,
+        urls.outside,
+      ],
+      homePage: `${urls.test.origin}/`,
+    };
+  };
+
   const apps: FastifyInstance[] = [];
   const extras: (Server | null)[] = [];
   const addresses: World['addresses'] = [];
@@ -145,6 +162,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
         blockChainInfoPath,
         ethRpc,
         polygonRpc,
+        pageLinks,
       });
       if (name === 'test' && options.devControl) registerDevControl(app, control);
       const listened = await listenLoopback(app, options.ports?.[name] ?? 0, ipv6);
@@ -181,6 +199,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
         },
       ],
     });
+    registerPages(outsideApp, { appOrigins, links: pageLinks });
     const listened = await listenLoopback(outsideApp, options.ports?.outside ?? 0, ipv6);
     extras.push(listened.extra);
     addresses.push(...listened.addresses);

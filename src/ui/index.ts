@@ -45,3 +45,4 @@ export { ZTAssetFilterButton, type ZTAssetFilterButtonProps } from './ZTAssetFil
 export { ZTTabBar, type ZTTabBarProps, type ZTTabRoute } from './ZTTabBar';
 export { ZTPushNotifications } from './ZTPushNotifications';
 export { ZTNotifications } from './ZTNotifications';
+export { ZTQRCode, type ZTQRCodeProps } from './ZTQRCode';

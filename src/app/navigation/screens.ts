@@ -17,6 +17,13 @@ import { TermsOfServiceScreen } from '@/accounts/TermsOfServiceScreen';
 import { WhyEnterName } from '@/accounts/WhyEnterName';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
+import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
+import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
+import { WebViewScreen } from '@/browser/WebViewScreen';
+import { CardDetail } from '@/funds/CardDetail';
+import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
+import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
+import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
 import { FullScreenPlayer } from '@/collection/player';
 
 import type { ScreenRouteName } from './types';
@@ -29,7 +36,7 @@ import type { ScreenRouteName } from './types';
 export const screens = {
   AuthLoading,
   DeepLinking: createPlaceholderScreen('DeepLinking'),
-  TicketWalletScreen: createTabHomePlaceholder('TicketWalletScreen'),
+  TicketWalletScreen,
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
@@ -41,16 +48,16 @@ export const screens = {
   AssetScreen: createTabHomePlaceholder('AssetScreen'),
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
-  WebViewScreen: createPlaceholderScreen('WebViewScreen'),
+  WebViewScreen,
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
   QRScreen: createPlaceholderScreen('QRScreen'),
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
-  PaymentSelectScreen: createPlaceholderScreen('PaymentSelectScreen'),
-  PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
-  PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
-  SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
+  PaymentSelectScreen,
+  PaymentMethodsScreen,
+  PaymentApproveScreen,
+  SignRequestTypedDataV4,
   MessagesScreen,
   CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),
@@ -58,7 +65,7 @@ export const screens = {
   RecoverAccount: createPlaceholderScreen('RecoverAccount'),
   ConnectedSitesScreen: createPlaceholderScreen('ConnectedSitesScreen'),
   Profile: ProfileScreen,
-  CardDetail: createPlaceholderScreen('CardDetail'),
+  CardDetail,
   BlockExplorer: createPlaceholderScreen('BlockExplorer'),
   TicketDetailsScreen: createPlaceholderScreen('TicketDetailsScreen'),
   ViewPrivateKey: createPlaceholderScreen('ViewPrivateKey'),

@@ -32,14 +32,18 @@ export type ScreenParams = {
   PaymentMethodsScreen: ParentScreenParams | undefined;
   PaymentApproveScreen:
     | {
-        data?: object;
+        data?: object | string;
         rawTransaction?: string;
         type?: string;
+        /** The page that asks, shown under the heading. */
+        origin?: string;
         onCancel?: Callback;
         onSign?: Callback;
       }
     | undefined;
-  SignRequestTypedDataV4: { data?: object; onCancel?: Callback; onSign?: Callback } | undefined;
+  SignRequestTypedDataV4:
+    | { data?: object; origin?: string; onCancel?: Callback; onSign?: Callback }
+    | undefined;
   MessagesScreen: undefined;
   PurchasesScreen: undefined;
   CreditsWidthdrawalScreen: undefined;
