@@ -42,7 +42,7 @@ test('a log-in without names asks for them, keeps them after a refusal, then ope
   assert.equal(await page.getByTestId('IdentificationScreenFirstNameInput').inputValue(), 'Noor');
 
   await button.click();
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 20000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 20000 });
   const held = await profileAtBackend(NOOR.id);
   assert.deepEqual([held.firstname, held.lastname], ['Noor', 'Haddad']);
 });

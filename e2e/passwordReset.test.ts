@@ -103,5 +103,5 @@ test('a forgotten password is reset by the mailed code; the old one is refused a
   await page.getByTestId('CustomAlertOkButton').click();
   await fillAndLogIn(page, { ...ANN, password: NEW_PASSWORD });
   await solveCaptcha(page, ANN);
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 20000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 20000 });
 });

@@ -165,7 +165,7 @@ test('a new user signs up, confirms the address from the mailed link and logs in
   const ivy = { id: 0, email: EMAIL, password: PASSWORD };
   await fillAndLogIn(page, ivy);
   await solveCaptcha(page, ivy);
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 20000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 20000 });
   const auth = await hook<{ userId: number; profile: Record<string, unknown> }>(
     page,
     'hooks.store.getState().auth',
