@@ -41,6 +41,22 @@ test('a signed-in user edits the profile, uploads a picture and links the music 
   const session = await openProfile();
   const { page } = session;
   assert.equal(await page.getByTestId('ProfileScreenNicknameInput').inputValue(), 'annw');
+  // The page settles once open: no draw that refills the form and asks for the profile again.
+  const reads: string[] = [];
+  const errors: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/userProfile')) reads.push(request.url());
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.waitForTimeout(2000);
+  assert.deepEqual(reads, []);
+  assert.deepEqual(
+    errors.filter((text) => /Maximum update depth|Too many re-renders/.test(text)),
+    [],
+  );
+  await page.getByTestId('ZTAvatarPicture').waitFor();
   await screenshot(page, 'profile-start');
 
   // Bad input: an empty name, a broken address and a number that is no phone number.

@@ -100,3 +100,13 @@ describe('password reset by mailed code', () => {
     assert.deepEqual(await outbox(), []);
   });
 });
+
+describe('account pictures', () => {
+  test("a fixture user's avatar is a picture on the web base", async () => {
+    const answer = await fetch(`${world.urls.test.web}/img/avatars/1001.png`);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers.get('content-type'), 'image/png');
+    const missing = await fetch(`${world.urls.test.web}/img/avatars/..%2Fsecret.png`);
+    assert.equal(missing.status, 404);
+  });
+});
