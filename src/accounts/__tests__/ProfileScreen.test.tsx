@@ -154,3 +154,20 @@ test('a forged return links nothing and says so', async () => {
   expect(alert()).toMatchObject({ type: 'circleRedCross', titile: 'Spotify account not linked' });
   expect(screen.getByTestId('ProfileScreenSpotifyButton')).toBeTruthy();
 });
+
+test.each([
+  ['the profile held for this user', PROFILE, 'annw'],
+  ["another user's held profile", { ...PROFILE, id: 2002, aliasUsername: 'other' }, ''],
+])(
+  'while the profile query is still out, the page shows %s and keeps what is typed',
+  async (_case, held, shown) => {
+    (getUserProfile as jest.Mock).mockReturnValue(new Promise(() => {}));
+    store.dispatch(updateProfile(held));
+    await showProfile();
+    expect(field('ProfileScreenNicknameInput').props.value).toBe(shown);
+    // Each draw hands the page an empty record anew: that must not refill the form.
+    fireEvent.changeText(field('ProfileScreenNicknameInput'), 'ann.w');
+    await act(async () => {});
+    expect(field('ProfileScreenNicknameInput').props.value).toBe('ann.w');
+  },
+);
