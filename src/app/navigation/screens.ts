@@ -16,8 +16,11 @@ import { SignUpScreen } from '@/accounts/SignUpScreen';
 import { TermsOfServiceScreen } from '@/accounts/TermsOfServiceScreen';
 import { WhyEnterName } from '@/accounts/WhyEnterName';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
-import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
+import { createPlaceholderScreen } from '@/app/placeholders';
+import { AssetDetailsViewScreen } from '@/collection/AssetDetailsViewScreen';
 import { AssetScreen } from '@/collection/AssetScreen';
+import { ChainInfoExplorer } from '@/collection/ChainInfoExplorer';
+import { MediaScreen } from '@/collection/MediaScreen';
 import { TicketDetailsScreen } from '@/tickets/TicketDetailsScreen';
 import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
 import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
@@ -37,6 +40,7 @@ import { ClaimScreen } from '@/tickets/ClaimScreen';
 import { DeepLinking } from '@/tickets/DeepLinking';
 import { PurchaseScreen } from '@/tickets/PurchaseScreen';
 import { QRScreen } from '@/tickets/QRScreen';
+import { TicketAvailable } from '@/tickets/TicketAvailable';
 
 import type { ScreenRouteName } from './types';
 
@@ -49,19 +53,19 @@ export const screens = {
   AuthLoading,
   DeepLinking,
   TicketWalletScreen,
-  AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
+  AssetViewScreen: AssetDetailsViewScreen,
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
-  ChainInfoExplorer: createPlaceholderScreen('ChainInfoExplorer'),
+  ChainInfoExplorer,
   SelectAssetTypeScreen: createPlaceholderScreen('SelectAssetTypeScreen'),
   EnterAmount: createPlaceholderScreen('EnterAmount'),
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
   AssetScreen,
-  TicketAvailable: createPlaceholderScreen('TicketAvailable'),
-  AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
+  TicketAvailable,
+  AssetDetailsViewScreen,
   WebViewScreen,
-  MediaScreen: createTabHomePlaceholder('MediaScreen'),
+  MediaScreen,
   QRScreen,
   PurchasesScreen,
   Settings: createPlaceholderScreen('Settings'),
