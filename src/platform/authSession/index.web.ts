@@ -1,11 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { CALLBACK_PATH } from './returnPage.web';
 import type { AuthSession, AuthSessionResult } from './types';
 
 export type { AuthSession, AuthSessionResult } from './types';
-
-// The page the service sends the sign-in window back to, on the app's own origin.
-const CALLBACK_PATH = '/callback/';
 
 async function open(authorizeUrl: string, redirectUrl: string): Promise<AuthSessionResult> {
   const result = await WebBrowser.openAuthSessionAsync(authorizeUrl, redirectUrl);
