@@ -163,7 +163,7 @@ test('an unverified user reaches the e-mail confirmation', async () => {
   const page = await openSignIn();
   await fillAndLogIn(page, USERS.unverified);
   await solveCaptcha(page, USERS.unverified);
-  await page.getByTestId('Placeholder-ConfirmScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('infoResend').waitFor({ timeout: 15000 });
   assert.equal(await page.getByText('Data Error').count(), 0);
   await assertNoSecretsInThePage(page, USERS.unverified);
 });

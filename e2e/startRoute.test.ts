@@ -37,7 +37,7 @@ afterEach(async () => {
 
 test('a first launch opens the welcome pages', async () => {
   session = await openApp();
-  await session.page.getByTestId('Placeholder-OnBoardingScreen').waitFor();
+  await session.page.getByTestId('OnBoardingScreenCreateNewAccountButton').waitFor();
   await screenshot(session.page, 'start-first-launch');
 });
 
@@ -50,7 +50,7 @@ test('a dapp link from the other network is refused with a banner and not kept',
   await page
     .getByText('Trying to open http://localhost:8091 while being on http://localhost:8090')
     .waitFor();
-  await page.getByTestId('Placeholder-OnBoardingScreen').waitFor();
+  await page.getByTestId('OnBoardingScreenCreateNewAccountButton').waitFor();
   await screenshot(page, 'start-foreign-dapp-link');
   const settings = (await state(session)).settings;
   assert.equal((settings.deepLinks as { dapp: unknown }).dapp, null);

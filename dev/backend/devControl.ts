@@ -137,6 +137,14 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     ),
   );
 
+  // The mail the stand-in "sent", oldest first, as a user would read it from the mailbox.
+  route('GET', '/outbox', (input, network) => {
+    const to = typeof input.to === 'string' ? input.to.toLowerCase() : '';
+    return world.networks[network].state.outbox.filter(
+      (mail) => to === '' || mail.to.toLowerCase() === to,
+    );
+  });
+
   route('GET', '/captcha', (input, network, reply) => {
     const challenge = world.networks[network].state.latestCaptcha({
       username: typeof input.username === 'string' ? input.username : undefined,

@@ -190,6 +190,7 @@ export interface Order extends Fields {
 export const issuedMusicTokens = new Set<string>();
 
 export const CAPTCHA_TOLERANCE = 2;
+export const RESET_CODE_LIFETIME_MS = 15 * 60 * 1000;
 export const CAPTCHA_LIFETIME_MS = 5 * 60 * 1000;
 
 const FIXTURES_DIR = join(__dirname, 'fixtures');
@@ -261,7 +262,8 @@ export class NetworkState {
   outbox: Mail[] = [];
   /** Pending e-mail confirmations: hash → {code, userId, used}. */
   verifications = new Map<string, { code: string; userId: number; used: boolean }>();
-  resetCodes = new Map<string, string>();
+  /** Password-reset codes by lower-case e-mail; a new code replaces the one before. */
+  resetCodes = new Map<string, { code: string; expiresAt: number }>();
   devices = new Map<number, { deviceToken: string; deviceType: string }>();
   syncTracking: Fields[] = [];
   streamTokens = new Map<string, { userId: number; expires: number }>();

@@ -107,14 +107,20 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
     app.get(path, landing);
   }
 
-  // Fixture pictures (artists, offers): a plain square whose colour follows the name.
-  app.get<{ Params: { name: string } }>('/img/:name', async (request, reply) => {
+  // Fixture pictures (artists, offers, the users' avatars): a plain square whose colour follows
+  // the name.
+  const fixturePicture = async (
+    request: { params: { name: string } },
+    reply: FastifyReply,
+  ): Promise<FastifyReply> => {
     const { name } = request.params;
     if (!/^[a-z0-9-]+\.png$/i.test(name)) {
       return reply.code(404).type('application/json').send('{"error":"Not found"}');
     }
     return reply.type('image/png').send(picture(name));
-  });
+  };
+  app.get<{ Params: { name: string } }>('/img/:name', fixturePicture);
+  app.get<{ Params: { name: string } }>('/img/avatars/:name', fixturePicture);
 
   app.get(options.blockChainInfoPath, async (_request, reply) =>
     reply.type('application/json').send(JSON.stringify(chainInformation(options))),

@@ -214,7 +214,19 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
       openToAll: true,
     });
     apps.push(outsideApp);
-    registerOutside(outsideApp, outside, appOrigins);
+    registerOutside(outsideApp, outside, {
+      appOrigins,
+      musicClients: [
+        {
+          clientId: settings.MUSIC_CLIENT_ID_TEST ?? '',
+          clientSecret: settings.MUSIC_CLIENT_SECRET_TEST ?? '',
+        },
+        {
+          clientId: settings.MUSIC_CLIENT_ID_PROD ?? '',
+          clientSecret: settings.MUSIC_CLIENT_SECRET_PROD ?? '',
+        },
+      ],
+    });
     registerExplorers(outsideApp, appOrigins);
     registerPages(outsideApp, { appOrigins, links: pageLinks });
     const listened = await listenLoopback(outsideApp, options.ports?.outside ?? 0, ipv6);

@@ -11,6 +11,7 @@ import { buildSettings } from '@/common/config';
 import { get, post } from '@/net';
 import { getAssets, getEventsDetailForMobile } from '@/services';
 import { analyticsRecorder } from '@/platform/analytics';
+import { isSignInReturn } from '@/platform/authSession/returnPage';
 import { crashReporter } from '@/platform/crashReporter';
 import { otaUpdates } from '@/platform/otaUpdates';
 import { push } from '@/platform/push';
@@ -27,6 +28,19 @@ import { runRoot } from './runRoot';
 export const APP_NAME = { name: 'mobileWallet', displayName: 'mobileWallet' } as const;
 
 export function startApp(): void {
+  // The web build's sign-in window, back from another service: it hands its address to the
+  // window that opened it and starts nothing of its own. The browser layer for that comes with the
+  // later script, fetched at once only in such a window, so the first script stays small.
+  if (isSignInReturn()) {
+    void loadDeferred().then(({ authSession }) => {
+      if (!authSession.completeRedirect()) startNow();
+    });
+    return;
+  }
+  startNow();
+}
+
+function startNow(): void {
   // The start route hides the launch screen once it has decided where to go.
   splashScreen.keepVisible();
 

@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import jpeg from 'jpeg-js';
 
-import type { NetworkState, User } from '../state.ts';
+import { RESET_CODE_LIFETIME_MS, type NetworkState, type User } from '../state.ts';
 import { BytesAnswer, need, queryText, refuse, type ApiRoute, type RouteContext } from './types.ts';
 
 const sixDigits = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -55,7 +55,10 @@ function sendResetCode({ state, body }: RouteContext) {
   const user = state.userByLogin(String(body.email));
   if (!user || user.deleted) return refuse('No account with this e-mail address');
   const code = sixDigits();
-  state.resetCodes.set(user.email.toLowerCase(), code);
+  state.resetCodes.set(user.email.toLowerCase(), {
+    code,
+    expiresAt: Date.now() + RESET_CODE_LIFETIME_MS,
+  });
   state.addMail({ to: user.email, kind: 'reset-code', link: null, code });
   return { status: 'success' };
 }
@@ -64,7 +67,12 @@ function resetPassword({ state, body }: RouteContext) {
   need(body, 'email', 'otpCode', 'password');
   const user = state.userByLogin(String(body.email));
   const key = String(body.email).toLowerCase();
-  if (!user || state.resetCodes.get(key) !== String(body.otpCode)) return refuse('Invalid code');
+  const issued = state.resetCodes.get(key);
+  if (!user || !issued || issued.code !== String(body.otpCode)) return refuse('Invalid code');
+  if (Date.now() > issued.expiresAt) {
+    state.resetCodes.delete(key);
+    return refuse('This code has expired');
+  }
   state.resetCodes.delete(key);
   state.users.set(user.id, { ...user, password: String(body.password) });
   return { status: 'success' };

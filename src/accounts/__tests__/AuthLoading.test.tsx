@@ -114,7 +114,7 @@ afterAll(() => new Promise((resolve) => setTimeout(resolve, SPLASH_HIDE_DELAY_MS
 
 describe('AuthLoading, signed out', () => {
   it.each([
-    [null, 'Placeholder-OnBoardingScreen'],
+    [null, 'OnBoardingScreenCreateNewAccountButton'],
     ['In', 'SignInScreen'],
   ])('onboarded flag %j opens %s', async (flag, shown) => {
     if (flag) kvStore.data.set('hasOnBoardred', flag);
@@ -126,7 +126,7 @@ describe('AuthLoading, signed out', () => {
   it('a failed read of the onboarded flag is reported and opens the welcome pages', async () => {
     const read = jest.spyOn(kvStore, 'getItem').mockRejectedValueOnce(new Error('disk'));
     launch();
-    expect(await screen.findByTestId('Placeholder-OnBoardingScreen')).toBeTruthy();
+    expect(await screen.findByTestId('OnBoardingScreenCreateNewAccountButton')).toBeTruthy();
     expect(crashReporter.errors().map((e) => e.message)).toContain('disk');
     read.mockRestore();
   });
@@ -138,7 +138,7 @@ describe('AuthLoading, signed out', () => {
         <AppNavigator />
       </Provider>,
     );
-    expect(await screen.findByTestId('Placeholder-OnBoardingScreen')).toBeTruthy();
+    expect(await screen.findByTestId('OnBoardingScreenCreateNewAccountButton')).toBeTruthy();
   });
 
   it('a claim link opens Claim with its record', async () => {
@@ -159,13 +159,13 @@ describe('AuthLoading, signed out', () => {
 
   it('a dapp link of the home base is parked for the browser after log-in', async () => {
     launch(`${HOME}/dapp/http://127.0.0.1:8092/test-dapp`);
-    expect(await screen.findByTestId('Placeholder-OnBoardingScreen')).toBeTruthy();
+    expect(await screen.findByTestId('OnBoardingScreenCreateNewAccountButton')).toBeTruthy();
     expect(store.getState().settings.deepLinks.dapp).toBe('http://127.0.0.1:8092/test-dapp');
   });
 
   it('a dapp link of the other network is refused with the banner and not parked', async () => {
     launch('http://localhost:8091/dapp/http://127.0.0.1:8092/test-dapp');
-    expect(await screen.findByTestId('Placeholder-OnBoardingScreen')).toBeTruthy();
+    expect(await screen.findByTestId('OnBoardingScreenCreateNewAccountButton')).toBeTruthy();
     expect(bannerMock).toHaveBeenCalledWith({
       message: 'Invalid deep link host',
       description: `Trying to open http://localhost:8091 while being on ${HOME}`,
@@ -291,7 +291,7 @@ describe('AuthLoading, switch links', () => {
 
   it.each([
     [true, 'Placeholder-WebViewScreen'],
-    [false, 'Placeholder-OnBoardingScreen'],
+    [false, 'OnBoardingScreenCreateNewAccountButton'],
   ])('Cancel (signed in %s) goes on as without a link: %s', async (signedIn, shown) => {
     if (signedIn) signIn();
     launch('https://far.example/switch');
@@ -306,19 +306,24 @@ describe('AuthLoading, the launch screen', () => {
   const { splashScreenFake } = jest.requireActual('@/platform/splashScreen/fake');
 
   test('is hidden 2500 ms after the route shows, even when the route has already left', async () => {
+    // The earlier showings' real timers must have fired first, or one of them counts here.
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_HIDE_DELAY_MS + 100));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      launch();
-      await screen.findByTestId('Placeholder-OnBoardingScreen');
-      // Counted once the route shows: on a busy machine an earlier test's real hide timer may
-      // still land while this one waits for the route.
       const before = splashScreenFake.hides;
-      act(() => jest.advanceTimersByTime(2400));
-      expect(splashScreenFake.hides).toBe(before);
-      act(() => jest.advanceTimersByTime(100));
+      const shown = Date.now();
+      launch();
+      // Waiting for the next route advances the fake clock as well; the hide is timed from
+      // the route's showing, whenever the next screen has finished drawing.
+      await screen.findByTestId('OnBoardingScreenCreateNewAccountButton');
+      while (splashScreenFake.hides === before && Date.now() - shown < SPLASH_HIDE_DELAY_MS * 2) {
+        act(() => jest.advanceTimersByTime(50));
+      }
       expect(splashScreenFake.hides).toBe(before + 1);
+      expect(Date.now() - shown).toBeGreaterThanOrEqual(SPLASH_HIDE_DELAY_MS);
+      expect(Date.now() - shown).toBeLessThanOrEqual(SPLASH_HIDE_DELAY_MS + 50);
     } finally {
       jest.useRealTimers();
     }
-  });
+  }, 15000);
 });

@@ -1,8 +1,20 @@
 import type { ComponentType } from 'react';
 
 import { AuthLoading } from '@/accounts/AuthLoading';
+import { ConfirmScreen } from '@/accounts/ConfirmScreen';
+import { ForgetPassword } from '@/accounts/ForgetPassword';
+import { ForgotPasswordEmail } from '@/accounts/ForgotPasswordEmail';
+import { IdentificationScreen } from '@/accounts/IdentificationScreen';
+import { LegalConfirmScreen } from '@/accounts/LegalConfirmScreen';
+import { OnBoardingScreen } from '@/accounts/OnBoardingScreen';
+import { PhoneSignUpScreen } from '@/accounts/PhoneSignUpScreen';
+import { PrivacyPolicyScreen } from '@/accounts/PrivacyPolicyScreen';
+import { ProfileScreen } from '@/accounts/ProfileScreen';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
+import { SignUpScreen } from '@/accounts/SignUpScreen';
+import { TermsOfServiceScreen } from '@/accounts/TermsOfServiceScreen';
+import { WhyEnterName } from '@/accounts/WhyEnterName';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen } from '@/app/placeholders';
 import { AssetDetailsViewScreen } from '@/collection/AssetDetailsViewScreen';
@@ -74,7 +86,7 @@ export const screens = {
   PhraseConfirmation: createPlaceholderScreen('PhraseConfirmation'),
   RecoverAccount: createPlaceholderScreen('RecoverAccount'),
   ConnectedSitesScreen: createPlaceholderScreen('ConnectedSitesScreen'),
-  Profile: createPlaceholderScreen('Profile'),
+  Profile: ProfileScreen,
   CardDetail,
   BlockExplorer: createPlaceholderScreen('BlockExplorer'),
   TicketDetailsScreen,
@@ -83,22 +95,22 @@ export const screens = {
   ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
   DeleteAccountScreen: createPlaceholderScreen('DeleteAccountScreen'),
   FullScreenPlayer,
-  OnBoardingScreen: createPlaceholderScreen('OnBoardingScreen'),
-  LegalConfirmScreen: createPlaceholderScreen('LegalConfirmScreen'),
-  PrivacyPolicyScreen: createPlaceholderScreen('PrivacyPolicyScreen'),
-  TermsOfServiceScreen: createPlaceholderScreen('TermsOfServiceScreen'),
-  SignUpScreen: createPlaceholderScreen('SignUpScreen'),
-  IdentificationScreen: createPlaceholderScreen('IdentificationScreen'),
+  OnBoardingScreen,
+  LegalConfirmScreen,
+  PrivacyPolicyScreen,
+  TermsOfServiceScreen,
+  SignUpScreen,
+  IdentificationScreen,
   SignInScreen,
-  PhoneSignUpScreen: createPlaceholderScreen('PhoneSignUpScreen'),
-  ConfirmScreen: createPlaceholderScreen('ConfirmScreen'),
-  ForgetPassword: createPlaceholderScreen('ForgetPassword'),
-  ForgotPasswordEmail: createPlaceholderScreen('ForgotPasswordEmail'),
+  PhoneSignUpScreen,
+  ConfirmScreen,
+  ForgetPassword,
+  ForgotPasswordEmail,
   SignOutScreen,
   ImportWalletSelectScreen: createPlaceholderScreen('ImportWalletSelectScreen'),
   SyncWalletScreen: createPlaceholderScreen('SyncWalletScreen'),
   RestorWalletScreen: createPlaceholderScreen('RestorWalletScreen'),
-  WhyEnterName: createPlaceholderScreen('WhyEnterName'),
+  WhyEnterName,
   SyncZentavoWallet: createPlaceholderScreen('SyncZentavoWallet'),
   PurchaseScreen,
   CreditScreen,
