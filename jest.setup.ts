@@ -57,3 +57,4 @@ jest.mock('@/platform/media', () => jest.requireActual('@/platform/media/fake'))
 jest.mock('@/platform/exitBuilder', () => jest.requireActual('@/platform/exitBuilder/fake'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
 jest.mock('@/platform/externalLinks', () => jest.requireActual('@/platform/externalLinks/fake'));
+jest.mock('@/platform/fileDownload', () => jest.requireActual('@/platform/fileDownload/fake'));
