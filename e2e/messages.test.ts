@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, openApp, REPORTS_ONLINE, screenshot, type Session } from './lib/browser';
 import { fillAndLogIn, ONBOARDED, solveCaptcha, USERS } from './lib/logIn';
 import { dev, newSession, type DevSession } from './lib/world';
 
@@ -72,10 +72,6 @@ async function swipeLeft(page: Page, testId: string) {
   await page.mouse.move(x - 330, y, { steps: 20 });
   await page.mouse.up();
 }
-
-// A test machine's network namespace has no interface but loopback, so Chromium reports itself
-// offline there, and the app would ask for no unread count; a user's browser is online.
-const REPORTS_ONLINE = `Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });`;
 
 const bannerShown = (page: Page) => page.getByTestId('PushBannerTitle').count();
 

@@ -75,7 +75,7 @@ test('the drawer opens and its entries navigate', async () => {
 test('a link of the app scheme with one segment opens DeepLinking with that event id', async () => {
   const { page } = session;
   assert.equal(await hook(page, `hooks.navigation.openAppLink('zentavo://evt-77')`), true);
-  await page.getByTestId('Placeholder-DeepLinking').waitFor();
+  await page.getByTestId('DeepLinkingScreen').waitFor();
   assert.equal(await hook(page, `hooks.navigation.openAppLink('zentavo://a/b')`), false);
   assert.equal((await screenViews(session)).at(-1), 'DeepLinking');
   assert.ok(!page.url().includes('evt-77'), 'route params reached the address bar');

@@ -52,9 +52,18 @@ export const queryKeys = {
     [QUERY_KEYS.NOTIFICATIONS, hasSession, reachable, userId ?? null] as const,
   /** The unread-message count of the header bar. */
   unreadNotificationCount: (reachable: Reachable) => ['unread-noti-count', reachable] as const,
-  /** The signed entry code of one ticket; a saved copy would show a stale code at launch. */
-  qrModalTicket: (eventId: number | string | undefined, ticketIndex: number, visible: boolean) =>
-    [QR_MODAL_TICKET, eventId, ticketIndex, visible] as const,
+  /**
+   * The signed entry code of one ticket. The ticket's id and the wallet are part of the key, so a
+   * list replaced under an open code, or another user, never shows the code built before; the
+   * entries are never saved (a saved copy would show a stale code at launch).
+   */
+  qrModalTicket: (
+    eventId: number | string | undefined,
+    ticketIndex: number,
+    visible: boolean,
+    ticketId: unknown,
+    walletAddress: string,
+  ) => [QR_MODAL_TICKET, eventId, ticketIndex, visible, ticketId, walletAddress] as const,
   /** The wallet's balances, read from the chains for the network and reachability of the moment. */
   walletBalance: (address: string, network: string, reachable: Reachable) =>
     [WALLET_BALANCE, address, network, reachable] as const,

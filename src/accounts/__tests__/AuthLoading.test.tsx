@@ -151,7 +151,7 @@ describe('AuthLoading, signed out', () => {
     store.dispatch(setNewDeepLink({ type: 'claim_accept', link: { claimQuery: {} } as never }));
     dynamicLinks.holdInitialLink = true;
     launch(`${HOME}/claim?marketId=1`);
-    expect(await screen.findByTestId('Placeholder-ClaimLater')).toBeTruthy();
+    expect(await screen.findByTestId('ClaimLaterScreen')).toBeTruthy();
   });
 
   it('a dapp link of the home base is parked for the browser after log-in', async () => {

@@ -5,6 +5,8 @@ import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
+import { AssetScreen } from '@/collection/AssetScreen';
+import { TicketDetailsScreen } from '@/tickets/TicketDetailsScreen';
 import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
 import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
 import { WebViewScreen } from '@/browser/WebViewScreen';
@@ -13,6 +15,12 @@ import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
 import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
 import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
 import { FullScreenPlayer } from '@/collection/player';
+import { ClaimLaterScreen } from '@/tickets/ClaimLaterScreen';
+import { ClaimReservedScreen } from '@/tickets/ClaimReservedScreen';
+import { ClaimScreen } from '@/tickets/ClaimScreen';
+import { DeepLinking } from '@/tickets/DeepLinking';
+import { PurchaseScreen } from '@/tickets/PurchaseScreen';
+import { QRScreen } from '@/tickets/QRScreen';
 
 import type { ScreenRouteName } from './types';
 
@@ -23,7 +31,7 @@ import type { ScreenRouteName } from './types';
  */
 export const screens = {
   AuthLoading,
-  DeepLinking: createPlaceholderScreen('DeepLinking'),
+  DeepLinking,
   TicketWalletScreen,
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
@@ -33,12 +41,12 @@ export const screens = {
   EnterAmount: createPlaceholderScreen('EnterAmount'),
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
-  AssetScreen: createTabHomePlaceholder('AssetScreen'),
+  AssetScreen,
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
   WebViewScreen,
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
-  QRScreen: createPlaceholderScreen('QRScreen'),
+  QRScreen,
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings: createPlaceholderScreen('Settings'),
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
@@ -55,7 +63,7 @@ export const screens = {
   Profile: createPlaceholderScreen('Profile'),
   CardDetail,
   BlockExplorer: createPlaceholderScreen('BlockExplorer'),
-  TicketDetailsScreen: createPlaceholderScreen('TicketDetailsScreen'),
+  TicketDetailsScreen,
   ViewPrivateKey: createPlaceholderScreen('ViewPrivateKey'),
   CreateWallet: createPlaceholderScreen('CreateWallet'),
   ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
@@ -78,11 +86,11 @@ export const screens = {
   RestorWalletScreen: createPlaceholderScreen('RestorWalletScreen'),
   WhyEnterName: createPlaceholderScreen('WhyEnterName'),
   SyncZentavoWallet: createPlaceholderScreen('SyncZentavoWallet'),
-  PurchaseScreen: createPlaceholderScreen('PurchaseScreen'),
+  PurchaseScreen,
   CreditScreen: createPlaceholderScreen('CreditScreen'),
   CashOutScreen: createPlaceholderScreen('CashOutScreen'),
   TranacSummeryScreen: createPlaceholderScreen('TranacSummeryScreen'),
-  Claim: createPlaceholderScreen('Claim'),
-  ClaimLater: createPlaceholderScreen('ClaimLater'),
-  ClaimReserved: createPlaceholderScreen('ClaimReserved'),
+  Claim: ClaimScreen,
+  ClaimLater: ClaimLaterScreen,
+  ClaimReserved: ClaimReservedScreen,
 } satisfies Record<ScreenRouteName, ComponentType>;

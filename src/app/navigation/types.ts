@@ -24,7 +24,8 @@ type ParentScreenParams = { parentScreen?: string };
 export type ScreenParams = {
   AuthLoading: { link?: IncomingLink } | undefined;
   DeepLinking: { eventId?: string } | undefined;
-  Claim: Record<string, unknown> | undefined;
+  /** The start route's record of a claim link; the link's query is what the screen reads. */
+  Claim: { type?: string; link?: { search?: string }; deepLink?: unknown } | undefined;
   ClaimLater: undefined;
   ClaimReserved: undefined;
 
