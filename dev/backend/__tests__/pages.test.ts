@@ -65,3 +65,19 @@ test('the web base home page carries the page script', async () => {
   assert.ok(html.includes('<script src="/__zt/inpage.js"></script>'));
   assert.ok(html.includes('href="/test-dapp"'));
 });
+
+test('the file store serves files of safe names only; help pages are plain pages', async () => {
+  const port = new URL(world.urls.outside).port;
+  const headers = { host: `files.localhost:${port}` };
+  const file = await fetch(`${world.urls.outside}/files/ticket.pdf`, { headers });
+  assert.equal(file.status, 200);
+  assert.equal(file.headers.get('content-type'), 'application/pdf');
+  assert.ok((await file.text()).startsWith('%PDF-1.4\n% ticket.pdf\n'));
+  for (const name of ['..', '.hidden', '%2e%2e', 'a%2Fb']) {
+    const res = await fetch(`${world.urls.outside}/files/${name}`, { headers });
+    assert.equal(res.status, 404, name);
+  }
+  const help = await fetch(`${world.urls.outside}/kb/<b>wallet`);
+  assert.equal(help.status, 200);
+  assert.ok((await help.text()).includes('Help: &#60;b&#62;wallet'));
+});
