@@ -83,31 +83,28 @@ export function registerOutside(
       .type('application/json')
       .send(JSON.stringify({ unixMs: state.now() })),
   );
-  // The cloud file store (the browser downloads its files) and a help page (opened outside).
-  app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
-    const { name } = request.params;
-    if (!SAFE_FILE_NAME.test(name)) return sendJson(reply, 404, { error: 'Not found' });
-    return reply
-      .type(name.endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream')
+  // The cloud file store (the browser downloads its files) and help pages (opened outside). Any
+  // path is served, so a test can offer hostile names: the app is what must make them safe.
+  app.get('/files/*', async (request, reply) =>
+    reply
+      .type('application/pdf')
       .header('cache-control', 'no-store')
-      .send(filePdf(name));
-  });
-  app.get<{ Params: { page: string } }>('/kb/:page', async (request, reply) =>
+      .send(filePdf(request.url.split('?')[0])),
+  );
+  app.get('/kb/*', async (request, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .send(
-        `<!doctype html><html><head><title>Help</title></head><body><h1>Help: ${escapeHtml(request.params.page)}</h1></body></html>`,
+        `<!doctype html><html><head><title>Help</title></head><body><h1>${escapeHtml(request.url)}</h1></body></html>`,
       ),
   );
   registerPushService(app, state.push);
 }
 
-const SAFE_FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,80}$/;
-
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** A one-page PDF naming the file, so a test can tell which file it caught. */
-function filePdf(name: string): Buffer {
-  const text = `%PDF-1.4\n% ${name}\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n`;
+/** A one-page PDF naming its path, so a test can tell which file it caught. */
+function filePdf(path: string): Buffer {
+  const text = `%PDF-1.4\n% ${path.replace(/[^\x21-\x7e]/g, '?')}\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n`;
   return Buffer.from(text, 'latin1');
 }

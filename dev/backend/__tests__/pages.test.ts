@@ -66,18 +66,16 @@ test('the web base home page carries the page script', async () => {
   assert.ok(html.includes('href="/test-dapp"'));
 });
 
-test('the file store serves files of safe names only; help pages are plain pages', async () => {
+test('the file store serves any path as a PDF naming it; help pages are plain pages', async () => {
   const port = new URL(world.urls.outside).port;
   const headers = { host: `files.localhost:${port}` };
-  const file = await fetch(`${world.urls.outside}/files/ticket.pdf`, { headers });
-  assert.equal(file.status, 200);
-  assert.equal(file.headers.get('content-type'), 'application/pdf');
-  assert.ok((await file.text()).startsWith('%PDF-1.4\n% ticket.pdf\n'));
-  for (const name of ['..', '.hidden', '%2e%2e', 'a%2Fb']) {
-    const res = await fetch(`${world.urls.outside}/files/${name}`, { headers });
-    assert.equal(res.status, 404, name);
+  for (const path of ['/files/ticket.pdf', '/files/a/%2e%2e%2Fevil.pdf']) {
+    const file = await fetch(`${world.urls.outside}${path}?x=1`, { headers });
+    assert.equal(file.status, 200, path);
+    assert.equal(file.headers.get('content-type'), 'application/pdf');
+    assert.ok((await file.text()).startsWith(`%PDF-1.4\n% ${path}\n`), path);
   }
-  const help = await fetch(`${world.urls.outside}/kb/<b>wallet`);
+  const help = await fetch(`${world.urls.outside}/kb/en/<b>wallet`);
   assert.equal(help.status, 200);
-  assert.ok((await help.text()).includes('Help: &#60;b&#62;wallet'));
+  assert.ok((await help.text()).includes('<h1>/kb/en/%3Cb%3Ewallet</h1>'));
 });
