@@ -7,8 +7,8 @@ import { parseEther } from 'ethers';
 import type { Frame, Page } from 'playwright-core';
 
 import { ARTIFACTS, screenshot, type Session } from './lib/browser';
-import { ask, dappOn, HOME, OUTSIDE, pageAt } from './lib/dapp';
-import { ETH_RPC, logIn, PLAIN, rpc, walletOf } from './lib/funds';
+import { ask, dappOn, entries, signedInWithFunds, HOME, OUTSIDE, pageAt } from './lib/dapp';
+import { ETH_RPC, rpc } from './lib/funds';
 import { dev } from './lib/world';
 
 interface Logged {
@@ -21,12 +21,7 @@ let page: Page;
 let wallet: string;
 
 before(async () => {
-  await dev('/reset', { chain: true });
-  session = await logIn(PLAIN);
-  page = session.page;
-  wallet = await walletOf(page, PLAIN.id);
-  await dev('/wallets/seed', { address: wallet });
-  await page.getByTestId('browser-webview').waitFor({ timeout: 20000 });
+  ({ session, page, wallet } = await signedInWithFunds());
 });
 
 after(async () => {
@@ -38,7 +33,13 @@ const logged = (path: string) =>
 
 /** Waits for the single-button alert with the text and closes it. */
 async function closeAlert(text: string | RegExp) {
-  await page.getByText(text).waitFor();
+  await page
+    .getByText(text)
+    .waitFor({ timeout: 15000 })
+    .catch(async (error: unknown) => {
+      await screenshot(page, 'dapp-alert-missing');
+      throw error;
+    });
   await page.getByTestId('CustomAlertOkButton').click();
 }
 
@@ -128,7 +129,8 @@ test('a page of the home origin sends ether, checks out, redeems and downloads; 
   // Downloads of the file store are saved under the app's safe name, whatever the address says.
   for (const [row, name] of [
     ['zt_openUrl_store', /^ticket\.pdf$/],
-    ['zt_openUrl_hostile', /^zt_token_\d+$/],
+    // Chromium adds the extension the file's type calls for.
+    ['zt_openUrl_hostile', /^zt_token_\d+(\.pdf)?$/],
   ] as const) {
     const download = page.waitForEvent('download');
     const answer = ask(page, dapp, row, () => closeAlert(/File downloaded successfully to /));
@@ -148,15 +150,13 @@ test('a page of the home origin sends ether, checks out, redeems and downloads; 
 
   // A free offer from the home origin opens the checkout; its order reaches the stand-in and
   // the page moves to the purchases.
-  const bought = await ask(page, dapp, 'zt_requestPayment_free', async () => {
-    await page.getByTestId('PaymentSelectScreen').waitFor();
-    await page.getByText('Free').first().waitFor();
-    await screenshot(page, 'dapp-checkout-free');
-    await (await enabled('PaymentSelectScreenPurchaseButton')).click();
-  });
-  assert.equal(typeof bought.result, 'string');
-  assert.notEqual(bought.result, 'reject');
-  await closeAlert(/^Order Submitted: ZT-T-\d+ Check Purchases for more details$/);
+  // The order moves the page on as soon as it is placed: the answer is read back afterwards.
+  await dapp.locator('#btn-zt_requestPayment_free').click();
+  await page.getByTestId('PaymentSelectScreen').waitFor();
+  await page.getByText('Free').first().waitFor();
+  await screenshot(page, 'dapp-checkout-free');
+  await (await enabled('PaymentSelectScreenPurchaseButton')).click();
+  await closeAlert(/Order Submitted: ZT-T-\d+\s+Check Purchases for more details/);
   const orders = await logged('/createOrder');
   assert.equal(orders.length, 1);
   assert.equal(orders[0].body.marketId, 4006);
@@ -168,6 +168,10 @@ test('a page of the home origin sends ether, checks out, redeems and downloads; 
   // Back to the dapp with the back button, then the same request from an outside page.
   await page.getByTestId('WebViewScreenBackButton').click();
   dapp = await homeDapp();
+  const bought = (await entries(dapp, 'earlier')).at(-1);
+  assert.equal(bought?.method, 'zt_requestPayment');
+  assert.equal(typeof bought?.result, 'string');
+  assert.notEqual(bought?.result, 'reject');
   const outside = await dappOn(page, dapp, OUTSIDE);
   const refused = await ask(page, outside, 'zt_requestPayment_free');
   assert.equal(refused.error?.code, 4100);

@@ -5,8 +5,18 @@ import { recoverAddress, verifyMessage } from 'ethers';
 import type { Frame, Page } from 'playwright-core';
 
 import { screenshot, type Session } from './lib/browser';
-import { ask, dappOn, entries, HOME, OUTSIDE, pageAt, PARTNER, type LogEntry } from './lib/dapp';
-import { ETH_RPC, logIn, PLAIN, rpc, walletOf } from './lib/funds';
+import {
+  ask,
+  dappOn,
+  signedInWithFunds,
+  entries,
+  HOME,
+  OUTSIDE,
+  pageAt,
+  PARTNER,
+  type LogEntry,
+} from './lib/dapp';
+import { ETH_RPC, PLAIN, rpc } from './lib/funds';
 import { dev } from './lib/world';
 
 const OTHER = '0x000000000000000000000000000000000000dEaD';
@@ -51,12 +61,7 @@ let page: Page;
 let wallet: string;
 
 before(async () => {
-  await dev('/reset', { chain: true });
-  session = await logIn(PLAIN);
-  page = session.page;
-  wallet = await walletOf(page, PLAIN.id);
-  await dev('/wallets/seed', { address: wallet });
-  await page.getByTestId('browser-webview').waitFor({ timeout: 20000 });
+  ({ session, page, wallet } = await signedInWithFunds());
 });
 
 after(async () => {

@@ -1,5 +1,9 @@
 import type { Frame, Page } from 'playwright-core';
 
+import type { Session } from './browser';
+import { logIn, PLAIN, walletOf } from './funds';
+import { dev } from './world';
+
 export const HOME = 'http://localhost:8090';
 export const PARTNER = 'http://partner.localhost:8090';
 export const OUTSIDE = 'http://127.0.0.1:8092';
@@ -52,4 +56,19 @@ export async function ask(
 export async function dappOn(page: Page, from: Frame, origin: string): Promise<Frame> {
   await from.locator(`#link-${origin.replace(/[^a-z0-9]/gi, '_')}`).click();
   return pageAt(page, `${origin}/test-dapp`);
+}
+
+/** A fresh world, the plain user logged in with a wallet that holds the seeded funds. */
+export async function signedInWithFunds(): Promise<{
+  session: Session;
+  page: Page;
+  wallet: string;
+}> {
+  await dev('/reset', { chain: true });
+  const session = await logIn(PLAIN);
+  const { page } = session;
+  const wallet = await walletOf(page, PLAIN.id);
+  await dev('/wallets/seed', { address: wallet });
+  await page.getByTestId('browser-webview').waitFor({ timeout: 20000 });
+  return { session, page, wallet };
 }

@@ -42,7 +42,6 @@ import {
   type BillingRecord,
 } from '@/store';
 import { ZTSafeAreaView, ZTText } from '@/ui';
-import { isIosBranch } from '@/ui/platformBranch';
 import { useWallet } from '@/wallet/useWallet';
 
 import {
@@ -51,6 +50,7 @@ import {
   firstPageOf,
   JS_LOAD_PAGE,
   lacksName,
+  pageAppOS,
   pageToLoad,
   proveOwnership,
   ROUTE_PAGES,
@@ -79,6 +79,13 @@ function NavButton({ icon, label, onPress }: { icon: IconName; label: string; on
     </Pressable>
   );
 }
+
+const NAV_BUTTONS: [IconName, string, 'goBack' | 'goForward' | 'reload' | 'home'][] = [
+  ['chevron-back-outline', 'WebViewScreenBackButton', 'goBack'],
+  ['chevron-forward-outline', 'WebViewScreenForwardButton', 'goForward'],
+  ['refresh-outline', 'WebViewScreenReloadButton', 'reload'],
+  ['home-sharp', 'WebViewScreenHomeButton', 'home'],
+];
 
 const known = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -195,7 +202,7 @@ export function WebViewScreen() {
         walletAddress: live.current.walletAddress,
         connections: state.walletAuth.walletIsConnectedToHost,
         webBase: live.current.webBase,
-        ztAuth: ztAuthText(state.auth, isIosBranch() ? 'IOS' : 'Android', appInfo.buildNumber()),
+        ztAuth: ztAuthText(state.auth, pageAppOS(), appInfo.buildNumber()),
       });
       if (!announcement) return;
       void queryClient.invalidateQueries({
@@ -234,7 +241,7 @@ export function WebViewScreen() {
               void queryClient.invalidateQueries({ queryKey: [head] });
             }
           },
-          appOS: isIosBranch() ? 'IOS' : 'Android',
+          appOS: pageAppOS(),
           buildNo: appInfo.buildNumber(),
         }),
       ),
@@ -317,26 +324,18 @@ export function WebViewScreen() {
     <ZTSafeAreaView>
       <TabHeader navigation={navigation as never}>
         <View style={styles.controls}>
-          <NavButton
-            icon="chevron-back-outline"
-            label="WebViewScreenBackButton"
-            onPress={() => press((view) => view.goBack())}
-          />
-          <NavButton
-            icon="chevron-forward-outline"
-            label="WebViewScreenForwardButton"
-            onPress={() => press((view) => view.goForward())}
-          />
-          <NavButton
-            icon="refresh-outline"
-            label="WebViewScreenReloadButton"
-            onPress={() => press((view) => view.reload())}
-          />
-          <NavButton
-            icon="home-sharp"
-            label="WebViewScreenHomeButton"
-            onPress={() => press(() => actions.loadInPage(live.current.webBase))}
-          />
+          {NAV_BUTTONS.map(([icon, label, act]) => (
+            <NavButton
+              key={label}
+              icon={icon}
+              label={label}
+              onPress={() =>
+                press((view) =>
+                  act === 'home' ? actions.loadInPage(live.current.webBase) : view[act](),
+                )
+              }
+            />
+          ))}
         </View>
       </TabHeader>
       <View style={styles.page} testID="WebViewScreen">

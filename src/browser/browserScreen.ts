@@ -1,6 +1,7 @@
 import { parseLink } from '@/common/utils/links';
 import { webPageOrNull } from '@/common/utils/urls';
 import type { BillingRecord, Profile } from '@/store';
+import { isIosBranch } from '@/ui/platformBranch';
 
 import { JS_POST_MESSAGE_TO_ZTPROVIDER, scriptLiteral } from './bridge/injectedScripts';
 import { getHost, isHomeOrigin, originOf } from './bridge/pageOrigin';
@@ -131,3 +132,6 @@ export function routeChoice(
 }
 
 export const PURCHASES_PAGE = '/my-activity/purchases';
+
+/** What pages are told the app runs on: the web build counts as Android. */
+export const pageAppOS = (): 'IOS' | 'Android' => (isIosBranch() ? 'IOS' : 'Android');

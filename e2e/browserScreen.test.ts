@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { openApp, screenshot, type Session } from './lib/browser';
+import { HOME, OUTSIDE, pageAt } from './lib/dapp';
+import { ONLINE, PLAIN } from './lib/funds';
+import { logInThroughCaptcha, ONBOARDED, state } from './lib/logIn';
+import { dev } from './lib/world';
+
+let session: Session;
+let page: Page;
+
+before(async () => {
+  await dev('/reset', { chain: true });
+  // The app opened by a dapp link before the log-in: the link is parked for the browser.
+  const link = `${HOME}/dapp/${OUTSIDE}/test-dapp`;
+  session = await openApp({
+    path: `/?link=${encodeURIComponent(link)}`,
+    initScript: ONBOARDED + ONLINE,
+  });
+  page = session.page;
+  await logInThroughCaptcha(page, PLAIN);
+});
+
+after(async () => {
+  await session?.close();
+});
+
+const heading = (frame: Frame) => frame.locator('h1').textContent();
+
+async function fromDrawer(entry: string) {
+  await page.getByTestId('TabHeaderDrawerButton').click();
+  await page.getByTestId(entry).click();
+}
+
+test('the browser starts at a parked dapp link, and its buttons and the drawer move its page', async () => {
+  // The parked link is the first page, used up once it has loaded.
+  const dapp = await pageAt(page, `${OUTSIDE}/test-dapp`);
+  assert.equal(await dapp.locator('#origin').textContent(), OUTSIDE);
+  for (let i = 0; i < 20 && (await parkedLink()) !== null; i++) await page.waitForTimeout(100);
+  assert.equal(await parkedLink(), null);
+  await screenshot(page, 'browser-parked-dapp');
+
+  // Home loads the web base; back and forward walk the page's history.
+  await page.getByTestId('WebViewScreenHomeButton').click();
+  await pageAt(page, `${HOME}/`);
+  await page.getByTestId('WebViewScreenBackButton').click();
+  await pageAt(page, `${OUTSIDE}/test-dapp`);
+  await page.getByTestId('WebViewScreenForwardButton').click();
+  const home = await pageAt(page, `${HOME}/`);
+  // Reload shows the same page anew: what the old document held is gone.
+  await home.evaluate(() => document.body.setAttribute('data-before-reload', '1'));
+  await page.getByTestId('WebViewScreenReloadButton').click();
+  for (let i = 0; i < 50; i++) {
+    const frame = page.frames().find((f) => f.url() === `${HOME}/`);
+    const marked = await frame
+      ?.evaluate(() => document.body.getAttribute('data-before-reload'))
+      .catch(() => 'gone');
+    if (marked === null) break;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(
+    await (
+      await pageAt(page, `${HOME}/`)
+    ).evaluate(() => document.body.getAttribute('data-before-reload')),
+    null,
+  );
+
+  // The drawer: the assets page after the ownership proof, and the about page.
+  await fromDrawer('DrawerContentMyAssetsButton');
+  const assets = await pageAt(page, `${HOME}/my-assets`);
+  assert.equal(await heading(assets), '/my-assets');
+  const proofs = await dev<unknown[]>('/requests?path=/verifyWallet', undefined, 'GET');
+  assert.ok(proofs.length >= 1, 'the wallet was proven to the backend first');
+  await fromDrawer('DrawerContentAboutZentavoButton');
+  assert.equal(await heading(await pageAt(page, `${HOME}/about`)), '/about');
+  await screenshot(page, 'browser-about-page');
+
+  // Coming back to the tab through the tab bar loads nothing.
+  await page.getByTestId('TabStackWalletTab').click();
+  await page.getByTestId('TabStackExploreTab').click();
+  await page.waitForTimeout(1000);
+  assert.equal(page.frames().at(-1)?.url(), `${HOME}/about`);
+});
+
+async function parkedLink(): Promise<unknown> {
+  const settings = (await state(page)).settings as { deepLinks: { dapp: unknown } };
+  return settings.deepLinks.dapp;
+}
