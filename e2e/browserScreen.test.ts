@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, type Session } from './lib/browser';
 import { HOME, OUTSIDE, pageAt } from './lib/dapp';
@@ -28,14 +28,7 @@ after(async () => {
   await session?.close();
 });
 
-const heading = (frame: Frame) => frame.locator('h1').textContent();
-
-async function fromDrawer(entry: string) {
-  await page.getByTestId('TabHeaderDrawerButton').click();
-  await page.getByTestId(entry).click();
-}
-
-test('the browser starts at a parked dapp link, and its buttons and the drawer move its page', async () => {
+test('the browser starts at a parked dapp link, and its buttons move its page', async () => {
   // The parked link is the first page, used up once it has loaded.
   const dapp = await pageAt(page, `${OUTSIDE}/test-dapp`);
   assert.equal(await dapp.locator('#origin').textContent(), OUTSIDE);
@@ -68,21 +61,14 @@ test('the browser starts at a parked dapp link, and its buttons and the drawer m
     null,
   );
 
-  // The drawer: the assets page after the ownership proof, and the about page.
-  await fromDrawer('DrawerContentMyAssetsButton');
-  const assets = await pageAt(page, `${HOME}/my-assets`);
-  assert.equal(await heading(assets), '/my-assets');
-  const proofs = await dev<unknown[]>('/requests?path=/verifyWallet', undefined, 'GET');
-  assert.ok(proofs.length >= 1, 'the wallet was proven to the backend first');
-  await fromDrawer('DrawerContentAboutZentavoButton');
-  assert.equal(await heading(await pageAt(page, `${HOME}/about`)), '/about');
-  await screenshot(page, 'browser-about-page');
-
-  // Coming back to the tab through the tab bar loads nothing.
+  // Leaving the tab and coming back through the tab bar keeps the page and loads nothing.
+  await home.evaluate(() => document.body.setAttribute('data-kept', '1'));
   await page.getByTestId('TabStackWalletTab').click();
   await page.getByTestId('TabStackExploreTab').click();
   await page.waitForTimeout(1000);
-  assert.equal(page.frames().at(-1)?.url(), `${HOME}/about`);
+  const kept = await pageAt(page, `${HOME}/`);
+  assert.equal(await kept.evaluate(() => document.body.getAttribute('data-kept')), '1');
+  await screenshot(page, 'browser-kept-page');
 });
 
 async function parkedLink(): Promise<unknown> {

@@ -60,10 +60,17 @@ test('the test dapp and the page script are served on every origin of the gates'
   }
 });
 
-test('the web base home page carries the page script', async () => {
+test('the web base pages carry the page script and show their path', async () => {
   const html = await (await fetch(`${world.urls.test.origin}/`)).text();
   assert.ok(html.includes('<script src="/__zt/inpage.js"></script>'));
   assert.ok(html.includes('href="/test-dapp"'));
+  for (const path of ['/redeem-asset', '/about', '/my-assets', '/my-activity/purchases']) {
+    const page = await fetch(`${world.urls.production.origin}${path}`);
+    assert.equal(page.status, 200, path);
+    const text = await page.text();
+    assert.ok(text.includes('<script src="/__zt/inpage.js"></script>'), path);
+    assert.ok(text.includes(`<h1>${path}</h1>`), path);
+  }
 });
 
 test('the file store serves any path as a PDF naming it; help pages are plain pages', async () => {
