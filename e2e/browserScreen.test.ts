@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { openApp, screenshot, type Session } from './lib/browser';
 import { HOME, OUTSIDE, pageAt } from './lib/dapp';
@@ -28,7 +28,14 @@ after(async () => {
   await session?.close();
 });
 
-test('the browser starts at a parked dapp link, and its buttons move its page', async () => {
+const heading = (frame: Frame) => frame.locator('h1').textContent();
+
+async function fromDrawer(entry: string) {
+  await page.getByTestId('TabHeaderDrawerButton').click();
+  await page.getByTestId(entry).click();
+}
+
+test('the browser starts at a parked dapp link, and its buttons and the drawer move its page', async () => {
   // The parked link is the first page, used up once it has loaded.
   const dapp = await pageAt(page, `${OUTSIDE}/test-dapp`);
   assert.equal(await dapp.locator('#origin').textContent(), OUTSIDE);
@@ -60,6 +67,17 @@ test('the browser starts at a parked dapp link, and its buttons move its page', 
     ).evaluate(() => document.body.getAttribute('data-before-reload')),
     null,
   );
+
+  // The drawer loads its pages in the same page: about, then the assets after the proof.
+  await fromDrawer('DrawerContentAboutZentavoButton');
+  assert.equal(await heading(await pageAt(page, `${HOME}/about`)), '/about');
+  await fromDrawer('DrawerContentMyAssetsButton');
+  assert.equal(await heading(await pageAt(page, `${HOME}/my-assets`)), '/my-assets');
+  const proofs = await dev<unknown[]>('/requests?path=/verifyWallet', undefined, 'GET');
+  assert.equal(proofs.length, 1, 'the wallet was proven to the backend first');
+  await screenshot(page, 'browser-my-assets');
+  await page.getByTestId('WebViewScreenHomeButton').click();
+  await pageAt(page, `${HOME}/`);
 
   // Leaving the tab and coming back through the tab bar keeps the page and loads nothing.
   await home.evaluate(() => document.body.setAttribute('data-kept', '1'));
