@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { openApp, screenshot, type Session } from './lib/browser';
+import { openApp, screenshot, shown, type Session } from './lib/browser';
 import { HOME, OUTSIDE, pageAt } from './lib/dapp';
 import { ONLINE, PLAIN } from './lib/funds';
 import { logInThroughCaptcha, ONBOARDED, state } from './lib/logIn';
@@ -31,7 +31,7 @@ after(async () => {
 const heading = (frame: Frame) => frame.locator('h1').textContent();
 
 async function fromDrawer(entry: string) {
-  await page.getByTestId('TabHeaderDrawerButton').click();
+  await (await shown(page, 'TabHeaderDrawerButton')).click();
   await page.getByTestId(entry).click();
 }
 
