@@ -39,24 +39,19 @@ export function setRootStateReader(read: (() => unknown) | null): void {
 
 /**
  * The switch's state with the states its navigators have kept to themselves filled in, at every
- * depth: a drawer that changed holds a tab navigator that may not have, and so on down.
+ * depth: a tab's stack keeps its first state to itself just as the switch's children do.
  */
 export function withKeptStates(state: StateLike, root: unknown): StateLike {
   const full = root as StateLike | undefined;
   if (!full || !Array.isArray(full.routes) || full.key !== state.key) return state;
-  return fillKept(state, full);
-}
-
-function fillKept(state: StateLike, kept: StateLike): StateLike {
   let changed = false;
   const routes = state.routes.map((route) => {
-    const keptRoute = kept.routes.find((r) => r.key === route.key);
-    const keptState = keptRoute?.state;
-    if (!keptState || !Array.isArray(keptState.routes)) return route;
-    const filled = route.state ? fillKept(route.state, keptState) : keptState;
-    if (filled === route.state) return route;
+    const kept = full.routes.find((r) => r.key === route.key)?.state;
+    if (!kept) return route;
+    const merged = route.state ? withKeptStates(route.state, kept) : kept;
+    if (merged === route.state) return route;
     changed = true;
-    return { ...route, state: filled };
+    return { ...route, state: merged };
   });
   return changed ? { ...state, routes } : state;
 }
