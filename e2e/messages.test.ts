@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { hook, openApp, REPORTS_ONLINE, screenshot, type Session } from './lib/browser';
+import { hook, openApp, REPORTS_ONLINE, screenshot, shown, type Session } from './lib/browser';
 import { fillAndLogIn, ONBOARDED, solveCaptcha, USERS } from './lib/logIn';
 import { dev, newSession, type DevSession } from './lib/world';
 
@@ -163,9 +163,9 @@ test('a push reaches the signed-in user as a banner that opens the inbox; read a
   await page.reload();
   await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('TabStackWalletTab').click();
-  await page.getByTestId('TabHeaderUnreadDot').waitFor({ timeout: 15000 });
+  await shown(page, 'TabHeaderUnreadDot');
   await screenshot(page, 'messages-tab-header');
-  await page.getByTestId('TabHeaderMessagesButton').click();
+  await (await shown(page, 'TabHeaderMessagesButton')).click();
   await page.getByTestId(`MessageScreenMessageRow-${added.id}`).waitFor();
   assert.equal(await page.getByTestId(`MessageScreenMessageUnreadDot-${added.id}`).count(), 0);
   assert.equal(await page.getByTestId(`MessageScreenMessageRow-${doomed}`).count(), 0);
@@ -178,7 +178,7 @@ test('a push reaches the signed-in user as a banner that opens the inbox; read a
 
   // Signed out, a push reaches the page and shows nothing.
   await page.getByTestId('MessageScreenBackButton').click();
-  await page.getByTestId('TabHeaderDrawerButton').click();
+  await (await shown(page, 'TabHeaderDrawerButton')).click();
   await page.getByText('Log Out').click();
   await page.getByTestId('SignInScreen').waitFor({ timeout: 15000 });
   assert.equal(

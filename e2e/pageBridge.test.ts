@@ -6,51 +6,16 @@ import type { Frame, Page } from 'playwright-core';
 
 import { openApp, screenshot, type Session } from './lib/browser';
 import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
+import { ask as askOf, entries, HOME, OUTSIDE, pageAt as pageAtOf } from './lib/dapp';
 import { dev } from './lib/world';
-
-const OUTSIDE = 'http://127.0.0.1:8092';
-const HOME = 'http://localhost:8090';
-
-interface LogEntry {
-  n: number;
-  method: string;
-  params?: unknown;
-  result?: unknown;
-  error?: { code: number; message: string };
-}
 
 let session: Session;
 let page: Page;
 let wallet: string;
 
-/** The web view's page, once it shows the given address. */
-async function pageAt(url: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url() === url);
-    if (frame) {
-      await frame.waitForLoadState('load');
-      return frame;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the web view never showed ${url}`);
-}
-
-const entries = async (frame: Frame, list: string): Promise<LogEntry[]> =>
-  (await frame.locator(`#${list} .entry`).allTextContents()).map((t) => JSON.parse(t) as LogEntry);
-
-/** Presses a button of the test dapp and waits for the answer it logs. */
-async function ask(frame: Frame, button: string, act?: () => Promise<void>): Promise<LogEntry> {
-  const before = (await entries(frame, 'log')).length;
-  await frame.locator(`#btn-${button}`).click();
-  if (act) await act();
-  for (let i = 0; i < 100; i++) {
-    const log = await entries(frame, 'log');
-    if (log.length > before) return log[log.length - 1];
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no answer to ${button}`);
-}
+const pageAt = (url: string) => pageAtOf(page, url);
+const ask = (frame: Frame, button: string, act?: () => Promise<void>) =>
+  askOf(page, frame, button, act);
 
 const click = (testId: string) => async () => {
   await page.getByTestId(testId).click();

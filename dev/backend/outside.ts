@@ -273,5 +273,26 @@ export function registerOutside(
       .send(JSON.stringify({ unixMs: state.now() })),
   );
   registerMusicSignIn(app, state, options);
+  // The cloud file store (the browser downloads its files) and help pages (opened outside). Any
+  // path is served, so a test can offer hostile names: the app is what must make them safe.
+  app.get('/files/*', async (request, reply) =>
+    reply
+      .type('application/pdf')
+      .header('cache-control', 'no-store')
+      .send(filePdf(request.url.split('?')[0])),
+  );
+  app.get('/kb/*', async (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html><head><title>Help</title></head><body><h1>${escapeHtml(request.url)}</h1></body></html>`,
+      ),
+  );
   registerPushService(app, state.push);
+}
+
+/** A one-page PDF naming its path, so a test can tell which file it caught. */
+function filePdf(path: string): Buffer {
+  const text = `%PDF-1.4\n% ${path.replace(/[^\x21-\x7e]/g, '?')}\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n`;
+  return Buffer.from(text, 'latin1');
 }

@@ -98,6 +98,21 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
 
   registerPages(app, { appOrigins: options.appOrigins, links: options.pageLinks });
 
+  // The web application's pages the app opens in its browser: each shows its path, so a test can
+  // see what loaded.
+  for (const path of ['/redeem-asset', '/about', '/my-assets', '/my-activity/purchases']) {
+    app.get(path, async (_request, reply) =>
+      reply
+        .headers(html(''))
+        .send(
+          htmlPage(
+            'Zentavo',
+            `<h1>${path}</h1><p><a href="/">Marketplace</a></p>${FRAME_RECORDER}`,
+          ),
+        ),
+    );
+  }
+
   // Where incoming links land in a browser; the app follows a short link to one of these.
   const landing = async (_request: unknown, reply: FastifyReply) =>
     reply

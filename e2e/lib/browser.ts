@@ -2,7 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const APP_URL = process.env.ZT_APP_URL ?? 'http://localhost:8081';
 export const ARTIFACTS = join(process.cwd(), 'e2e', 'artifacts');
@@ -98,4 +104,26 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   // Let fade-in animations of modals and banners finish.
   await page.waitForTimeout(600);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/**
+ * The element of that test id the user sees on top: tab screens stay mounted behind the shown
+ * one, each with its own header, so a test id can be on the page more than once.
+ */
+export async function shown(page: Page, testId: string, timeout = 15000): Promise<Locator> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const index = await page.evaluate((id) => {
+      const all = [...document.querySelectorAll(`[data-testid="${id}"]`)];
+      return all.findIndex((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && (hit === element || element.contains(hit));
+      });
+    }, testId);
+    if (index >= 0) return page.getByTestId(testId).nth(index);
+    if (Date.now() > deadline) throw new Error(`no ${testId} is shown`);
+    await page.waitForTimeout(100);
+  }
 }

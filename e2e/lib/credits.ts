@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { shown } from './browser';
+
 /** Opens a drawer entry the way a user does: the Wallet tab's drawer button, then the entry. */
 export async function openDrawerEntry(page: Page, entryId: string) {
   await page.getByTestId('TabStackWalletTab').click();
-  await page.getByTestId('TabHeaderDrawerButton').click();
+  await (await shown(page, 'TabHeaderDrawerButton')).click();
   await page.getByTestId(entryId).click();
 }
 

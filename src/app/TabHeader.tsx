@@ -1,5 +1,6 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets/images';
@@ -13,10 +14,12 @@ import { hasUnread, UNREAD_COUNT_POLL_MS, useAppInForeground } from './tabHeader
 
 export interface TabHeaderProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'navigate'>;
+  /** Controls of the screen drawn between the two buttons, inside the bar's height. */
+  children?: ReactNode;
 }
 
 /** The bar of the tab home screens: the drawer button and the messages bell with its unread dot. */
-export function TabHeader({ navigation }: TabHeaderProps) {
+export function TabHeader({ navigation, children }: TabHeaderProps) {
   const reachable = useNetworkState(reachability).isInternetReachable === true;
   const foreground = useAppInForeground();
   const { data } = useQuery({
@@ -39,6 +42,7 @@ export function TabHeader({ navigation }: TabHeaderProps) {
       >
         <Image source={images.hamBurgerIcon} style={styles.icon} resizeMode="contain" />
       </Pressable>
+      {children}
       <Pressable
         onPress={() => navigation.navigate('MessagesScreen')}
         hitSlop={DEFAULT_ICON_HITSLOP}

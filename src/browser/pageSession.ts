@@ -14,6 +14,8 @@ export interface PageSessionOptions {
   forwarder: () => BridgeMiddleware;
   /** After the first page has loaded (the parked dapp link is used up then). */
   onPageLoaded?(): void;
+  /** A navigation the web view reports as finished, with or without a load end. */
+  onNavigated?(url: string): void;
 }
 
 /**
@@ -25,6 +27,7 @@ export function createPageSession({
   makeTable,
   forwarder,
   onPageLoaded,
+  onNavigated,
 }: PageSessionOptions) {
   let bridges: BackgroundBridge[] = [];
   let currentUrl = '';
@@ -59,7 +62,9 @@ export function createPageSession({
       onPageLoaded?.();
     },
     navigationState(event: PageNavigation) {
-      if (!event.loading) currentUrl = event.url;
+      if (event.loading) return;
+      currentUrl = event.url;
+      onNavigated?.(event.url);
     },
     message(message: PageChannelMessage) {
       deliverPageMessage(message, bridges);

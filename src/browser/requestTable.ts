@@ -1,10 +1,17 @@
-import { personalSign } from '@metamask/eth-sig-util';
+import { personalSign, recoverPersonalSignature } from '@metamask/eth-sig-util';
 import { Buffer } from 'buffer';
+import { isHexString, SigningKey, Transaction } from 'ethers';
 
-import { signTypedDataWith } from '@/services/chain';
+import { childAccountSign, signTypedDataWith, type TypedDataVersion } from '@/services/chain';
 
 import type { BridgeMiddleware, RequestTableContext } from './bridge/BackgroundBridge';
 import { getHost, isHomeOrigin, isMarketplaceHost } from './bridge/pageOrigin';
+import {
+  physicalRedemption,
+  requestPayment,
+  type PaymentDeps,
+  type RedemptionDeps,
+} from './pageCommerce';
 
 /** The page errors of the bridge (EIP-1193 codes). */
 export const USER_REJECTED = { code: 4001, message: 'User rejected the request.' };
@@ -12,6 +19,13 @@ export const UNAUTHORIZED = {
   code: 4100,
   message: 'The requested method and/or account has not been authorized by the user.',
 };
+export const INVALID_PARAMS = { code: -32602, message: 'Invalid params' };
+
+/** The answers of the app's own methods. */
+export const REJECT = 'reject';
+export const RESOLVE = 'resolve';
+
+export const CLIENT_VERSION = 'zentavo/mobile/v1';
 
 export interface ConnectionRequest {
   walletAddress: string;
@@ -21,20 +35,31 @@ export interface ConnectionRequest {
 
 export interface ApprovalRequest {
   data: object | string;
+  rawTransaction?: string;
   type?: string;
   origin: string;
 }
 
+export interface TransactionApproval {
+  data: object;
+  origin: string;
+}
+
+export type AlertKind = 'circleWarning' | 'circleRedCross' | 'circleGreenTick';
+
 /**
  * What the table works with. Every value is read when a request comes, never when the bridge is
- * made: a page stays loaded while the wallet, the session and the connections change.
+ * made: a page stays loaded while the wallet, the session, the cards and the connections change.
  */
-export interface RequestTableDeps {
+export interface RequestTableDeps extends PaymentDeps, RedemptionDeps {
   webBase(): string;
   autoConnectHosts(): readonly string[];
   /** The wallet address, or the one stored for the signed-in user; null without either. */
   walletAddress(): Promise<string | null>;
   privateKey(): Promise<string>;
+  /** The chain id and network id of the screen's queries; "" until read. */
+  chainId(): number | '';
+  networkId(): number | '';
   isConnectedHost(address: string, host: string): boolean;
   recordConnectedHost(address: string, host: string): void;
   /** The session handed to the marketplace's own pages. */
@@ -43,15 +68,50 @@ export interface RequestTableDeps {
   askConnection(request: ConnectionRequest): Promise<boolean>;
   /** Opens the approval screen; true for Confirm, false for Cancel or leaving it. */
   askApproval(request: ApprovalRequest): Promise<boolean>;
+  /** Opens the send-transaction screen; true for CONFIRM, false for REJECT or leaving it. */
+  askTransaction(request: TransactionApproval): Promise<boolean>;
+  /** Wei on Ethereum, as decimal text. */
+  getBalance(address: string): Promise<string>;
+  signTransaction(
+    transaction: Record<string, unknown>,
+    privateKey: string,
+  ): Promise<{ rawTransaction: string; transactionHash: string } | undefined>;
+  /** Broadcasts a signed transaction; resolves with its receipt once mined. */
+  sendRawTransaction(rawTransaction: string): Promise<unknown>;
+  /** Downloads or opens a page's address; "resolve" or "reject". */
+  openUrl(url: string): Promise<string>;
+  /** Switches the app to the Assets tab. */
+  showAssets(): void;
+  /** The connection announcement for a page address. */
+  announce(url: string): void;
+  alert(type: AlertKind, title: string, message: string): void;
   logEvent(name: string): void;
+  reportFailure(error: unknown): void;
 }
 
 type Request = { method: string; params?: unknown };
-type Handler = (request: Request, table: TableScope) => Promise<unknown>;
 
-interface TableScope {
+export interface TableScope {
   deps: RequestTableDeps;
   context: RequestTableContext;
+  /** The wallet address, once a signing gate let the request through. */
+  signer: string;
+}
+
+/** A handler's answer for a request that the node forwarder answers instead. */
+const PASS_ON = Symbol('pass on');
+
+type Handler = (request: Request, scope: TableScope) => Promise<unknown> | unknown;
+
+/**
+ * `signing`: a marketplace host, or a host the user connected, with a wallet to sign with.
+ * `marketplace`: a marketplace host only; other pages are refused before anything opens.
+ */
+type Gate = 'signing' | 'marketplace';
+
+interface Entry {
+  gate?: Gate;
+  handle: Handler;
 }
 
 class PageRpcError extends Error {
@@ -68,16 +128,14 @@ class PageRpcError extends Error {
   }
 }
 
-const refuse = (error: { code: number; message: string }) =>
+export const refuse = (error: { code: number; message: string }) =>
   new PageRpcError(error.code, error.message);
 
 const listParam = (params: unknown, index: number): unknown =>
   Array.isArray(params) ? params[index] : undefined;
 
-type TypedData = NonNullable<Parameters<typeof signTypedDataWith>[1]> & {
-  domain?: unknown;
-  message?: unknown;
-};
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const HEX_BYTES = /^0x(?:[0-9a-fA-F]{2})*$/;
 
@@ -92,89 +150,305 @@ async function accountList(deps: RequestTableDeps): Promise<(string | null)[]> {
   return [await deps.walletAddress()];
 }
 
-/**
- * Signing from a page outside the marketplace's hosts needs the user to have connected that host
- * first; otherwise it is refused before anything is shown.
- */
-async function signerFor({ deps, context }: TableScope): Promise<string> {
-  const address = await deps.walletAddress();
-  const host = getHost(context.origin);
-  const allowed =
-    isMarketplaceHost(context.origin, deps.autoConnectHosts()) ||
-    (!!address && deps.isConnectedHost(address, host));
-  if (!allowed || !address) throw refuse(UNAUTHORIZED);
-  return address;
-}
-
 const keyBytes = (privateKey: string) => Buffer.from(privateKey.replace(/^0x/, ''), 'hex');
 
-const handlers: Record<string, Handler> = {
-  async eth_requestAccounts(_request, { deps, context }) {
-    const accounts = await accountList(deps);
-    const host = getHost(context.origin);
-    const accepted = await deps.askConnection({
-      walletAddress: accounts[0] ?? '',
-      host,
-      origin: context.origin,
-    });
-    if (!accepted) return '';
-    if (accounts[0]) deps.recordConnectedHost(accounts[0], host);
-    deps.logEvent('zt_web_connected');
-    // The session goes only to the marketplace's own site, decided by the page the bridge is for.
-    return [
-      isHomeOrigin(context.origin, deps.webBase())
-        ? { publicKeys: accounts, ztAuth: deps.ztAuth() }
-        : { publicKeys: accounts },
-    ];
+const sameAddress = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+
+/** Whether the gate lets the request through, and the wallet a signing request signs with. */
+async function passGate(
+  gate: Gate | undefined,
+  deps: RequestTableDeps,
+  context: RequestTableContext,
+): Promise<{ allowed: boolean; signer: string }> {
+  if (!gate) return { allowed: true, signer: '' };
+  const marketplace = isMarketplaceHost(context.origin, deps.autoConnectHosts());
+  if (gate === 'marketplace') return { allowed: marketplace, signer: '' };
+  const address = await deps.walletAddress();
+  const connected = !!address && deps.isConnectedHost(address, getHost(context.origin));
+  return { allowed: !!address && (marketplace || connected), signer: address ?? '' };
+}
+
+/** Parses typed data given as JSON text; anything but a JSON record is a bad parameter. */
+function typedDataOf(text: unknown): Record<string, unknown> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(String(text));
+  } catch {
+    throw refuse(INVALID_PARAMS);
+  }
+  if (!isRecord(parsed)) throw refuse(INVALID_PARAMS);
+  return parsed;
+}
+
+/** A signature the user approves first: Confirm signs, Cancel answers the empty text. */
+async function approveThenSign(
+  scope: TableScope,
+  request: Omit<ApprovalRequest, 'origin'>,
+  sign: (privateKey: string) => unknown,
+  event?: string,
+): Promise<unknown> {
+  const confirmed = await scope.deps.askApproval({ ...request, origin: scope.context.origin });
+  if (!confirmed) return '';
+  const signature = sign(await scope.deps.privateKey());
+  if (event) scope.deps.logEvent(event);
+  return signature;
+}
+
+function typedDataMethod(version: Exclude<TypedDataVersion, 'V1'>, event: string): Entry {
+  return {
+    gate: 'signing',
+    handle: (request, scope) => {
+      const typedData = typedDataOf(listParam(request.params, 1));
+      const domainName = isRecord(typedData.domain) ? typedData.domain.name : undefined;
+      return approveThenSign(
+        scope,
+        {
+          data: (isRecord(typedData.message) ? typedData.message : {}) as object,
+          type: version === 'V4' && typeof domainName === 'string' ? domainName : undefined,
+        },
+        (key) => signTypedDataWith(key, typedData as never, version),
+        event,
+      );
+    },
+  };
+}
+
+const fixed =
+  (answer: unknown): Entry['handle'] =>
+  () =>
+    answer;
+
+const chainIdHex = (chainId: number | '') =>
+  typeof chainId === 'number' ? `0x${chainId.toString(16)}` : '';
+
+/** The signed-transaction record: the raw form, its hash and the signature's parts. */
+function signedRecord(signed: { rawTransaction: string; transactionHash: string }) {
+  const signature = Transaction.from(signed.rawTransaction).signature;
+  return {
+    ...signed,
+    r: signature?.r,
+    s: signature?.s,
+    v: signature ? `0x${signature.v.toString(16)}` : undefined,
+  };
+}
+
+// In the order of the method list the marketplace agreed with its pages.
+const entries: Record<string, Entry> = {
+  eth_requestAccounts: {
+    async handle(_request, { deps, context }) {
+      const accounts = await accountList(deps);
+      const host = getHost(context.origin);
+      const accepted = await deps.askConnection({
+        walletAddress: accounts[0] ?? '',
+        host,
+        origin: context.origin,
+      });
+      if (!accepted) return '';
+      if (accounts[0]) deps.recordConnectedHost(accounts[0], host);
+      deps.logEvent('zt_web_connected');
+      // The session goes only to the marketplace's own site, decided by the page the bridge is for.
+      return [
+        isHomeOrigin(context.origin, deps.webBase())
+          ? { publicKeys: accounts, ztAuth: deps.ztAuth() }
+          : { publicKeys: accounts },
+      ];
+    },
   },
 
-  eth_accounts: (_request, { deps }) => accountList(deps),
-  eth_coinbase: (_request, { deps }) => accountList(deps),
+  eth_accounts: { handle: (_request, { deps }) => accountList(deps) },
+  eth_coinbase: { handle: (_request, { deps }) => accountList(deps) },
+  eth_chainId: { handle: (_request, { deps }) => deps.chainId() },
+  net_version: { handle: (_request, { deps }) => deps.networkId() },
 
-  async personal_sign(request, scope) {
-    await signerFor(scope);
-    const message = listParam(request.params, 0);
-    if (typeof message !== 'string') throw refuse({ code: -32602, message: 'Invalid params' });
-    const confirmed = await scope.deps.askApproval({
-      data: personalMessageText(message),
-      origin: scope.context.origin,
-    });
-    if (!confirmed) return '';
-    const signature = personalSign({
-      privateKey: keyBytes(await scope.deps.privateKey()),
-      data: message,
-    });
-    scope.deps.logEvent('personal_sign');
-    return signature;
+  eth_getBalance: {
+    // The wallet's own balance is answered here; any other address is the node's to answer.
+    async handle(request, { deps }) {
+      const [own] = await accountList(deps);
+      const asked = listParam(request.params, 0);
+      if (asked !== undefined && asked !== null && !sameAddress(asked, own)) return PASS_ON;
+      if (!own) throw new Error('No wallet address');
+      return deps.getBalance(own);
+    },
   },
 
-  async eth_signTypedData_v4(request, scope) {
-    await signerFor(scope);
-    const text = listParam(request.params, 1);
-    let typedData: TypedData;
-    try {
-      typedData = JSON.parse(String(text)) as TypedData;
-    } catch {
-      throw refuse({ code: -32602, message: 'Invalid params' });
-    }
-    if (typeof typedData !== 'object' || typedData === null) {
-      throw refuse({ code: -32602, message: 'Invalid params' });
-    }
-    const domainName = (typedData.domain as { name?: unknown } | undefined)?.name;
-    const confirmed = await scope.deps.askApproval({
-      data: (typedData.message ?? {}) as object,
-      type: typeof domainName === 'string' ? domainName : undefined,
-      origin: scope.context.origin,
-    });
-    if (!confirmed) return '';
-    const signature = signTypedDataWith(await scope.deps.privateKey(), typedData, 'V4');
-    scope.deps.logEvent('eth_signTypedData_v4');
-    return signature;
+  eth_sign: {
+    gate: 'signing',
+    handle(request, scope) {
+      const digest = listParam(request.params, 1);
+      if (!isHexString(digest, 32)) throw refuse(INVALID_PARAMS);
+      return approveThenSign(
+        scope,
+        { data: digest },
+        (key) => new SigningKey(key).sign(digest).serialized,
+      );
+    },
   },
+
+  personal_sign: {
+    gate: 'signing',
+    handle(request, scope) {
+      const message = listParam(request.params, 0);
+      if (typeof message !== 'string') throw refuse(INVALID_PARAMS);
+      return approveThenSign(
+        scope,
+        { data: personalMessageText(message) },
+        (key) => personalSign({ privateKey: keyBytes(key), data: message }),
+        'personal_sign',
+      );
+    },
+  },
+
+  personal_ecRecover: {
+    handle(request) {
+      const [message, signature] = [listParam(request.params, 0), listParam(request.params, 1)];
+      if (typeof message !== 'string' || typeof signature !== 'string') {
+        throw refuse(INVALID_PARAMS);
+      }
+      return recoverPersonalSignature({ data: message, signature }).toLowerCase();
+    },
+  },
+
+  eth_signTypedData: {
+    gate: 'signing',
+    handle(request, scope) {
+      const typedData = listParam(request.params, 0);
+      if (!Array.isArray(typedData)) throw refuse(INVALID_PARAMS);
+      return approveThenSign(
+        scope,
+        { data: typedData },
+        (key) => signTypedDataWith(key, typedData as never, 'V1'),
+        'eth_signTypedData (Legacy)',
+      );
+    },
+  },
+
+  eth_signTypedData_v3: typedDataMethod('V3', 'eth_signTypedData_v3'),
+  eth_signTypedData_v4: typedDataMethod('V4', 'eth_signTypedData_v4'),
+
+  requestSign: {
+    gate: 'marketplace',
+    async handle(request, { deps, context }) {
+      const text = listParam(request.params, 1);
+      if (typeof text !== 'string') throw refuse(INVALID_PARAMS);
+      const confirmed = await deps.askApproval({ data: text, origin: context.origin });
+      if (!confirmed) return '';
+      const signed = childAccountSign(text, await deps.privateKey());
+      if (!signed) throw new Error('The text could not be signed');
+      return signed;
+    },
+  },
+
+  zt_signTransaction: {
+    gate: 'signing',
+    async handle(request, { deps, context }) {
+      const transaction = listParam(request.params, 1);
+      if (!isRecord(transaction)) throw refuse(INVALID_PARAMS);
+      let record: ReturnType<typeof signedRecord>;
+      try {
+        const signed = await deps.signTransaction(transaction, await deps.privateKey());
+        if (!signed) return REJECT;
+        record = signedRecord(signed);
+      } catch (failure) {
+        deps.reportFailure(failure);
+        return REJECT;
+      }
+      const confirmed = await deps.askApproval({
+        data: transaction,
+        rawTransaction: record.rawTransaction,
+        origin: context.origin,
+      });
+      if (!confirmed) return '';
+      deps.logEvent('account_signTransaction');
+      return record;
+    },
+  },
+
+  sendTransaction_v2: {
+    gate: 'signing',
+    async handle(request, { deps, context, signer }) {
+      const record = listParam(request.params, 1);
+      if (!isRecord(record) || !isRecord(record.transactionObject)) throw refuse(INVALID_PARAMS);
+      const { from } = record.transactionObject;
+      // A page may not have the wallet sign a transaction it says comes from someone else.
+      if (from !== undefined && from !== null && from !== '' && !sameAddress(from, signer)) {
+        throw refuse(UNAUTHORIZED);
+      }
+      const signed = await deps.signTransaction(record.transactionObject, await deps.privateKey());
+      if (!signed) throw new Error('Nothing to sign');
+      const confirmed = await deps.askTransaction({ data: record, origin: context.origin });
+      if (!confirmed) throw refuse(USER_REJECTED);
+      return deps.sendRawTransaction(signed.rawTransaction);
+    },
+  },
+
+  zt_requestPayment: {
+    gate: 'marketplace',
+    handle: (request, { deps, context }) =>
+      requestPayment(listParam(request.params, 1), context.origin, deps),
+  },
+
+  zt_requestPhysicalRedemption: {
+    gate: 'marketplace',
+    handle: (request, { deps }) => physicalRedemption(listParam(request.params, 1), deps),
+  },
+
+  zt_openUrl: {
+    gate: 'marketplace',
+    handle(request, { deps }) {
+      const url = listParam(request.params, 0);
+      return typeof url === 'string' && url !== '' ? deps.openUrl(url) : REJECT;
+    },
+  },
+
+  requestNavigation: {
+    gate: 'marketplace',
+    handle(request, { deps }) {
+      // Any other screen is none the app can show: the page gets an error, nothing changes.
+      if (!isRecord(request.params) || request.params.screenName !== 'ASSETS') {
+        throw refuse(INVALID_PARAMS);
+      }
+      deps.showAssets();
+      return 'success';
+    },
+  },
+
+  web3_clientVersion: { handle: fixed(CLIENT_VERSION) },
+  wallet_scanQRCode: { handle: fixed(false) },
+  wallet_watchAsset: { handle: fixed(false) },
+  metamask_removeFavorite: { handle: fixed(false) },
+  metamask_showTutorial: { handle: fixed(false) },
+  metamask_showAutocomplete: { handle: fixed(false) },
+
+  metamask_getProviderState: {
+    async handle(_request, { deps, context }) {
+      const [first] = await accountList(deps);
+      // Announced to the page that asked: the one the bridge was made for.
+      deps.announce(context.url);
+      return {
+        isUnlocked: true,
+        network: deps.networkId(),
+        chainId: chainIdHex(deps.chainId()),
+        accounts: first ?? '',
+      };
+    },
+  },
+
+  metamask_logWeb3ShimUsage: { handle: fixed(null) },
 };
 
-/** The methods this table answers; all others go on to the node forwarder. */
-export const TABLE_METHODS: readonly string[] = Object.keys(handlers);
+/** The methods this table answers, in order; all others go on to the node forwarder. */
+export const TABLE_METHODS: readonly string[] = Object.keys(entries);
+
+/** The methods only a marketplace page may ask for. */
+export const MARKETPLACE_METHODS: readonly string[] = TABLE_METHODS.filter(
+  (method) => entries[method].gate === 'marketplace',
+);
+
+/** The methods an outside page may ask for only once the user connected it. */
+export const SIGNING_METHODS: readonly string[] = TABLE_METHODS.filter(
+  (method) => entries[method].gate === 'signing',
+);
 
 /**
  * The browser's request table, the first middleware of every page bridge's engine: the wallet's
@@ -183,19 +457,30 @@ export const TABLE_METHODS: readonly string[] = Object.keys(handlers);
 export function createRequestTable(deps: RequestTableDeps) {
   return (context: RequestTableContext): BridgeMiddleware =>
     (req, res, next, end) => {
-      const handler = Object.prototype.hasOwnProperty.call(handlers, req.method)
-        ? handlers[req.method]
+      const entry = Object.prototype.hasOwnProperty.call(entries, req.method)
+        ? entries[req.method]
         : undefined;
-      if (!handler) {
+      if (!entry) {
         next();
         return;
       }
-      handler(req, { deps, context }).then(
+      void (async () => {
+        const { allowed, signer } = await passGate(entry.gate, deps, context);
+        if (!allowed) throw refuse(UNAUTHORIZED);
+        return entry.handle(req, { deps, context, signer });
+      })().then(
         (result) => {
+          if (result === PASS_ON) {
+            next();
+            return;
+          }
           res.result = result;
           end();
         },
-        (error: unknown) => end(error),
+        (error: unknown) => {
+          if (!(error instanceof PageRpcError)) deps.reportFailure(error);
+          end(error as Error);
+        },
       );
     };
 }

@@ -60,8 +60,29 @@ test('the test dapp and the page script are served on every origin of the gates'
   }
 });
 
-test('the web base home page carries the page script', async () => {
+test('the web base pages carry the page script and show their path', async () => {
   const html = await (await fetch(`${world.urls.test.origin}/`)).text();
   assert.ok(html.includes('<script src="/__zt/inpage.js"></script>'));
   assert.ok(html.includes('href="/test-dapp"'));
+  for (const path of ['/redeem-asset', '/about', '/my-assets', '/my-activity/purchases']) {
+    const page = await fetch(`${world.urls.production.origin}${path}`);
+    assert.equal(page.status, 200, path);
+    const text = await page.text();
+    assert.ok(text.includes('<script src="/__zt/inpage.js"></script>'), path);
+    assert.ok(text.includes(`<h1>${path}</h1>`), path);
+  }
+});
+
+test('the file store serves any path as a PDF naming it; help pages are plain pages', async () => {
+  const port = new URL(world.urls.outside).port;
+  const headers = { host: `files.localhost:${port}` };
+  for (const path of ['/files/ticket.pdf', '/files/a/%2e%2e%2Fevil.pdf']) {
+    const file = await fetch(`${world.urls.outside}${path}?x=1`, { headers });
+    assert.equal(file.status, 200, path);
+    assert.equal(file.headers.get('content-type'), 'application/pdf');
+    assert.ok((await file.text()).startsWith(`%PDF-1.4\n% ${path}\n`), path);
+  }
+  const help = await fetch(`${world.urls.outside}/kb/en/<b>wallet`);
+  assert.equal(help.status, 200);
+  assert.ok((await help.text()).includes('<h1>/kb/en/%3Cb%3Ewallet</h1>'));
 });

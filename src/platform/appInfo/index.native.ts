@@ -8,4 +8,5 @@ export type { AppInfo } from './types';
 // change, unlike the version written in the app config the script was bundled with.
 export const appInfo = {
   version: () => Application.nativeApplicationVersion ?? '',
+  buildNumber: () => Application.nativeBuildVersion ?? '',
 } satisfies AppInfo;

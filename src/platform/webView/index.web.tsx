@@ -74,6 +74,8 @@ export function PageWebView({
       } else if (message.kind === 'loadEnd') {
         setStatus('shown');
         current.onLoadEnd?.({ url: page, loading: false });
+        // As the phones' web view does, a finished load is also a finished navigation.
+        current.onNavigationStateChange?.({ url: page, loading: false });
       } else {
         current.onNavigationStateChange?.({ url: page, loading: false });
       }

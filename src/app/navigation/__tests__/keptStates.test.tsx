@@ -56,3 +56,46 @@ test('screens opened over the tabs and closed again leave the tab screens mounte
   await screen.findByTestId('Placeholder-Settings');
   expect(mockMounts).toEqual(['mount']);
 });
+
+describe('the states navigators kept to themselves', () => {
+  const { withKeptStates } =
+    jest.requireActual<typeof import('../SwitchNavigator')>('../SwitchNavigator');
+  // The container's state: the drawer changed (it opened), the tabs and the stack below it did not.
+  const stack = { key: 'explore-stack', routes: [{ key: 'browser-1', name: 'WebViewScreen' }] };
+  const tabs = {
+    key: 'tabs',
+    index: 2,
+    routes: [{ key: 'explore-1', name: 'Explore', state: stack }],
+  };
+  const root = {
+    key: 'switch',
+    routes: [
+      {
+        key: 'app-1',
+        name: 'App',
+        state: { key: 'drawer', routes: [{ key: 'tab-stack-1', name: 'TabStack', state: tabs }] },
+      },
+    ],
+  };
+
+  test('are filled in at every depth, keys and all', () => {
+    const own = {
+      key: 'switch',
+      routes: [
+        {
+          key: 'app-1',
+          name: 'App',
+          state: { key: 'drawer', routes: [{ key: 'tab-stack-1', name: 'TabStack' }] },
+        },
+      ],
+    };
+    expect(withKeptStates(own, root)).toEqual(root);
+  });
+
+  test('leave a state that holds everything untouched, and another container state ignored', () => {
+    expect(withKeptStates(root, root)).toBe(root);
+    const other = { ...root, key: 'another' };
+    const own = { key: 'switch', routes: [{ key: 'app-1', name: 'App' }] };
+    expect(withKeptStates(own, other)).toBe(own);
+  });
+});

@@ -1,6 +1,7 @@
 import { createFakePage, settle } from '../../__fixtures__/fakePage';
 import { deliverPageMessage } from '../../pageMessages';
-import { createRequestTable, type RequestTableDeps } from '../../requestTable';
+import { createRequestTable } from '../../requestTable';
+import { fakeTableDeps } from '../../__fixtures__/tableDeps';
 import { BackgroundBridge, type BridgeMiddleware } from '../BackgroundBridge';
 import { PROVIDER_CHANNEL } from '../frames';
 
@@ -162,22 +163,18 @@ test('10,000 random and mutated frames: no crash, no approval without a request,
   let signingRequests = 0;
   const signingAsked = new Set<string>();
   const connected = new Set<string>();
-  const deps: RequestTableDeps = {
-    webBase: () => 'http://localhost:8090',
-    autoConnectHosts: () => ['localhost', 'tickets.localhost'],
+  const { deps } = fakeTableDeps({
     walletAddress: async () => ADDRESS,
     privateKey: async () => KEY,
     isConnectedHost: (_address, host) => connected.has(host),
     recordConnectedHost: (_address, host) => connected.add(host),
-    ztAuth: () => '"{}"',
     askConnection: () => new Promise((decide) => decisions.push(decide)),
     askApproval: ({ origin }) => {
       approvals += 1;
       if (!signingAsked.has(origin)) problems.push(`approval for ${origin}, which asked none`);
       return new Promise((decide) => decisions.push(decide));
     },
-    logEvent: () => {},
-  };
+  });
   const makeTable = createRequestTable(deps);
   const table = (context: Parameters<typeof makeTable>[0]): BridgeMiddleware => {
     const inner = makeTable(context);
