@@ -54,4 +54,6 @@ jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/splash
 jest.mock('@/platform/appInfo', () => jest.requireActual('@/platform/appInfo/fake'));
 jest.mock('@/platform/media', () => jest.requireActual('@/platform/media/fake'));
 jest.mock('@/platform/exitBuilder', () => jest.requireActual('@/platform/exitBuilder/fake'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
 jest.mock('@/platform/externalLinks', () => jest.requireActual('@/platform/externalLinks/fake'));
+jest.mock('@/platform/webView/plain', () => jest.requireActual('@/platform/webView/plain/fake'));

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerExplorer } from './explorer.ts';
 import { PushService, registerPushService } from './push.ts';
 import { sendJson } from './server.ts';
 import { readOutsideFixture } from './state.ts';
@@ -54,4 +55,5 @@ export function registerOutside(app: FastifyInstance, state: OutsideState): void
       .send(JSON.stringify({ unixMs: state.now() })),
   );
   registerPushService(app, state.push);
+  registerExplorer(app);
 }

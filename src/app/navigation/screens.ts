@@ -6,6 +6,17 @@ import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
 import { FullScreenPlayer } from '@/collection/player';
+import { AccountRecovery } from '@/wallet/AccountRecovery';
+import { BlockExplorer } from '@/wallet/BlockExplorer';
+import { ConnectedSitesScreen } from '@/wallet/ConnectedSitesScreen';
+import { CreateWallet } from '@/wallet/CreateWallet';
+import { DeleteAccountScreen } from '@/wallet/DeleteAccountScreen';
+import { ImportPrivateKeyScreen, ImportWalletSelectScreen } from '@/wallet/ImportPrivateKeyScreen';
+import { PhraseConfirmation } from '@/wallet/PhraseConfirmation';
+import { RecoverAccount } from '@/wallet/RecoverAccount';
+import { RestorWalletScreen } from '@/wallet/RestorWalletScreen';
+import { Settings } from '@/wallet/Settings';
+import { ViewPrivateKey } from '@/wallet/ViewPrivateKey';
 
 import type { ScreenRouteName } from './types';
 
@@ -33,7 +44,7 @@ export const screens = {
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
   QRScreen: createPlaceholderScreen('QRScreen'),
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
-  Settings: createPlaceholderScreen('Settings'),
+  Settings,
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
   PaymentSelectScreen: createPlaceholderScreen('PaymentSelectScreen'),
   PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
@@ -41,18 +52,18 @@ export const screens = {
   SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
   MessagesScreen,
   CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
-  AccountRecovery: createPlaceholderScreen('AccountRecovery'),
-  PhraseConfirmation: createPlaceholderScreen('PhraseConfirmation'),
-  RecoverAccount: createPlaceholderScreen('RecoverAccount'),
-  ConnectedSitesScreen: createPlaceholderScreen('ConnectedSitesScreen'),
+  AccountRecovery,
+  PhraseConfirmation,
+  RecoverAccount,
+  ConnectedSitesScreen,
   Profile: createPlaceholderScreen('Profile'),
   CardDetail: createPlaceholderScreen('CardDetail'),
-  BlockExplorer: createPlaceholderScreen('BlockExplorer'),
+  BlockExplorer,
   TicketDetailsScreen: createPlaceholderScreen('TicketDetailsScreen'),
-  ViewPrivateKey: createPlaceholderScreen('ViewPrivateKey'),
-  CreateWallet: createPlaceholderScreen('CreateWallet'),
-  ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
-  DeleteAccountScreen: createPlaceholderScreen('DeleteAccountScreen'),
+  ViewPrivateKey,
+  CreateWallet,
+  ImportPrivateKeyScreen,
+  DeleteAccountScreen,
   FullScreenPlayer,
   OnBoardingScreen: createPlaceholderScreen('OnBoardingScreen'),
   LegalConfirmScreen: createPlaceholderScreen('LegalConfirmScreen'),
@@ -66,9 +77,9 @@ export const screens = {
   ForgetPassword: createPlaceholderScreen('ForgetPassword'),
   ForgotPasswordEmail: createPlaceholderScreen('ForgotPasswordEmail'),
   SignOutScreen,
-  ImportWalletSelectScreen: createPlaceholderScreen('ImportWalletSelectScreen'),
+  ImportWalletSelectScreen,
   SyncWalletScreen: createPlaceholderScreen('SyncWalletScreen'),
-  RestorWalletScreen: createPlaceholderScreen('RestorWalletScreen'),
+  RestorWalletScreen,
   WhyEnterName: createPlaceholderScreen('WhyEnterName'),
   SyncZentavoWallet: createPlaceholderScreen('SyncZentavoWallet'),
   PurchaseScreen: createPlaceholderScreen('PurchaseScreen'),
