@@ -93,22 +93,26 @@ export async function deleteCard(card: BillingRecord, refetchCards: () => unknow
     auth: { requestToken, requestSecret },
     body: { ...card, userId, active: 0 },
   });
-  const answered = request.then(
-    (answer) => {
-      if (answer?.status === 'success') {
-        showBanner({ message: CARD_DELETED_BANNER, type: 'success' });
-        refetchCards();
-      } else {
-        showSingleButtonAlert('trangleRedWarning', 'Error', CARD_UPDATE_FAILED);
-      }
-    },
-    (failure) => {
-      showSingleButtonAlert('trangleRedWarning', CARD_UPDATE_FAILED, errorText(failure) ?? '');
-    },
+  // Taken now, shown once the confirmation has closed: a quick answer must not be closed with it.
+  const settled = request.then(
+    (answer) => ({ answered: true as const, answer }),
+    (failure: unknown) => ({ answered: false as const, failure }),
   );
   const stored = await getUserWiseValueFromStorage(SELECTED_PAYMENT_METHOD);
   const emptied = paymentMethodAfterDelete(stored, card.id);
   if (emptied !== null) await setUserWiseValueInStorage(SELECTED_PAYMENT_METHOD, emptied);
   appStore.dispatch(hideAlert());
-  await answered;
+  const outcome = await settled;
+  if (!outcome.answered) {
+    showSingleButtonAlert(
+      'trangleRedWarning',
+      CARD_UPDATE_FAILED,
+      errorText(outcome.failure) ?? '',
+    );
+  } else if (outcome.answer?.status === 'success') {
+    showBanner({ message: CARD_DELETED_BANNER, type: 'success' });
+    refetchCards();
+  } else {
+    showSingleButtonAlert('trangleRedWarning', 'Error', CARD_UPDATE_FAILED);
+  }
 }
