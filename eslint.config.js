@@ -116,6 +116,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Scripts that run inside served pages: plain browser scripts, as old web views read them.
+    files: ['dev/backend/pages/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
+    rules: { 'no-var': 'off' },
+  },
+  {
     files: ['dev/**', 'e2e/**', 'scripts/**', '*.config.js', 'metro.config.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, openApp, REPORTS_ONLINE, screenshot, type Session } from './lib/browser';
 import { fillAndLogIn, ONBOARDED, solveCaptcha, USERS } from './lib/logIn';
 import { dev, newSession, type DevSession } from './lib/world';
 
@@ -73,10 +73,6 @@ async function swipeLeft(page: Page, testId: string) {
   await page.mouse.up();
 }
 
-// A test machine's network namespace has no interface but loopback, so Chromium reports itself
-// offline there, and the app would ask for no unread count; a user's browser is online.
-const REPORTS_ONLINE = `Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });`;
-
 const bannerShown = (page: Page) => page.getByTestId('PushBannerTitle').count();
 
 let session: Session | null = null;
@@ -97,7 +93,7 @@ test('a push reaches the signed-in user as a banner that opens the inbox; read a
   await page.getByTestId('SignInScreen').waitFor();
   await fillAndLogIn(page, ann);
   await solveCaptcha(page, ann);
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
 
   // The device token came from the push service; the device is registered with it, as the wallet
   // home does once it is shown.
@@ -165,7 +161,7 @@ test('a push reaches the signed-in user as a banner that opens the inbox; read a
 
   // After a reload the inbox, reached through the bell of a tab screen, is the stand-in's.
   await page.reload();
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('TabStackWalletTab').click();
   await page.getByTestId('TabHeaderUnreadDot').waitFor({ timeout: 15000 });
   await screenshot(page, 'messages-tab-header');

@@ -32,7 +32,7 @@ after(async () => {
 
 test('the five tabs show their screens, Explore first, and each change reaches analytics', async () => {
   const { page } = session;
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor();
+  await page.getByTestId('WebViewScreen').waitFor();
   const tabs = await page
     .locator('[data-testid^="TabStack"][data-testid$="Tab"]')
     .allTextContents();
@@ -48,7 +48,11 @@ test('the five tabs show their screens, Explore first, and each change reaches a
   ];
   for (const [tab, screen] of visits) {
     await page.getByTestId(tab).click();
-    await page.getByTestId(`Placeholder-${screen}`).waitFor();
+    // A built screen carries its route name as its test id, a stand-in "Placeholder-" and the name.
+    await page
+      .locator(`[data-testid="Placeholder-${screen}"], [data-testid="${screen}"]`)
+      .first()
+      .waitFor();
   }
   await screenshot(page, 'navigation-tabs');
   const views = (await screenViews(session)).slice(before);
@@ -71,7 +75,7 @@ test('the drawer opens and its entries navigate', async () => {
 test('a link of the app scheme with one segment opens DeepLinking with that event id', async () => {
   const { page } = session;
   assert.equal(await hook(page, `hooks.navigation.openAppLink('zentavo://evt-77')`), true);
-  await page.getByTestId('Placeholder-DeepLinking').waitFor();
+  await page.getByTestId('DeepLinkingScreen').waitFor();
   assert.equal(await hook(page, `hooks.navigation.openAppLink('zentavo://a/b')`), false);
   assert.equal((await screenViews(session)).at(-1), 'DeepLinking');
   assert.ok(!page.url().includes('evt-77'), 'route params reached the address bar');

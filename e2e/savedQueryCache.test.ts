@@ -43,7 +43,7 @@ test('after a log-in the saved query cache holds none of the wallet record, also
   await page.getByTestId('SignInScreen').waitFor();
   await fillAndLogIn(page, USERS.plain);
   await solveCaptcha(page, USERS.plain);
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
   const address = (await page.evaluate(() => localStorage.getItem('walletAddress1001'))) ?? '';
   assert.match(address, /^0x[0-9a-fA-F]{40}$/);
   const { requestToken, requestSecret } = await hook<Record<string, string>>(
@@ -61,7 +61,7 @@ test('after a log-in the saved query cache holds none of the wallet record, also
 
   // The restart restores the cache at once and the session from secure storage.
   await page.reload();
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
   assert.equal((await hook<{ userId: number }>(page, 'hooks.store.getState().auth')).userId, 1001);
   const again = await savedCache(page);
   for (const head of WALLET_RECORD_HEADS) assert.ok(!again.heads.includes(head), `${head} saved`);

@@ -96,7 +96,7 @@ test('a user without a wallet gets a new key, whose address the backend then hol
   await screenshot(page, 'signin-captcha');
   await solveCaptcha(page, USERS.plain);
   // Names are on the profile, no claim is pending: the app opens.
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
   const stored = await page.evaluate(() => localStorage.getItem('walletAddress1001'));
   assert.match(stored ?? '', /^0x[0-9a-fA-F]{40}$/);
   // connectWallet goes out 500 ms after the session is set.
@@ -119,7 +119,7 @@ test('a user without a wallet gets a new key, whose address the backend then hol
 
   // A reload keeps the session and the address.
   await page.reload();
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
   assert.equal((await state(page)).auth.userId, 1001);
   assert.equal(await page.evaluate(() => localStorage.getItem('walletAddress1001')), stored);
 });
@@ -128,7 +128,7 @@ test('a plus-addressed user logs in through the captcha', async () => {
   const page = await openSignIn();
   await fillAndLogIn(page, USERS.plusAddressed);
   await solveCaptcha(page, USERS.plusAddressed);
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
   assert.equal((await state(page)).auth.userId, 1006);
 });
 
@@ -147,7 +147,7 @@ test('a wrong slider position shows the captcha error and a new puzzle', async (
   assert.notEqual(second.code, first.code);
   assert.equal((await state(page)).auth.userId, null);
   await solveCaptcha(page, USERS.plain);
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
 });
 
 test('a user whose wallet the backend knows is handed to the wallet sync', async () => {

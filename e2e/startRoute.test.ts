@@ -83,8 +83,7 @@ test('a switch link, confirmed, moves the app and its backend calls to the other
   asked.length = 0;
   // The start route runs again, as for any link the app receives while it runs.
   await hook(page, `hooks.dynamicLinks.emit('http://localhost:8091/')`);
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor();
-  for (let i = 0; i < 20 && asked.length === 0; i++) await page.waitForTimeout(100);
+  await page.getByTestId('WebViewScreen').waitFor();
   assert.ok(asked.length > 0, 'no profile request');
   assert.ok(
     asked.every((url) => url === 'http://localhost:8091/api/userProfile'),

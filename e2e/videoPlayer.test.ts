@@ -64,5 +64,5 @@ test('a video plays in the mini player, full screen, and on the full-screen rout
   assert.deepEqual(element, { controls: true, loop: true, fit: 'cover' });
   await screenshot(page, 'player-fullscreen-route');
   await page.getByTestId('FullScreenPlayerClose').click();
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor();
+  await page.getByTestId('WebViewScreen').waitFor();
 });

@@ -5,6 +5,7 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { getBytes, hashMessage, toUtf8Bytes } from 'ethers';
 
 import { sigUtilPersonalSignSecondMethod } from '../src/services/chain/signing.ts';
+import { measure as measureCalls } from './lib/measure.ts';
 
 // Dev data only: a key made for this benchmark.
 const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
@@ -16,21 +17,8 @@ const MESSAGE = JSON.stringify({
   publicAddress: '0x90F8bf6A479f320ead074411a4B0e7944Ea8c9C1',
 });
 const iterations = Math.max(10, Math.min(Number(process.argv[2] ?? 500), 20000));
-const TIME_LIMIT_MS = 60_000;
-
-function measure(label: string, run: () => unknown): number {
-  for (let i = 0; i < 20; i += 1) run();
-  const started = process.hrtime.bigint();
-  let done = 0;
-  while (done < iterations) {
-    run();
-    done += 1;
-    if (Number(process.hrtime.bigint() - started) / 1e6 > TIME_LIMIT_MS) break;
-  }
-  const perCall = Number(process.hrtime.bigint() - started) / 1e3 / done;
-  console.log(`${label}: ${perCall.toFixed(1)} µs per signature (${done} runs)`);
-  return perCall;
-}
+const measure = (label: string, run: () => unknown) =>
+  measureCalls(label, run, iterations, 'per signature');
 
 const digest = getBytes(hashMessage(toUtf8Bytes(MESSAGE)));
 const secretKey = getBytes(KEY);

@@ -20,6 +20,8 @@ async function main() {
       test: port('ZT_PORT_TEST'),
       production: port('ZT_PORT_PROD'),
       outside: port('ZT_PORT_OUTSIDE'),
+      shortLinks: port('ZT_PORT_SHORTLINK'),
+      sntp: port('ZT_PORT_SNTP'),
     },
     devControl: settings.ZT_DEV_CONTROL === '1',
     resetChains,
@@ -29,6 +31,8 @@ async function main() {
   console.log(`ready test ${world.urls.test.web} api ${world.urls.test.api}`);
   console.log(`ready production ${world.urls.production.web} api ${world.urls.production.api}`);
   console.log(`ready outside ${world.urls.outside}`);
+  console.log(`ready short links ${world.urls.shortLinks}`);
+  console.log(`ready time udp://${world.urls.sntp.host}:${world.urls.sntp.port}`);
   if (world.urls.devControl) console.log(`ready dev control ${world.urls.devControl}`);
   console.log('backend ready');
 

@@ -1,10 +1,14 @@
-import { isAddress } from 'ethers';
+import { getAddress, isAddress } from 'ethers';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { seedBalances, seedTargetsOf } from '../chains/deploy.ts';
+import { readDeployment } from '../chains/deployment.ts';
 import { parseFault, type FaultList } from './faults.ts';
 import type { OutsideState } from './outside.ts';
 import { PERMISSION_ANSWERS, pushPayloadOf, type PermissionAnswer } from './push.ts';
+import type { ShortLinkState } from './shortLinks.ts';
 import type { RequestLog } from './requestLog.ts';
+import { redeemTicket } from './redemption.ts';
 import { addMessage } from './routes/messages.ts';
 import { mediaType, sendJson } from './server.ts';
 import { CAPTCHA_TOLERANCE, type NetworkName, type NetworkState } from './state.ts';
@@ -13,6 +17,9 @@ export interface ControlledWorld {
   isReady(): boolean;
   networks: Record<NetworkName, { state: NetworkState; faults: FaultList; requests: RequestLog }>;
   outside: OutsideState;
+  shortLinks: ShortLinkState;
+  /** The short-link service's origin. */
+  shortLinkBase(): string;
   reset(options: { chain: boolean }): Promise<void>;
 }
 
@@ -137,8 +144,38 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     const offset = Number(input.offsetMs ?? 0);
     if (!Number.isFinite(offset))
       return sendJson(reply, 400, { error: 'offsetMs must be a number' });
+    const fault = input.fault ?? null;
+    if (fault !== null && fault !== 'silent' && fault !== 'short') {
+      return sendJson(reply, 400, { error: 'fault must be "silent" or "short"' });
+    }
     world.outside.timeOffsetMs = offset;
-    return { offsetMs: offset };
+    world.outside.sntpFault = fault;
+    return { offsetMs: offset, fault };
+  });
+
+  route('POST', '/tickets/redeem', (input, network, reply) => {
+    const result = redeemTicket(world.networks[network].state, world.outside.now(), input);
+    if ('error' in result) return sendJson(reply, 400, result);
+    return result;
+  });
+
+  // Hands event tickets to a wallet (those of `assetIds`, or all that a fixture wallet holds),
+  // such as one the app has just created at log-in.
+  route('POST', '/tickets/holder', (input, network, reply) => {
+    const { state } = world.networks[network];
+    if (typeof input.publicAddress !== 'string' || !isAddress(input.publicAddress)) {
+      return sendJson(reply, 400, { error: 'publicAddress must be an address' });
+    }
+    const ids = Array.isArray(input.assetIds) ? input.assetIds.map(String) : null;
+    const from = typeof input.from === 'string' ? state.walletAddressOf(input.from) : null;
+    if (!ids && !from) {
+      return sendJson(reply, 400, { error: 'assetIds or a fixture wallet in from required' });
+    }
+    const picked = (ticket: { id: number; publicAddress: string }) =>
+      ids
+        ? ids.includes(String(ticket.id))
+        : ticket.publicAddress.toLowerCase() === from!.toLowerCase();
+    return { moved: state.giveTickets(picked, input.publicAddress) };
   });
 
   // Hands fixture assets to a wallet, such as one the app has just created at log-in.
@@ -191,6 +228,69 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
       publicAddress: input.publicAddress,
       transactionHash: input.transactionHash,
     });
+  });
+
+  // A claim order's mint (by its clOrdId) or every mint of a market: after that many polls, or never.
+  route('POST', '/mints', (input, network, reply) => {
+    const { state } = world.networks[network];
+    const after = input.after === undefined ? undefined : Number(input.after);
+    if (after !== undefined && !(Number.isInteger(after) && after >= 0)) {
+      return sendJson(reply, 400, { error: 'after must be a number of polls' });
+    }
+    const fail = input.fail === undefined ? undefined : input.fail === true;
+    if (input.clOrdId !== undefined) {
+      const order = state.orders.find((o) => o.clOrdId === String(input.clOrdId));
+      if (!order) return sendJson(reply, 404, { error: 'Unknown order' });
+      if (after !== undefined) order.mintAfterPolls = after;
+      if (fail !== undefined) order.failMint = fail;
+      return { clOrdId: order.clOrdId, after: order.mintAfterPolls, fail: order.failMint };
+    }
+    const market = state.markets.find((m) => String(m.id) === String(input.marketId));
+    if (!market) return sendJson(reply, 404, { error: 'clOrdId or marketId required' });
+    if (after !== undefined) market.mintAfterPolls = after;
+    if (fail !== undefined) market.failMint = fail;
+    return { marketId: market.id, after: market.mintAfterPolls, fail: market.failMint ?? false };
+  });
+
+  // Short links: a new one to a target, and the list with how often each was requested.
+  route('POST', '/shortlinks', (input, _network, reply) => {
+    if (typeof input.target !== 'string' || input.target === '') {
+      return sendJson(reply, 400, { error: 'target required' });
+    }
+    const link = world.shortLinks.add(input.target);
+    return { id: link.id, url: `${world.shortLinkBase()}/s/${link.id}` };
+  });
+
+  route('GET', '/shortlinks', () => ({ links: [...world.shortLinks.links.values()] }));
+
+  // Gives an address the balances the fixture wallets start with, on both chains of the network.
+  route('POST', '/wallets/seed', async (input, network, reply) => {
+    if (typeof input.address !== 'string' || !isAddress(input.address)) {
+      return sendJson(reply, 400, { error: 'address required' });
+    }
+    const deployment = readDeployment(network);
+    if (!deployment) return sendJson(reply, 503, { error: 'The local chains are not deployed' });
+    await seedBalances(seedTargetsOf(deployment), getAddress(input.address));
+    return { status: 'seeded' };
+  });
+
+  // The market snapshot and the gas price the backend quotes, until the next reset.
+  route('POST', '/market', (input, network, reply) => {
+    const { fixtures } = world.networks[network].state;
+    if (input.marketDataSnap !== undefined) {
+      if (!Array.isArray(input.marketDataSnap)) {
+        return sendJson(reply, 400, { error: 'marketDataSnap must be a list' });
+      }
+      fixtures.marketDataSnap = input.marketDataSnap;
+    }
+    if (input.gasPrice !== undefined) {
+      const price = Number(input.gasPrice);
+      if (!Number.isFinite(price) || price < 0) {
+        return sendJson(reply, 400, { error: 'gasPrice must be ETH per unit of gas' });
+      }
+      fixtures.gasPrice = price;
+    }
+    return { marketDataSnap: fixtures.marketDataSnap, gasPrice: fixtures.gasPrice };
   });
 
   route('POST', '/remote-config', (input) => {

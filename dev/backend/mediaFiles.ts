@@ -54,6 +54,7 @@ export function mediaFiles(): Map<string, MediaFile> {
     ['preview.wav', wav(toneWav(3, 550))],
     ['clip.webm', clip],
     ['preview.webm', clip],
+    ['ticket-background.webm', clip],
   ]);
   return files;
 }

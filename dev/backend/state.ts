@@ -178,6 +178,9 @@ export interface Order extends Fields {
   /** Claim orders: mint polls answered so far, and the mint once made. */
   polls: number;
   mint?: Fields;
+  /** Set by the dev control for this order alone, over the market's own rule. */
+  mintAfterPolls?: number;
+  failMint?: boolean;
 }
 
 /**
@@ -253,6 +256,8 @@ export class NetworkState {
   orders: Order[] = [];
   metaTransactions: Fields[] = [];
   claimTokens = new Map<string, ClaimToken>();
+  /** Transactions that have paid an order already, lower case. */
+  paidTransactions = new Set<string>();
   outbox: Mail[] = [];
   /** Pending e-mail confirmations: hash → {code, userId, used}. */
   verifications = new Map<string, { code: string; userId: number; used: boolean }>();
@@ -361,6 +366,7 @@ export class NetworkState {
       createdAt: now - createdMinutesAgo * 60_000,
     }));
     this.claimTokens = new Map();
+    this.paidTransactions = new Set();
     this.outbox = [];
     this.verifications = new Map();
     this.resetCodes = new Map();
@@ -390,6 +396,43 @@ export class NetworkState {
       if (same(item)) {
         item.publicAddress = getAddress(to);
         moved = true;
+      }
+    }
+    return moved;
+  }
+
+  /** A fixture wallet by name, or an address as given; null for neither. */
+  walletAddressOf(nameOrAddress: string): string | null {
+    const named = (this.fixtures.wallets ?? []).find((w) => w.name === nameOrAddress);
+    if (named) return getAddress(named.address);
+    try {
+      return getAddress(nameOrAddress);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The ticket of the event list with that id. */
+  ticketById(id: unknown): Ticket | undefined {
+    for (const e of this.events) {
+      for (const group of e.tickets) {
+        const found = group.assets.find((t) => String(t.id) === String(id));
+        if (found) return found;
+      }
+    }
+    return undefined;
+  }
+
+  /** The event tickets that `picked` chooses now belong to `to`; returns their ids. */
+  giveTickets(picked: (ticket: Ticket) => boolean, to: string): number[] {
+    const moved: number[] = [];
+    for (const e of this.events) {
+      for (const group of e.tickets) {
+        for (const ticket of group.assets) {
+          if (!picked(ticket)) continue;
+          ticket.publicAddress = getAddress(to);
+          moved.push(ticket.id);
+        }
       }
     }
     return moved;

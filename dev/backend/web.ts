@@ -1,6 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { PNG } from 'pngjs';
 
 import { blockChainInfoFrom, readDeployment } from '../chains/deployment.ts';
+import { FRAME_RECORDER, registerPages, type PageLinks } from './pages/index.ts';
 import { registerStreams } from './routes/media.ts';
 import type { NetworkName, NetworkState } from './state.ts';
 
@@ -14,6 +18,8 @@ export interface WebOptions {
   blockChainInfoPath: string;
   ethRpc: string;
   polygonRpc: string;
+  /** The test dapp's links, known once every server listens. */
+  pageLinks: () => PageLinks;
 }
 
 /**
@@ -48,8 +54,27 @@ export function chainInformation(options: WebOptions): unknown {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+const pictures = new Map<string, Buffer>();
+
+function picture(name: string): Buffer {
+  let bytes = pictures.get(name);
+  if (!bytes) {
+    const hash = createHash('sha256').update(name).digest();
+    const png = new PNG({ width: 64, height: 64 });
+    for (let i = 0; i < png.data.length; i += 4) {
+      png.data[i] = hash[0];
+      png.data[i + 1] = hash[1];
+      png.data[i + 2] = hash[2];
+      png.data[i + 3] = 255;
+    }
+    bytes = PNG.sync.write(png);
+    pictures.set(name, bytes);
+  }
+  return bytes;
+}
+
 export function htmlPage(title: string, body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><script src="/__zt/inpage.js"></script><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`;
 }
 
 export function registerWeb(app: FastifyInstance, options: WebOptions): void {
@@ -63,8 +88,33 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
   app.get('/', async (_request, reply) =>
     reply
       .headers(html(''))
-      .send(htmlPage('Zentavo', `<h1>/</h1><p>Marketplace (${options.network})</p>`)),
+      .send(
+        htmlPage(
+          'Zentavo',
+          `<h1>/</h1><p>Marketplace (${options.network})</p><p><a id="test-dapp" href="/test-dapp">Test dapp</a></p>${FRAME_RECORDER}`,
+        ),
+      ),
   );
+
+  registerPages(app, { appOrigins: options.appOrigins, links: options.pageLinks });
+
+  // Where incoming links land in a browser; the app follows a short link to one of these.
+  const landing = async (_request: unknown, reply: FastifyReply) =>
+    reply
+      .headers(html(''))
+      .send(htmlPage('Zentavo', '<h1>Zentavo</h1><p>Open this link in the app.</p>'));
+  for (const path of ['/claim', '/verify/*', '/dapp/*', '/switch', '/switch/*']) {
+    app.get(path, landing);
+  }
+
+  // Fixture pictures (artists, offers): a plain square whose colour follows the name.
+  app.get<{ Params: { name: string } }>('/img/:name', async (request, reply) => {
+    const { name } = request.params;
+    if (!/^[a-z0-9-]+\.png$/i.test(name)) {
+      return reply.code(404).type('application/json').send('{"error":"Not found"}');
+    }
+    return reply.type('image/png').send(picture(name));
+  });
 
   app.get(options.blockChainInfoPath, async (_request, reply) =>
     reply.type('application/json').send(JSON.stringify(chainInformation(options))),

@@ -10,13 +10,22 @@ import { RequestLog } from './requestLog.ts';
 import { onNftTransferred } from './relay.ts';
 import { apiRoutes } from './routes/index.ts';
 import { createServer, registerApiRoutes } from './server.ts';
+import { startSntpServer, type SntpServer } from './sntp.ts';
 import { readWorldSettings, type WorldSettings } from './settings.ts';
+import { ShortLinkState, shortLinkFixtures, startShortLinks } from './shortLinks.ts';
 import { NetworkState, type NetworkName } from './state.ts';
+import { registerPages, type PageLinks } from './pages/index.ts';
 import { registerWeb } from './web.ts';
 
 export interface WorldOptions {
   /** Ports to listen on; 0 (the default) takes a free one, for tests. */
-  ports?: { test?: number; production?: number; outside?: number };
+  ports?: {
+    test?: number;
+    production?: number;
+    outside?: number;
+    shortLinks?: number;
+    sntp?: number;
+  };
   /** Serves /__dev on the test network's port. Off unless asked for. */
   devControl?: boolean;
   /** Defaults to dev/world.env with environment overrides. */
@@ -42,13 +51,18 @@ export interface World {
     test: NetworkUrls;
     production: NetworkUrls;
     outside: string;
+    /** The QR short-link service (https, a self-signed certificate). */
+    shortLinks: string;
     /** The dev-control base, when it is on. */
     devControl: string | null;
+    /** The network-time server (UDP, loopback). */
+    sntp: { host: string; port: number };
   };
   /** Every address the world listens on, for checks that it stays on loopback. */
   addresses: { host: string; port: number }[];
   states: Record<NetworkName, NetworkState>;
   outside: OutsideState;
+  shortLinks: ShortLinkState;
   close(): Promise<void>;
 }
 
@@ -97,6 +111,17 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
 
   let ready = false;
   const outside = new OutsideState();
+  const urls = {} as World['urls'];
+  // The fixture links name the web bases, known once the ports are bound.
+  const shortLinks = new ShortLinkState(() =>
+    urls.outside
+      ? shortLinkFixtures({
+          test: urls.test.web,
+          production: urls.production.web,
+          outside: urls.outside,
+        })
+      : {},
+  );
   const networks = {
     test: { state: new NetworkState('test'), faults: new FaultList(), requests: new RequestLog() },
     production: {
@@ -110,6 +135,8 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     isReady: () => ready,
     networks,
     outside,
+    shortLinks,
+    shortLinkBase: () => urls.shortLinks,
     reset: async ({ chain }) => {
       for (const network of Object.values(networks)) {
         network.state.reset();
@@ -117,14 +144,31 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
         network.requests.clear();
       }
       outside.reset();
+      shortLinks.reset();
       if (chain && options.resetChains) await options.resetChains();
     },
   };
 
+  // The same test dapp on every origin the browser's gates tell apart.
+  const pageLinks = (): PageLinks => {
+    const port = (url: string) => new URL(url).port;
+    const test = port(urls.test.origin);
+    return {
+      dappOrigins: [
+        `http://localhost:${test}`,
+        `http://tickets.localhost:${test}`,
+        `http://partner.localhost:${test}`,
+        urls.production.origin,
+        urls.outside,
+      ],
+      homePage: `${urls.test.origin}/`,
+    };
+  };
+
   const apps: FastifyInstance[] = [];
+  let sntp: SntpServer | null = null;
   const extras: (Server | null)[] = [];
   const addresses: World['addresses'] = [];
-  const urls = {} as World['urls'];
 
   try {
     for (const name of ['test', 'production'] as const) {
@@ -145,6 +189,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
         blockChainInfoPath,
         ethRpc,
         polygonRpc,
+        pageLinks,
       });
       if (name === 'test' && options.devControl) registerDevControl(app, control);
       const listened = await listenLoopback(app, options.ports?.[name] ?? 0, ipv6);
@@ -168,14 +213,29 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
       openToAll: true,
     });
     apps.push(outsideApp);
-    registerOutside(outsideApp, outside);
+    registerOutside(outsideApp, outside, appOrigins);
+    registerPages(outsideApp, { appOrigins, links: pageLinks });
     const listened = await listenLoopback(outsideApp, options.ports?.outside ?? 0, ipv6);
     extras.push(listened.extra);
     addresses.push(...listened.addresses);
     urls.outside = `http://127.0.0.1:${listened.port}`;
+
+    shortLinks.reset();
+    const shortLinkServer = await startShortLinks(
+      shortLinks,
+      options.ports?.shortLinks ?? 0,
+      (line) => log(`[shortlinks] ${line}`),
+    );
+    apps.push(shortLinkServer.app);
+    addresses.push({ host: LOOPBACK_V4, port: shortLinkServer.port });
+    urls.shortLinks = `https://127.0.0.1:${shortLinkServer.port}`;
     urls.devControl = options.devControl ? `${urls.test.origin}/__dev` : null;
+    sntp = await startSntpServer(outside, options.ports?.sntp ?? 0);
+    urls.sntp = { host: '127.0.0.1', port: sntp.port };
+    addresses.push(urls.sntp);
   } catch (error) {
     await Promise.all([...extras.map(closeExtra), ...apps.map((app) => app.close())]);
+    await sntp?.close();
     throw error;
   }
 
@@ -194,10 +254,12 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     addresses,
     states: { test: networks.test.state, production: networks.production.state },
     outside,
+    shortLinks,
     close: async () => {
       ready = false;
       stopFollowing();
       await Promise.all([...extras.map(closeExtra), ...apps.map((app) => app.close())]);
+      await sntp?.close();
     },
   };
 }

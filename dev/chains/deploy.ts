@@ -153,6 +153,56 @@ export class DevContract {
   }
 }
 
+/** Where the seed balances come from: the deployer's ETH and the contracts it may mint from. */
+export interface SeedTargets {
+  eth: NodeAccount;
+  sprk: DevContract;
+  usdc: DevContract;
+  weth: DevContract;
+  vEth: DevContract;
+  vUsdc: DevContract;
+  vSprk: DevContract;
+  vSparx: DevContract;
+}
+
+/** Gives an address the balances every fixture wallet starts with (seed.json). */
+export async function seedBalances(t: SeedTargets, address: string): Promise<void> {
+  const b = SEED.balances;
+  const coder = AbiCoder.defaultAbiCoder();
+  await t.eth.send({ to: address, value: parseUnits(b.eth, 18) });
+  await t.sprk.call('mint', address, parseUnits(b.sprk, 18));
+  await t.usdc.call('mint', address, parseUnits(b.usdc, 6));
+  await t.weth.call('deposit', address, coder.encode(['uint256'], [parseUnits(b.wrappedEth, 18)]));
+  await t.vEth.call('mint', address, parseUnits(b.credits.VirtualETH, 18));
+  await t.vUsdc.call('mint', address, parseUnits(b.credits.VirtualUSDC, 6));
+  await t.vSprk.call('mint', address, parseUnits(b.credits.VirtualSPRK, 18));
+  if (t.vSparx.address !== t.vSprk.address) {
+    await t.vSparx.call('mint', address, parseUnits(b.credits.VirtualSPRK, 18));
+  }
+}
+
+/**
+ * The seed targets of a finished deployment. The same mnemonic gives both nodes the same
+ * accounts, so the deployer of Ethereum is the deployer (and depositor) on Polygon too.
+ */
+export function seedTargetsOf(deployment: Deployment): SeedTargets {
+  const eth = new NodeAccount(deployment.chains.ethereum.rpc, deployment.accounts.deployer);
+  const pol = new NodeAccount(deployment.chains.polygon.rpc, deployment.accounts.deployer);
+  const at = (account: NodeAccount, name: ContractName, address: string) =>
+    new DevContract(account, getAddress(address), new Interface(readBuild(name).abi as never));
+  const c = deployment.contracts;
+  return {
+    eth,
+    sprk: at(eth, 'DevToken', c.SprkERC20),
+    usdc: at(eth, 'DevToken', c.UsdcERC20),
+    weth: at(pol, 'DevChildToken', c.MaticWETH),
+    vEth: at(pol, 'DevVirtualToken', c.VirtualETH),
+    vUsdc: at(pol, 'DevVirtualToken', c.VirtualUSDC),
+    vSprk: at(pol, 'DevVirtualToken', c.VirtualSPRK),
+    vSparx: at(pol, 'DevVirtualToken', c.VirtualSparx),
+  };
+}
+
 async function nodeAccounts(rpc: string): Promise<string[]> {
   return (await rpcCall<string[]>(rpc, 'eth_accounts')).map((a) => getAddress(a));
 }
@@ -184,18 +234,8 @@ async function deployNetwork(network: NetworkName, nodes: NodeEndpoints): Promis
 
   const { wallets, nftMints } = fixtureWallets(network);
   const byName = new Map(wallets.map((w) => [w.name, w.address]));
-  const b = SEED.balances;
-  const coder = AbiCoder.defaultAbiCoder();
-  for (const { address } of wallets) {
-    await eth.send({ to: address, value: parseUnits(b.eth, 18) });
-    await sprk.call('mint', address, parseUnits(b.sprk, 18));
-    await usdc.call('mint', address, parseUnits(b.usdc, 6));
-    await weth.call('deposit', address, coder.encode(['uint256'], [parseUnits(b.wrappedEth, 18)]));
-    await vEth.call('mint', address, parseUnits(b.credits.VirtualETH, 18));
-    await vUsdc.call('mint', address, parseUnits(b.credits.VirtualUSDC, 6));
-    await vSprk.call('mint', address, parseUnits(b.credits.VirtualSPRK, 18));
-    if (vSparx !== vSprk) await vSparx.call('mint', address, parseUnits(b.credits.VirtualSPRK, 18));
-  }
+  const targets: SeedTargets = { eth, sprk, usdc, weth, vEth, vUsdc, vSprk, vSparx };
+  for (const { address } of wallets) await seedBalances(targets, address);
   await sprk.call('mint', treasury, parseUnits(SEED.treasury.sprk, 18));
   await usdc.call('mint', treasury, parseUnits(SEED.treasury.usdc, 6));
 

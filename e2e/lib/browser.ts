@@ -22,6 +22,10 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+// A test machine's network namespace has no interface but loopback, so Chromium reports itself
+// offline there, and the app would make no reachability-gated request; a user's browser is online.
+export const REPORTS_ONLINE = `Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });`;
+
 export interface Session {
   browser: Browser;
   context: BrowserContext;
@@ -30,7 +34,13 @@ export interface Session {
 }
 
 export async function openApp(
-  options: { path?: string; initScript?: string; wait?: boolean } = {},
+  options: {
+    path?: string;
+    initScript?: string;
+    wait?: boolean;
+    /** More Chromium switches (a fake camera, say). */
+    args?: string[];
+  } = {},
 ): Promise<Session> {
   // Playwright gives every launch a fresh, empty profile.
   const browser = await chromium.launch({
@@ -43,6 +53,7 @@ export async function openApp(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.args ?? []),
     ],
   });
   const context = await browser.newContext({

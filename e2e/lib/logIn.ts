@@ -91,5 +91,5 @@ export async function logInThroughCaptcha(page: Page, user: User) {
   await page.getByTestId('SignInScreen').waitFor();
   await fillAndLogIn(page, user);
   await solveCaptcha(page, user);
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
 }

@@ -1,25 +1,8 @@
-import { URL } from 'whatwg-url';
-
 import type { IncomingLink } from '@/app/navigation/types';
+import { parseLink, type ParsedLink } from '@/common/utils/links';
 import { ztNetworks } from '@/store';
 
-/** A link split the way the start route reads it. */
-export interface ParsedLink {
-  /** Scheme with its colon, lower case: "https:". */
-  protocol: string;
-  /** Host name with the port, when one other than the scheme's default is written. */
-  host: string;
-  hostname: string;
-  port: string;
-  /** Starts with "/"; "/" when the link has no path. */
-  pathname: string;
-  /** The query with its leading "?", or "". */
-  search: string;
-  hash: string;
-  origin: string;
-  /** The whole normalised text. */
-  href: string;
-}
+export { parseLink, type ParsedLink };
 
 /** An accepted incoming link; `Claim` receives it as its parameters. */
 export type DeepLinkRecord =
@@ -35,43 +18,6 @@ export type IncomingLinkResult =
   /** A well-formed link the start route does not take: another host, another first segment. */
   | { kind: 'ignored'; link: ParsedLink }
   | { kind: 'accepted'; record: DeepLinkRecord };
-
-// Only "scheme://authority…" is a link here; WHATWG would also read "host:8090/claim" as a URL
-// of the scheme "host:".
-const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
-
-/**
- * Splits an absolute link of the form scheme://host/path?query#hash; null for anything else. The
- * parser is the WHATWG one of the `whatwg-url` package on every platform: the phones' built-in URL
- * class reads host names by a looser rule than the browser's, and the origin check must not depend
- * on which one runs.
- */
-export function parseLink(text: string): ParsedLink | null {
-  const trimmed = text.trim();
-  // WHATWG drops tabs and line breaks inside a link; a link that holds any is refused instead.
-  if (!ABSOLUTE.test(trimmed) || /[\s\u0000-\u001f\u007f]/.test(trimmed)) return null;
-  let url: URL;
-  try {
-    url = new URL(trimmed);
-  } catch {
-    return null;
-  }
-  if (url.host === '') return null;
-  const { protocol, host, hostname, port, pathname, search, hash } = url;
-  // Credentials are not part of the host ("https://good@evil/" is on evil) and never kept.
-  const origin = `${protocol}//${host}`;
-  return {
-    protocol,
-    host,
-    hostname,
-    port,
-    pathname,
-    search,
-    hash,
-    origin,
-    href: `${origin}${pathname}${search}${hash}`,
-  };
-}
 
 /** The path's segments: the texts between its slashes. */
 const segmentsOf = (pathname: string) => pathname.split('/').slice(1);

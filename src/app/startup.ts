@@ -7,6 +7,7 @@ import { appLinkParams } from '@/app/navigation/deepLink';
 import { NavigationService } from '@/app/navigation/NavigationService';
 
 import { buildSettings } from '@/common/config';
+import { createCheckoutTestHook } from '@/funds/checkoutTestHook';
 import { get, post } from '@/net';
 import { getAssets, getEventsDetailForMobile } from '@/services';
 import { analyticsRecorder } from '@/platform/analytics';
@@ -57,6 +58,12 @@ export function startApp(): void {
       return params !== null;
     },
   });
+
+  // Until the browser's request table opens the checkout, the journeys open it as it will.
+  testHooks.register(
+    'checkout',
+    createCheckoutTestHook((route, params) => NavigationService.navigate(route, params)),
+  );
 
   const AppRoot = () => createElement(Root, { app });
   const Wrapped = otaUpdates.withOtaUpdates(AppRoot);

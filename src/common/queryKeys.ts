@@ -1,10 +1,15 @@
 import {
+  BALANCE_IN_ETH,
+  MATIC_BALANCE,
   MNEMONIC,
   PREVIOUS_PRIVATE_KEY,
   PRIVATE_KEY,
   PUBLIC_KEY,
   QUERY_KEYS,
+  SPARKS_BALANCE,
+  USDC_BALANCE,
   WALLET_ADDRESS,
+  WALLET_BALANCE,
 } from '@/common/constants';
 
 /**
@@ -25,6 +30,9 @@ export type WalletRecordHead = (typeof WALLET_RECORD_HEADS)[number];
 
 export const QR_MODAL_TICKET = 'qr-modal-ticket';
 
+/** The head of every saved-card list's key: a saved card reloads them all. */
+export const SAVED_CARDS = 'getBillingInfo';
+
 type Reachable = boolean | null | undefined;
 type UserId = number | string | null | undefined;
 
@@ -44,7 +52,36 @@ export const queryKeys = {
     [QUERY_KEYS.NOTIFICATIONS, hasSession, reachable, userId ?? null] as const,
   /** The unread-message count of the header bar. */
   unreadNotificationCount: (reachable: Reachable) => ['unread-noti-count', reachable] as const,
-  /** The signed entry code of one ticket; a saved copy would show a stale code at launch. */
-  qrModalTicket: (eventId: number | string | undefined, ticketIndex: number, visible: boolean) =>
-    [QR_MODAL_TICKET, eventId, ticketIndex, visible] as const,
+  /**
+   * The signed entry code of one ticket. The ticket's id and the wallet are part of the key, so a
+   * list replaced under an open code, or another user, never shows the code built before; the
+   * entries are never saved (a saved copy would show a stale code at launch).
+   */
+  qrModalTicket: (
+    eventId: number | string | undefined,
+    ticketIndex: number,
+    visible: boolean,
+    ticketId: unknown,
+    walletAddress: string,
+  ) => [QR_MODAL_TICKET, eventId, ticketIndex, visible, ticketId, walletAddress] as const,
+  /** The wallet's balances, read from the chains for the network and reachability of the moment. */
+  walletBalance: (address: string, network: string, reachable: Reachable) =>
+    [WALLET_BALANCE, address, network, reachable] as const,
+  balanceInEth: (address: string, wei: string, network: string, reachable: Reachable) =>
+    [BALANCE_IN_ETH, address, wei, network, reachable] as const,
+  maticBalance: (address: string, network: string, reachable: Reachable) =>
+    [MATIC_BALANCE, address, network, reachable] as const,
+  sparkBalance: (address: string, network: string, reachable: Reachable) =>
+    [SPARKS_BALANCE, address, network, reachable] as const,
+  usdcBalance: (address: string, network: string, reachable: Reachable) =>
+    [USDC_BALANCE, address, network, reachable] as const,
+  /** The backend's dollar marks by symbol. */
+  marketDataSnap: (reachable: Reachable) => ['market-data-snap', reachable] as const,
+  /**
+   * The saved cards of Settings, the payment methods and the card form. The user's id closes the
+   * key: the cards of whoever signed in before must never be listed for the next user.
+   */
+  savedCards: (reachable: Reachable, userId: UserId) => [SAVED_CARDS, reachable, userId] as const,
+  /** One fee estimate per gas limit, so that no limit's estimate stands for another's. */
+  estimatedGasFee: (gasLimit: number) => ['estimated-gas-fee', gasLimit] as const,
 };

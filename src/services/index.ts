@@ -13,4 +13,5 @@ export * from './metaTransactions';
 export * from './orders';
 export * from './profile';
 export * from './query';
+export * from './shortLinks';
 export * from './walletLink';

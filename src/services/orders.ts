@@ -50,12 +50,39 @@ export interface OrderRequest {
   senderAddress?: string;
 }
 
+/** The zero-price order of an accepted claim, in its own order of fields. */
+export interface ClaimOrderRequest {
+  token: string;
+  userId: number | string;
+  marketId: number | string;
+  symbol: string;
+  publicAddressToDeliver: string;
+  priceScale: number | undefined;
+  price: number;
+  ordType: number;
+  quantityScale: number;
+  quantity: number;
+  timeInForce: number;
+  side: number;
+  billingId: number;
+  restrictedCode: string;
+  billingChainType: string;
+  walletSymbol: string;
+  walletMaxAmount: number;
+  walletEncodedFn: string;
+  walletSigR: string;
+  walletSigS: string;
+  walletSigV: string;
+  senderAddress: string;
+  walletType: number;
+}
+
 /** Sends the order as its builder laid it out: the signature covers that exact member order. */
 export function createCreditCardOrder({
   requestToken,
   requestSecret,
   body,
-}: SessionAuth & { body: OrderRequest }) {
+}: SessionAuth & { body: OrderRequest | ClaimOrderRequest }) {
   return post<{ status?: string; clOrdId?: string }>(
     '/createOrder',
     body,

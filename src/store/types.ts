@@ -137,15 +137,26 @@ export interface BillingRecord {
 }
 
 /** The pending accepted claim kept in `settings.deepLinks.claim_accept`. */
+/** The offer of a claim link, as "/getMarketDetails" gives it. */
+export interface ClaimMarketItem {
+  name?: string;
+  asset?: { imageThumbUrl?: string; [field: string]: unknown };
+  artist?: { name?: string; imageUrl?: string; [field: string]: unknown };
+  marketStatus?: number;
+  priceScale?: number;
+  endTime?: number | string;
+  [field: string]: unknown;
+}
+
+/** The pending accepted claim, kept in `settings.deepLinks.claim_accept`. */
 export interface ClaimAccept {
-  claimQuery: { marketId: number | string; restrictedCode?: string | null };
-  claimTokenRes: { token: string; [field: string]: unknown };
-  marketItem: {
-    name?: string;
-    asset?: unknown;
-    artist?: unknown;
-    marketStatus?: number;
-    priceScale?: number;
-    endTime?: number | string;
+  /** Every parameter of the claim link; `marketId` and `restrictedCode` are the ones read. */
+  claimQuery: {
+    marketId?: string | number;
+    restrictedCode?: string;
+    [name: string]: string | number | undefined;
   };
+  /** The whole reply of "/verifyTimestamp"; its `token` goes into the claim order. */
+  claimTokenRes: { token: string; [field: string]: unknown };
+  marketItem: ClaimMarketItem;
 }

@@ -228,4 +228,26 @@ describe('with dev control', () => {
       400,
     );
   });
+
+  test('the market snapshot and the gas price can be set until the next reset', async () => {
+    const snap = async () => (await call(`${world.urls.test.api}/getMarketDataSnap`)).json;
+    const gas = async () => (await call(`${world.urls.test.api}/getGasPrice`)).json.gasPrice;
+    const fixture = await snap();
+    assert.ok(fixture.some((m: { symbol: string }) => m.symbol === 'ETH'));
+    await dev(world, '/market', {
+      marketDataSnap: [{ symbol: 'USDC', usdMark: 1 }],
+      gasPrice: 3e-8,
+    });
+    assert.deepEqual(await snap(), [{ symbol: 'USDC', usdMark: 1 }]);
+    assert.equal(await gas(), 3e-8);
+    for (const bad of [{ marketDataSnap: 'ETH' }, { gasPrice: -1 }, { gasPrice: 'fast' }]) {
+      assert.equal((await dev(world, '/market', bad)).status, 400, JSON.stringify(bad));
+    }
+    await dev(world, '/reset', {});
+    assert.deepEqual(await snap(), fixture);
+  });
+
+  test('a wallet to seed must be an address', async () => {
+    assert.equal((await dev(world, '/wallets/seed', { address: 'me' })).status, 400);
+  });
 });

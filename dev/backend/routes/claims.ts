@@ -1,7 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { getAddress } from 'ethers';
+import { Interface, getAddress } from 'ethers';
 
+import { readBuild } from '../../chains/compile.ts';
+import { readDeployment } from '../../chains/deployment.ts';
+import { rpcCall } from '../../chains/nodes.ts';
 import type { Asset, NetworkState, Order } from '../state.ts';
 import {
   OK,
@@ -44,21 +47,65 @@ function verifyTimestamp({ state, body }: RouteContext) {
   return { token };
 }
 
-/**
- * Mints the claimed item into the stand-in's state once the order has been polled enough times.
- * The chain side may replace `mintOnChain` to mint on the Polygon node and give the hash.
- */
-export const mintHooks: {
-  mintOnChain: (state: NetworkState, order: Order, tokenId: number) => Promise<string>;
-} = {
-  mintOnChain: async () => `0x${randomBytes(32).toString('hex')}`,
-};
+const nftAbi = new Interface(readBuild('DevNFT').abi as never);
 
+/** Token ids tried before giving up, when earlier ones already exist on the chain. */
+const MINT_ATTEMPTS = 20;
+
+/**
+ * Mints the token on the market's collection from the deployer (the contract's owner) and gives the
+ * transaction hash; null when no deployed chain holds the collection or its node does not answer,
+ * in which case the mint is kept in the stand-in's state only.
+ */
+async function mintOnChain(
+  state: NetworkState,
+  contractAddress: string,
+  to: string,
+  tokenId: number,
+): Promise<string | null | 'taken'> {
+  const deployment = readDeployment(state.network);
+  const collection = deployment?.collections.find((c) => sameAddress(c.address, contractAddress));
+  if (!deployment || !collection) return null;
+  const rpc = deployment.chains[collection.chain].rpc;
+  try {
+    const hash = await rpcCall<string>(rpc, 'eth_sendTransaction', [
+      {
+        from: deployment.accounts.deployer,
+        to: collection.address,
+        data: nftAbi.encodeFunctionData('mint', [to, tokenId]),
+      },
+    ]);
+    const receipt = await rpcCall<{ status: string } | null>(rpc, 'eth_getTransactionReceipt', [
+      hash,
+    ]);
+    return receipt?.status === '0x1' ? hash : 'taken';
+  } catch (error) {
+    // A reverted mint (the id exists) is named by the node; anything else means no node.
+    return /revert/i.test(error instanceof Error ? error.message : '') ? 'taken' : null;
+  }
+}
+
+/** Mints the claimed item to the order's delivery address and adds it to that wallet's assets. */
 async function mint(state: NetworkState, order: Order) {
   const market = state.markets.find((m) => m.id === order.marketId);
   if (!market || !order.publicAddressToDeliver) return;
-  const tokenId = state.nextId(`token-${market.contractAddress}`, 5001);
-  const transactionHash = await mintHooks.mintOnChain(state, order, tokenId);
+  const key = `token-${market.contractAddress}`;
+  let tokenId = state.nextId(key, 5001);
+  let transactionHash: string | null = null;
+  for (let attempt = 0; attempt < MINT_ATTEMPTS; attempt += 1) {
+    const minted = await mintOnChain(
+      state,
+      market.contractAddress,
+      order.publicAddressToDeliver,
+      tokenId,
+    );
+    if (minted !== 'taken') {
+      transactionHash = minted;
+      break;
+    }
+    tokenId = state.nextId(key, 5001);
+  }
+  transactionHash ??= `0x${randomBytes(32).toString('hex')}`;
   const asset: Asset = {
     id: state.nextId('asset', state.network === 'test' ? 3501 : 6501),
     name: String(market.name),
@@ -92,6 +139,18 @@ async function mint(state: NetworkState, order: Order) {
   };
 }
 
+// A poll that arrives while the mint is on its way waits for the same mint.
+const minting = new WeakMap<Order, Promise<void>>();
+
+function mintOnce(state: NetworkState, order: Order): Promise<void> {
+  let running = minting.get(order);
+  if (!running) {
+    running = mint(state, order);
+    minting.set(order, running);
+  }
+  return running;
+}
+
 async function contractMints({ state, user, query }: RouteContext) {
   need(query, 'externalId');
   const order = state.orders.find(
@@ -101,7 +160,9 @@ async function contractMints({ state, user, query }: RouteContext) {
   if (!order.mint) {
     order.polls += 1;
     const market = state.markets.find((m) => m.id === order.marketId);
-    if (market && !market.failMint && order.polls > market.mintAfterPolls) await mint(state, order);
+    const after = order.mintAfterPolls ?? market?.mintAfterPolls ?? 2;
+    const fails = order.failMint ?? market?.failMint ?? false;
+    if (market && !fails && order.polls > after) await mintOnce(state, order);
   }
   const address = queryText(query.publicAddress);
   const matches =

@@ -1,4 +1,7 @@
-import { isAddress, verifyMessage } from 'ethers';
+import { formatEther, isAddress, verifyMessage } from 'ethers';
+
+import { readDeployment } from '../../chains/deployment.ts';
+import { ethPaymentOf } from '../payments.ts';
 
 import type { Billing, NetworkState, Order, User } from '../state.ts';
 import {
@@ -101,7 +104,14 @@ const utcText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace(
 
 const WALLET_TYPES: Record<string, string> = { '1': 'ZENTAVO', '2': 'META_MASK', '3': 'COIN_BASE' };
 
-function newOrder(state: NetworkState, user: User, body: Record<string, unknown>, free: boolean) {
+/** How an order was paid: its `pay_method` code and what it paid, in the asset named. */
+interface Paid {
+  method: 0 | 1 | 2;
+  quantity?: number;
+  asset?: string;
+}
+
+function newOrder(state: NetworkState, user: User, body: Record<string, unknown>, paid: Paid) {
   const market = state.markets.find((m) => String(m.id) === String(body.marketId));
   const order: Order = {
     clOrdId: `ZT-${state.network === 'test' ? 'T' : 'P'}-${state.nextId('order')}`,
@@ -118,9 +128,11 @@ function newOrder(state: NetworkState, user: User, body: Record<string, unknown>
     isPaid: true,
     error: '',
     created: utcText(Date.now()),
-    paidQty: free ? 0 : Number(body.price ?? 0) / 10 ** Number(body.priceScale ?? 0),
-    priceAsset: { name: 'USD' },
-    pay_method: free ? 0 : 1,
+    paidQty:
+      paid.quantity ??
+      (paid.method === 0 ? 0 : Number(body.price ?? 0) / 10 ** Number(body.priceScale ?? 0)),
+    priceAsset: { name: paid.asset ?? 'USD' },
+    pay_method: paid.method,
     orderQty: Number(body.quantity ?? 1),
     publicAddress: String(body.publicAddressToDeliver ?? ''),
     walletType: WALLET_TYPES[String(body.walletType)] ?? 'ZENTAVO',
@@ -130,10 +142,36 @@ function newOrder(state: NetworkState, user: User, body: Record<string, unknown>
   return { status: 'sent', clOrdId: order.clOrdId };
 }
 
+/** An order the page places after paying in ETH itself: `transactionHash` names the payment. */
+async function ethOrder(state: NetworkState, user: User, body: Record<string, unknown>) {
+  needPresent(body, 'publicAddressToDeliver');
+  const market = state.markets.find((m) => String(m.id) === String(body.marketId));
+  if (!market) return refuse('Unknown market');
+  const deployment = readDeployment(state.network);
+  if (!deployment) return refuse('The local chains are not running');
+  const hash = String(body.transactionHash).toLowerCase();
+  if (state.paidTransactions.has(hash)) return refuse('Payment already used');
+  const paid = await ethPaymentOf(deployment, hash);
+  if ('error' in paid) return paid;
+  if (
+    !sameAddress(paid.from, body.publicAddressToDeliver) ||
+    !sameAddress(paid.from, user.walletAddress)
+  ) {
+    return refuse('Payment not from the linked wallet');
+  }
+  state.paidTransactions.add(hash);
+  return newOrder(state, user, body, {
+    method: 2,
+    quantity: Number(formatEther(paid.value)),
+    asset: 'ETH',
+  });
+}
+
 function createOrder({ state, user, body }: RouteContext) {
   need(body, 'marketId', 'userId');
-  needPresent(body, 'billingId', 'publicAddressToDeliver');
   if (!user || String(body.userId) !== String(user.id)) return refuse('Not allowed');
+  if (body.transactionHash !== undefined) return ethOrder(state, user, body);
+  needPresent(body, 'billingId', 'publicAddressToDeliver');
   if (body.token !== undefined) {
     const claim = state.claimTokens.get(String(body.token));
     if (
@@ -146,7 +184,7 @@ function createOrder({ state, user, body }: RouteContext) {
     }
     if (!isAddress(String(body.publicAddressToDeliver))) return refuse('Missing delivery address');
     claim.used = true;
-    return newOrder(state, user, body, true);
+    return newOrder(state, user, body, { method: 0 });
   }
   const market = state.markets.find((m) => String(m.id) === String(body.marketId));
   if (!market) return refuse('Unknown market');
@@ -158,7 +196,7 @@ function createOrder({ state, user, body }: RouteContext) {
   if (market.restrictedCode && market.restrictedCode !== String(body.restrictedCode ?? '')) {
     return refuse('Invalid restricted code');
   }
-  return newOrder(state, user, body, free);
+  return newOrder(state, user, body, { method: free ? 0 : 1 });
 }
 
 function physicalAssetRedeem({ state, user, body }: RouteContext) {

@@ -53,7 +53,16 @@ jest.mock('@/app/navigation/screens', () => {
       const route = useRoute();
       return <Text testID={`Params-${name}`}>{JSON.stringify(route.params ?? {})}</Text>;
     };
-  return { screens: { ...screens, Claim: probe('Claim'), ConfirmScreen: probe('ConfirmScreen') } };
+  // The browser stands in by its name: what the start route opens is the question here.
+  const { createPlaceholderScreen } = jest.requireActual('@/app/placeholders');
+  return {
+    screens: {
+      ...screens,
+      Claim: probe('Claim'),
+      ConfirmScreen: probe('ConfirmScreen'),
+      WebViewScreen: createPlaceholderScreen('WebViewScreen'),
+    },
+  };
 });
 
 const profileMock = getUserProfile as jest.MockedFunction<typeof getUserProfile>;
@@ -142,7 +151,7 @@ describe('AuthLoading, signed out', () => {
     store.dispatch(setNewDeepLink({ type: 'claim_accept', link: { claimQuery: {} } as never }));
     dynamicLinks.holdInitialLink = true;
     launch(`${HOME}/claim?marketId=1`);
-    expect(await screen.findByTestId('Placeholder-ClaimLater')).toBeTruthy();
+    expect(await screen.findByTestId('ClaimLaterScreen')).toBeTruthy();
   });
 
   it('a dapp link of the home base is parked for the browser after log-in', async () => {

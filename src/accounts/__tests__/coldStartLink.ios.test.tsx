@@ -31,7 +31,7 @@ test('a cold start by an app-scheme link shows the start route first, then opens
     act(() => jest.advanceTimersByTime(SPLASH_HIDE_DELAY_MS));
     expect(splashScreenFake.hides).toBe(hidesBefore + 1);
     // Once it has decided, the link that started the app is opened, once.
-    expect(await screen.findByTestId('Placeholder-DeepLinking')).toBeTruthy();
+    expect(await screen.findByTestId('DeepLinkingScreen')).toBeTruthy();
   } finally {
     jest.useRealTimers();
   }

@@ -14,6 +14,7 @@ import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import type { StateLike } from './resolver';
 import { createScreenTracker } from './screenTracking';
+import { setRootStateReader } from './SwitchNavigator';
 import type { AppRouteParamList } from './types';
 
 const theme: Theme = {
@@ -37,6 +38,8 @@ export function AppNavigator() {
 
   useEffect(() => {
     NavigationService.setTopLevelNavigator(navigationRef);
+    setRootStateReader(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
+    return () => setRootStateReader(null);
   }, []);
 
   // The start route handles every link that arrives while the app runs; leaving for it resets

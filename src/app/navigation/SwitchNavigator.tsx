@@ -25,6 +25,42 @@ export type SwitchNavigationState = Omit<NavigationState, 'type'> & { type: 'swi
 
 type RouteActionPayload = { name?: unknown; params?: object };
 
+/**
+ * The navigators keep the state they start with to themselves until it first changes, so the
+ * switch's own state lacks it; resolving over that gap would build those navigators anew, with new
+ * route keys, and remount every screen below them (a page in the browser among them). The
+ * container's root state holds every navigator's state: the app hands its reader here.
+ */
+let readRootState: (() => unknown) | null = null;
+
+export function setRootStateReader(read: (() => unknown) | null): void {
+  readRootState = read;
+}
+
+/** The switch's state with the states its navigators have kept to themselves filled in. */
+export function withKeptStates(state: StateLike, root: unknown): StateLike {
+  const full = root as StateLike | undefined;
+  if (!full || !Array.isArray(full.routes) || full.key !== state.key) return state;
+  let changed = false;
+  const routes = state.routes.map((route) => {
+    if (route.state) return route;
+    const kept = full.routes.find((r) => r.key === route.key)?.state;
+    if (!kept) return route;
+    changed = true;
+    return { ...route, state: kept };
+  });
+  return changed ? { ...state, routes } : state;
+}
+
+const withKept = (state: StateLike): StateLike => {
+  try {
+    return withKeptStates(state, readRootState?.());
+  } catch {
+    // No root state yet: the switch's own state is all there is.
+    return state;
+  }
+};
+
 /** The request a navigate or push action asks for, or null for any other action. */
 export function requestOf(action: NavigationAction): NavigationRequest | null {
   const kind =
@@ -122,7 +158,7 @@ export function SwitchRouter(): Router<SwitchNavigationState, NavigationAction> 
     getStateForRouteFocus(state, key) {
       const index = state.routes.findIndex((r) => r.key === key);
       if (index < 0 || index === state.index) return state;
-      const result = resolveNavigation(ROUTE_TREE, state as unknown as StateLike, {
+      const result = resolveNavigation(ROUTE_TREE, withKept(state as unknown as StateLike), {
         kind: 'navigate',
         name: state.routes[index].name,
       });
@@ -132,7 +168,11 @@ export function SwitchRouter(): Router<SwitchNavigationState, NavigationAction> 
     getStateForAction(state, action, options) {
       const request = requestOf(action);
       if (request) {
-        const result = resolveNavigation(ROUTE_TREE, state as unknown as StateLike, request);
+        const result = resolveNavigation(
+          ROUTE_TREE,
+          withKept(state as unknown as StateLike),
+          request,
+        );
         // A name that no navigator holds changes nothing, and must not be reported as unhandled.
         return result ? switchState(result) : state;
       }

@@ -5,6 +5,15 @@ import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
 import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
+import { AssetScreen } from '@/collection/AssetScreen';
+import { TicketDetailsScreen } from '@/tickets/TicketDetailsScreen';
+import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
+import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
+import { WebViewScreen } from '@/browser/WebViewScreen';
+import { CardDetail } from '@/funds/CardDetail';
+import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
+import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
+import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
 import { FullScreenPlayer } from '@/collection/player';
 import { AccountRecovery } from '@/wallet/AccountRecovery';
 import { BlockExplorer } from '@/wallet/BlockExplorer';
@@ -17,6 +26,12 @@ import { RecoverAccount } from '@/wallet/RecoverAccount';
 import { RestorWalletScreen } from '@/wallet/RestorWalletScreen';
 import { Settings } from '@/wallet/Settings';
 import { ViewPrivateKey } from '@/wallet/ViewPrivateKey';
+import { ClaimLaterScreen } from '@/tickets/ClaimLaterScreen';
+import { ClaimReservedScreen } from '@/tickets/ClaimReservedScreen';
+import { ClaimScreen } from '@/tickets/ClaimScreen';
+import { DeepLinking } from '@/tickets/DeepLinking';
+import { PurchaseScreen } from '@/tickets/PurchaseScreen';
+import { QRScreen } from '@/tickets/QRScreen';
 
 import type { ScreenRouteName } from './types';
 
@@ -27,8 +42,8 @@ import type { ScreenRouteName } from './types';
  */
 export const screens = {
   AuthLoading,
-  DeepLinking: createPlaceholderScreen('DeepLinking'),
-  TicketWalletScreen: createTabHomePlaceholder('TicketWalletScreen'),
+  DeepLinking,
+  TicketWalletScreen,
   AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
@@ -37,19 +52,19 @@ export const screens = {
   EnterAmount: createPlaceholderScreen('EnterAmount'),
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
-  AssetScreen: createTabHomePlaceholder('AssetScreen'),
+  AssetScreen,
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
   AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
-  WebViewScreen: createPlaceholderScreen('WebViewScreen'),
+  WebViewScreen,
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
-  QRScreen: createPlaceholderScreen('QRScreen'),
+  QRScreen,
   PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
   Settings,
   CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
-  PaymentSelectScreen: createPlaceholderScreen('PaymentSelectScreen'),
-  PaymentMethodsScreen: createPlaceholderScreen('PaymentMethodsScreen'),
-  PaymentApproveScreen: createPlaceholderScreen('PaymentApproveScreen'),
-  SignRequestTypedDataV4: createPlaceholderScreen('SignRequestTypedDataV4'),
+  PaymentSelectScreen,
+  PaymentMethodsScreen,
+  PaymentApproveScreen,
+  SignRequestTypedDataV4,
   MessagesScreen,
   CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
   AccountRecovery,
@@ -57,9 +72,9 @@ export const screens = {
   RecoverAccount,
   ConnectedSitesScreen,
   Profile: createPlaceholderScreen('Profile'),
-  CardDetail: createPlaceholderScreen('CardDetail'),
+  CardDetail,
   BlockExplorer,
-  TicketDetailsScreen: createPlaceholderScreen('TicketDetailsScreen'),
+  TicketDetailsScreen,
   ViewPrivateKey,
   CreateWallet,
   ImportPrivateKeyScreen,
@@ -82,11 +97,11 @@ export const screens = {
   RestorWalletScreen,
   WhyEnterName: createPlaceholderScreen('WhyEnterName'),
   SyncZentavoWallet: createPlaceholderScreen('SyncZentavoWallet'),
-  PurchaseScreen: createPlaceholderScreen('PurchaseScreen'),
+  PurchaseScreen,
   CreditScreen: createPlaceholderScreen('CreditScreen'),
   CashOutScreen: createPlaceholderScreen('CashOutScreen'),
   TranacSummeryScreen: createPlaceholderScreen('TranacSummeryScreen'),
-  Claim: createPlaceholderScreen('Claim'),
-  ClaimLater: createPlaceholderScreen('ClaimLater'),
-  ClaimReserved: createPlaceholderScreen('ClaimReserved'),
+  Claim: ClaimScreen,
+  ClaimLater: ClaimLaterScreen,
+  ClaimReserved: ClaimReservedScreen,
 } satisfies Record<ScreenRouteName, ComponentType>;

@@ -24,7 +24,8 @@ type ParentScreenParams = { parentScreen?: string };
 export type ScreenParams = {
   AuthLoading: { link?: IncomingLink } | undefined;
   DeepLinking: { eventId?: string } | undefined;
-  Claim: Record<string, unknown> | undefined;
+  /** The start route's record of a claim link; the link's query is what the screen reads. */
+  Claim: { type?: string; link?: { search?: string }; deepLink?: unknown } | undefined;
   ClaimLater: undefined;
   ClaimReserved: undefined;
 
@@ -32,14 +33,18 @@ export type ScreenParams = {
   PaymentMethodsScreen: ParentScreenParams | undefined;
   PaymentApproveScreen:
     | {
-        data?: object;
+        data?: object | string;
         rawTransaction?: string;
         type?: string;
+        /** The page that asks, shown under the heading. */
+        origin?: string;
         onCancel?: Callback;
         onSign?: Callback;
       }
     | undefined;
-  SignRequestTypedDataV4: { data?: object; onCancel?: Callback; onSign?: Callback } | undefined;
+  SignRequestTypedDataV4:
+    | { data?: object; origin?: string; onCancel?: Callback; onSign?: Callback }
+    | undefined;
   MessagesScreen: undefined;
   PurchasesScreen: undefined;
   CreditsWidthdrawalScreen: undefined;

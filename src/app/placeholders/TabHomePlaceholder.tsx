@@ -7,8 +7,8 @@ import { ZTSafeAreaView } from '@/ui';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 
 /** A tab's home screen until it is built: the tab screens' header bar above the route name. */
-export function createTabHomePlaceholder(routeName: string): ComponentType {
-  const Page = createPlaceholderScreen(routeName);
+export function createTabHomePlaceholder(routeName: string, Hosted?: ComponentType): ComponentType {
+  const Page = createPlaceholderScreen(routeName, Hosted);
   function TabHomePlaceholder() {
     const navigation = useNavigation();
     return (

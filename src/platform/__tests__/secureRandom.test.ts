@@ -48,3 +48,25 @@ test('the shims put Buffer on the global only where it is missing', () => {
     scope.Buffer = original;
   }
 });
+
+test('the shims defer process.nextTick callbacks, in order, where the runtime has none', async () => {
+  const scope: { process?: { nextTick?: unknown } } = { process: {} };
+  installRuntimeShims(scope);
+  const calls: unknown[] = [];
+  const nextTick = scope.process!.nextTick as (
+    fn: (...a: unknown[]) => void,
+    ...a: unknown[]
+  ) => void;
+  nextTick((a, b) => calls.push([a, b]), 1, 2);
+  nextTick(() => calls.push('second'));
+  calls.push('now');
+  await Promise.resolve();
+  expect(calls).toEqual(['now', [1, 2], 'second']);
+  const own = () => {};
+  const withOwn = { process: { nextTick: own } };
+  installRuntimeShims(withOwn);
+  expect(withOwn.process.nextTick).toBe(own);
+  const bare: { process?: { nextTick?: unknown } } = {};
+  installRuntimeShims(bare);
+  expect(typeof bare.process?.nextTick).toBe('function');
+});

@@ -103,6 +103,7 @@ export function MediaElement({
     player.replace({
       uri,
       headers: latest.current.source?.headers ?? {},
+      useCaching: latest.current.source?.cache ?? false,
       metadata: lockScreenOwner ? metadataOf(slot.entry) : undefined,
     });
     // A new source only for a new address: a start naming the playing track again keeps it.

@@ -5,6 +5,8 @@ import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 export interface MediaSource {
   uri: string;
   headers: Record<string, string>;
+  /** Kept on the device after the first load (the phones' player cache; a browser's own cache). */
+  cache?: boolean;
 }
 
 export interface MediaError {

@@ -1,9 +1,18 @@
 import { Buffer } from 'buffer';
 
 // The signing libraries reach for a global Buffer, which neither Hermes nor the browser has.
-export function installRuntimeShims(): void {
-  const scope = globalThis as { Buffer?: unknown };
+export function installRuntimeShims(
+  scope: { Buffer?: unknown; process?: { nextTick?: unknown } } = globalThis,
+): void {
   if (typeof scope.Buffer === 'undefined') scope.Buffer = Buffer;
+  // The stream library of the page bridge defers work with process.nextTick, which neither Hermes
+  // nor the browser has; a microtask keeps its order.
+  scope.process ??= {};
+  if (typeof scope.process.nextTick !== 'function') {
+    scope.process.nextTick = (callback: (...args: unknown[]) => void, ...args: unknown[]) => {
+      void Promise.resolve().then(() => callback(...args));
+    };
+  }
 }
 
 // getRandomValues fills at most 65536 bytes per call.

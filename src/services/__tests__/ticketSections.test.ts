@@ -27,6 +27,8 @@ describe('seven-day rule in the device calendar', () => {
       true,
     ],
     ['one millisecond later', '2026-01-10T19:00:00-05:00', '2026-01-17T19:00:00-05:00', MS, false],
+    ['6 days and 23 hours on', '2026-01-10T19:00:00-05:00', '2026-01-17T18:00:00-05:00', 0, true],
+    ['7 days and 1 minute on', '2026-01-10T19:00:00-05:00', '2026-01-17T19:01:00-05:00', 0, false],
     [
       'one millisecond earlier',
       '2026-01-10T19:00:00-05:00',

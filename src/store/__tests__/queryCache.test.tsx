@@ -60,7 +60,7 @@ function fillWalletAndBanner(client: QueryClient) {
   // A banner key of an older version, with the token in it.
   client.setQueryData(['notifications', TOKEN, true, 42], []);
   client.setQueryData(queryKeys.userProfileData(true, 42), { id: 42 });
-  client.setQueryData(queryKeys.qrModalTicket(7, 0, true), 'qr-code');
+  client.setQueryData(queryKeys.qrModalTicket(7, 0, true, 7001, '0xabc'), 'qr-code');
 }
 
 /** The storages of a signed-in device whose cache an earlier version saved without filtering. */

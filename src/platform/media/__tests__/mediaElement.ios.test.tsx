@@ -91,6 +91,7 @@ test('the phone player loads the stream with its cookie header and the lock-scre
   expect(player.replace).toHaveBeenCalledWith({
     uri: 'http://s/stream?key=YS9i&v=1',
     headers: { cookie: COOKIE },
+    useCaching: false,
     metadata: { title: 'Intro', artist: 'Ada', artwork: 'http://s/a.png' },
   });
   expect(onLoadStart).toHaveBeenCalledTimes(1);

@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { AppNavigator, NavigationService } from '@/app/navigation';
+import { createTestApp } from '@/testing/testApp';
+
+// The browser's screen counts its mounts: a page in its web view lives only as long as it does.
+const mockMounts: string[] = [];
+jest.mock('@/app/navigation/screens', () => {
+  const { screens } = jest.requireActual('@/app/navigation/screens');
+  const placeholders = jest.requireActual('@/app/placeholders');
+  const { useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  function BrowserProbe() {
+    useEffect(() => {
+      mockMounts.push('mount');
+      return () => {
+        mockMounts.push('unmount');
+      };
+    }, []);
+    return <Text testID="BrowserProbe">browser</Text>;
+  }
+  return {
+    screens: {
+      ...screens,
+      AuthLoading: placeholders.AuthLoadingPlaceholder,
+      WebViewScreen: BrowserProbe,
+      PaymentApproveScreen: placeholders.createPlaceholderScreen('PaymentApproveScreen'),
+      Settings: placeholders.createPlaceholderScreen('Settings'),
+    },
+  };
+});
+jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
+
+test('screens opened over the tabs and closed again leave the tab screens mounted', async () => {
+  render(
+    <Provider store={createTestApp().store}>
+      <AppNavigator />
+    </Provider>,
+  );
+  await screen.findByTestId('BrowserProbe');
+  act(() => NavigationService.navigate('PaymentApproveScreen', { data: 'hello' }));
+  await screen.findByTestId('Placeholder-PaymentApproveScreen');
+  act(() => NavigationService.navigate('WebViewScreen'));
+  act(() => NavigationService.navigate('Settings'));
+  await screen.findByTestId('Placeholder-Settings');
+  expect(mockMounts).toEqual(['mount']);
+});
