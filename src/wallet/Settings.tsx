@@ -8,6 +8,8 @@ import {
   StyleSheet,
   View,
   type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { signOut } from '@/accounts/signOut';
@@ -73,6 +75,32 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** A small picture button that takes touches a little beyond its edges. */
+function IconButton({
+  onPress,
+  picture,
+  style,
+  testID,
+}: {
+  onPress: () => void;
+  picture: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={DEFAULT_ICON_HITSLOP}
+      style={style}
+      testID={testID}
+      accessibilityLabel={testID}
+      accessibilityRole="button"
+    >
+      <Image source={picture} style={styles.icon} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
 /** The shared form of the wallet and explorer rows: the label, then a copy, a picture or the scan. */
 function WalletRow({
   label,
@@ -105,26 +133,10 @@ function WalletRow({
         {label}
       </ZTText>
       {onCopy ? (
-        <Pressable
-          onPress={onCopy}
-          hitSlop={DEFAULT_ICON_HITSLOP}
-          testID="SettingsScreenCopyButton"
-          accessibilityLabel="SettingsScreenCopyButton"
-          accessibilityRole="button"
-        >
-          <Image source={images.copyIcon} style={styles.icon} resizeMode="contain" />
-        </Pressable>
+        <IconButton onPress={onCopy} picture={images.copyIcon} testID="SettingsScreenCopyButton" />
       ) : null}
       {onScan ? (
-        <Pressable
-          onPress={onScan}
-          hitSlop={DEFAULT_ICON_HITSLOP}
-          testID="SettingsScreenScanButton"
-          accessibilityLabel="SettingsScreenScanButton"
-          accessibilityRole="button"
-        >
-          <Image source={images.qr} style={styles.icon} resizeMode="contain" />
-        </Pressable>
+        <IconButton onPress={onScan} picture={images.qr} testID="SettingsScreenScanButton" />
       ) : null}
       {picture ? <Image source={picture} style={styles.arrow} resizeMode="contain" /> : null}
     </Pressable>
@@ -343,26 +355,18 @@ export function Settings() {
                       color={selected ? colors.success : colors.inactiveIconTintColor}
                     />
                   </Pressable>
-                  <Pressable
+                  <IconButton
                     onPress={() => confirmDeleteCard(card)}
-                    hitSlop={DEFAULT_ICON_HITSLOP}
+                    picture={images.deleteIcon}
                     style={styles.cardIcon}
                     testID="SettingsScreenDeleteItemButton"
-                    accessibilityLabel="SettingsScreenDeleteItemButton"
-                    accessibilityRole="button"
-                  >
-                    <Image source={images.deleteIcon} style={styles.icon} resizeMode="contain" />
-                  </Pressable>
-                  <Pressable
+                  />
+                  <IconButton
                     onPress={() => openCardForm(card)}
-                    hitSlop={DEFAULT_ICON_HITSLOP}
+                    picture={images.editIcon}
                     style={styles.cardIcon}
                     testID="SettingsScreenEditButton"
-                    accessibilityLabel="SettingsScreenEditButton"
-                    accessibilityRole="button"
-                  >
-                    <Image source={images.editIcon} style={styles.icon} resizeMode="contain" />
-                  </Pressable>
+                  />
                 </View>
               );
             })}
