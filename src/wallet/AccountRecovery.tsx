@@ -3,24 +3,20 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
 import { DEFAULT_ICON_HITSLOP, SMARTLOOK_EVENTS } from '@/common/constants';
-import {
-  createSmartlookCustomEvent,
-  createSmartlookCustomNavigationEvent,
-} from '@/common/utils/activity';
+import { createSmartlookCustomNavigationEvent } from '@/common/utils/activity';
 import { ZTSafeAreaView, ZTText } from '@/ui';
+import { useGoBack } from './useGoBack';
 
 /** The recovery menu: one entry, the phrase back-up. */
 export function AccountRecovery() {
   const navigation = useAppNavigation();
+  const goBack = useGoBack();
   return (
     <ZTSafeAreaView>
       <View style={styles.page} testID="AccountRecoveryScreen">
         <View style={styles.header}>
           <Pressable
-            onPress={() => {
-              createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
-              navigation.goBack();
-            }}
+            onPress={goBack}
             hitSlop={DEFAULT_ICON_HITSLOP}
             testID="AccountRecoveryScreenBackButton"
             accessibilityLabel="AccountRecoveryScreenBackButton"

@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/typed';
-import { ERROR_OCCURED, SMARTLOOK_EVENTS } from '@/common/constants';
-import { createSmartlookCustomEvent } from '@/common/utils/activity';
+import { ERROR_OCCURED } from '@/common/constants';
 import { nativeDialog } from '@/platform/dialog';
 import { PlainWebView } from '@/platform/webView/plain';
 import { ZTNavHeader, ZTSafeAreaView } from '@/ui';
 
 import { useWallet } from './useWallet';
 import { explorerAddressPage } from './walletPages';
+import { useGoBack } from './useGoBack';
 
 const Spinner = () => (
   <View style={styles.spinner} testID="BlockExplorerScreenSpinner">
@@ -19,21 +18,14 @@ const Spinner = () => (
 
 /** The wallet's address page on the public Polygon explorer. */
 export function BlockExplorer() {
-  const navigation = useAppNavigation();
+  const goBack = useGoBack();
   const { walletAddress } = useWallet();
   // The view stays as it is; only the platform's own dialog says the page failed.
   const loadFailed = useCallback(() => nativeDialog.alert(ERROR_OCCURED), []);
   return (
     <ZTSafeAreaView>
       <View style={styles.page} testID="BlockExplorerScreen">
-        <ZTNavHeader
-          label="Block Explorer"
-          screen="BlockExplorerScreen"
-          onBackPress={() => {
-            createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
-            navigation.goBack();
-          }}
-        />
+        <ZTNavHeader label="Block Explorer" screen="BlockExplorerScreen" onBackPress={goBack} />
         {walletAddress ? (
           <PlainWebView
             url={explorerAddressPage(walletAddress)}

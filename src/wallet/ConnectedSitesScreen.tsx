@@ -1,19 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/typed';
 import { colors } from '@/common/colors';
-import { DEFAULT_ICON_HITSLOP, SMARTLOOK_EVENTS } from '@/common/constants';
-import { createSmartlookCustomEvent } from '@/common/utils/activity';
+import { DEFAULT_ICON_HITSLOP } from '@/common/constants';
 import { removeWalletConnectedByUser, useAppDispatch, useAppSelector } from '@/store';
 import { ZTNavHeader, ZTSafeAreaView, ZTScrollView, ZTText } from '@/ui';
 
 import { useWallet } from './useWallet';
 import { connectedHostsOf } from './walletPages';
+import { useGoBack } from './useGoBack';
 
 /** The hosts the browser recorded as connected to the wallet, each removable. */
 export function ConnectedSitesScreen() {
-  const navigation = useAppNavigation();
+  const goBack = useGoBack();
   const dispatch = useAppDispatch();
   const { walletAddress } = useWallet();
   const connections = useAppSelector((state) => state.walletAuth.walletIsConnectedToHost);
@@ -24,10 +23,7 @@ export function ConnectedSitesScreen() {
         <ZTNavHeader
           label="View Connected Sites"
           screen="ConnectedSitesScreen"
-          onBackPress={() => {
-            createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
-            navigation.goBack();
-          }}
+          onBackPress={goBack}
         />
         <ZTScrollView>
           {hosts.map((hostId) => (

@@ -4,15 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation/typed';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
-import {
-  createSmartlookCustomEvent,
-  createSmartlookCustomNavigationEvent,
-} from '@/common/utils/activity';
+import { createSmartlookCustomNavigationEvent } from '@/common/utils/activity';
 import { ZTButton, ZTNavHeader, ZTSafeAreaView, ZTText } from '@/ui';
 
 import { createWallet } from './replaceKey';
 import { useProfile } from './useWallet';
 import { appReplaceKeyDeps } from './walletEffects';
+import { useGoBack } from './useGoBack';
 
 export const CREATE_WARNING =
   'YOU WILL LOSE THE CURRENT LINKED WALLET AND IT WILL BE REPLACED WITH A NEW ONE , PLEASE CONFIRM ACCOUNT CREATION';
@@ -20,6 +18,7 @@ export const CREATE_WARNING =
 /** A new key pair replaces the signed-in user's wallet. */
 export function CreateWallet() {
   const navigation = useAppNavigation();
+  const goBack = useGoBack();
   const { profileData, refetchProfile } = useProfile();
   // A second press while a pair is being made would push the key from before out of reach.
   const creating = useRef(false);
@@ -47,10 +46,7 @@ export function CreateWallet() {
           label="Create New Wallet"
           iconColor="yellow"
           screen="CreateWalletScreen"
-          onBackPress={() => {
-            createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
-            navigation.goBack();
-          }}
+          onBackPress={goBack}
         />
         <ZTText size={16} customStyle={styles.warning}>
           {CREATE_WARNING}

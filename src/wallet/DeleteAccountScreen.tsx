@@ -4,24 +4,20 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
-import { DEFAULT_ICON_HITSLOP, SMARTLOOK_EVENTS } from '@/common/constants';
-import { createSmartlookCustomEvent } from '@/common/utils/activity';
+import { DEFAULT_ICON_HITSLOP } from '@/common/constants';
 import { ZTButton, ZTNavHeader, ZTSafeAreaView, ZTScrollView, ZTText } from '@/ui';
 
 import { copyToClipboard } from './copyToClipboard';
 import { deleteAccount } from './leaveAccount';
 import { useWallet } from './useWallet';
+import { useGoBack } from './useGoBack';
 
 /** Asks the backend to delete the account, then wipes this device's data of the user. */
 export function DeleteAccountScreen() {
   const navigation = useAppNavigation();
+  const goBack = useGoBack();
   const { privateKey } = useWallet();
   const [understood, setUnderstood] = useState(false);
-
-  const goBack = () => {
-    createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
-    navigation.goBack();
-  };
 
   return (
     <ZTSafeAreaView>

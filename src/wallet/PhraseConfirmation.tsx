@@ -5,10 +5,7 @@ import { useAppNavigation } from '@/app/navigation/typed';
 import { showSingleButtonAlert } from '@/common/alerts';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
-import {
-  createSmartlookCustomEvent,
-  createSmartlookCustomNavigationEvent,
-} from '@/common/utils/activity';
+import { createSmartlookCustomNavigationEvent } from '@/common/utils/activity';
 import { ZTButton, ZTNavHeader, ZTSafeAreaView, ZTScrollView, ZTText } from '@/ui';
 
 import {
@@ -22,6 +19,7 @@ import {
   type Quiz,
 } from './recoveryPhrase';
 import { useWallet } from './useWallet';
+import { useGoBack } from './useGoBack';
 
 const SLOTS = 12;
 
@@ -47,6 +45,7 @@ function Words({ words }: { words: readonly string[] }) {
 /** Writing the phrase down, then proving it by picking its words in order. Nothing is stored. */
 export function PhraseConfirmation() {
   const navigation = useAppNavigation();
+  const goBack = useGoBack();
   const { mnemonic } = useWallet();
   const [step, setStep] = useState<1 | 2 | 3>(1);
   const [held, setHeld] = useState(() => ({
@@ -71,10 +70,7 @@ export function PhraseConfirmation() {
       <ZTNavHeader
         label="Backup Recovery Phrase"
         screen="PharseConfirmationScreen"
-        onBackPress={() => {
-          createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
-          navigation.goBack();
-        }}
+        onBackPress={goBack}
       />
       <ZTScrollView>
         <View style={styles.page} testID="PhraseConfirmationScreen">

@@ -9,10 +9,12 @@ import { ZTButton, ZTKeyboardScrollView, ZTNavHeader, ZTSafeAreaView, ZTTextInpu
 
 import { keyring } from './keyring';
 import { RECOVERED_TITLE, recoveryPhraseError } from './recoveryPhrase';
+import { useGoBack } from './useGoBack';
 
 /** A typed recovery phrase becomes the device's wallet; the backend is not told. */
 export function RecoverAccount() {
   const navigation = useAppNavigation();
+  const goBack = useGoBack();
   const [phrase, setPhrase] = useState('');
   const [shownError, setShownError] = useState('');
   const [running, setRunning] = useState(false);
@@ -36,14 +38,7 @@ export function RecoverAccount() {
     <ZTSafeAreaView>
       <ZTKeyboardScrollView>
         <View style={styles.page} testID="RecoverAccountScreen">
-          <ZTNavHeader
-            label="Recover Accounts"
-            screen="RecoveryAccount"
-            onBackPress={() => {
-              createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
-              navigation.goBack();
-            }}
-          />
+          <ZTNavHeader label="Recover Accounts" screen="RecoveryAccount" onBackPress={goBack} />
           <ZTTextInput
             label="Secret Recovery Phrase"
             value={phrase}

@@ -1,16 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/typed';
-import { SMARTLOOK_EVENTS } from '@/common/constants';
-import { createSmartlookCustomEvent } from '@/common/utils/activity';
 import { ZTButton, ZTNavHeader, ZTSafeAreaView, ZTText } from '@/ui';
 
 import { COPIED_PRIVATE_KEY, copyToClipboard } from './copyToClipboard';
 import { useWallet } from './useWallet';
+import { useGoBack } from './useGoBack';
 
 /** The wallet's private key in plain text, on request: left out of screen recording, never logged. */
 export function ViewPrivateKey() {
-  const navigation = useAppNavigation();
+  const goBack = useGoBack();
   const { privateKey } = useWallet();
   return (
     <ZTSafeAreaView>
@@ -19,10 +17,7 @@ export function ViewPrivateKey() {
           label="View Private Key"
           iconColor="yellow"
           screen="ViewPrivateKeyScreen"
-          onBackPress={() => {
-            createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
-            navigation.goBack();
-          }}
+          onBackPress={goBack}
         />
         <View style={styles.body}>
           <ZTText
