@@ -141,7 +141,8 @@ test('create: presses while a pair is made are ignored, so the key from before s
   await waitFor(() =>
     expect(app.queryClient.getQueryData(['user-profile-data', true, SIGNED_IN])).toBeTruthy(),
   );
-  await act(async () => {});
+  // The query cache tells its screens on a zero timer: let the screen take the profile first.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const confirm = screen.getByTestId('CreateWalletScreenConfirmButton');
   fireEvent.press(confirm);
   fireEvent.press(confirm);
