@@ -44,8 +44,12 @@ test("a signature-required user imports the account's key and the signed log-in 
   await page.getByTestId('ImportPrivateKeyScreenPrivateKeyInput').fill(LINKED.privateKey);
   await page.getByTestId('ImportPrivateKeyScreenImportWalletButton').click();
 
-  // The key signs the message; nothing is stored before the log-on answers.
-  const message = page.getByTestId('SignInRequestModalMessage');
+  // The key signs the message; nothing is stored before the log-on answers. The log-in's own
+  // request may still be sliding out below: take the one that names the imported key.
+  const request = page
+    .getByTestId('SignInRequestModal')
+    .filter({ hasText: `1_${LINKED.address.toLowerCase()}_` });
+  const message = request.getByTestId('SignInRequestModalMessage');
   await message.waitFor();
   assert.match(
     await message.innerText(),
@@ -57,10 +61,10 @@ test("a signature-required user imports the account's key and the signed log-in 
   );
   assert.equal(await storedAddress(page, user.id), null);
   await screenshot(page, 'import-key-sign-request');
-  await page.getByTestId('SignButton').click();
+  await request.getByTestId('SignButton').click();
 
   // The session starts with the imported key as the account's wallet.
-  await page.getByTestId('Placeholder-WebViewScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
   const { auth } = await state(page);
   assert.equal(auth.userId, user.id);
   assert.equal(await storedAddress(page, user.id), LINKED.address);

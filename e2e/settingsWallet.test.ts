@@ -34,7 +34,8 @@ test('Settings: import a key, create a wallet, restore the one before, view and 
   await openSettings(page);
   const alias = page.getByTestId('SettingsScreenAliasUserNameLable');
   const short = page.getByTestId('SettingsScreenShortWalletAddressLable');
-  await page.getByText('annw').waitFor();
+  // The wallet home under Settings shows the alias too: wait on Settings' own line.
+  await alias.filter({ hasText: 'annw' }).waitFor();
   assert.equal(await alias.innerText(), 'annw');
   assert.equal(await short.innerText(), shortAddress(first!));
   assert.equal(await short.getAttribute('data-zt-sensitive'), 'true');
@@ -63,7 +64,7 @@ test('Settings: import a key, create a wallet, restore the one before, view and 
   assert.equal(await storedAddress(page, USERS.plain.id), SEEDED.address);
   await waitForLinkedWallet(page, USERS.plain.id, SEEDED.address);
   await openSettings(page);
-  await page.getByText(shortAddress(SEEDED.address)).waitFor();
+  await short.filter({ hasText: shortAddress(SEEDED.address) }).waitFor();
 
   // Create a new wallet: a new address, linked in its turn.
   await page.getByText('Create new wallet').click();
@@ -75,7 +76,7 @@ test('Settings: import a key, create a wallet, restore the one before, view and 
   assert.notEqual(created, first);
   await waitForLinkedWallet(page, USERS.plain.id, created!);
   await openSettings(page);
-  await page.getByText(shortAddress(created!)).waitFor();
+  await short.filter({ hasText: shortAddress(created!) }).waitFor();
 
   // Restore: the import screen offers the key the creation replaced.
   await page.getByText('Import private key').click();
@@ -91,7 +92,7 @@ test('Settings: import a key, create a wallet, restore the one before, view and 
   assert.equal(await storedAddress(page, USERS.plain.id), SEEDED.address);
   await waitForLinkedWallet(page, USERS.plain.id, SEEDED.address);
   await openSettings(page);
-  await page.getByText(shortAddress(SEEDED.address)).waitFor();
+  await short.filter({ hasText: shortAddress(SEEDED.address) }).waitFor();
 
   // The private key: the installed one, marked sensitive, and copied as it is.
   await page.getByText('View private key').click();
