@@ -11,6 +11,7 @@ import { deleteUserAccount } from '@/services/profile';
 import {
   setMessages,
   setNewDeepLink,
+  setSelectedNetwork,
   setSelectedPayment,
   setToAddress,
   setWalletConnectedByUser,
@@ -42,6 +43,11 @@ const CHAIN_INFO = [buildSettings.TEST_ZT_IO, buildSettings.ZT_IO].map(
   (network) => `${network}_blockChainInfo_v1`,
 );
 
+// The network the user last switched to, away from the one the app starts on.
+const OTHER_NETWORK = [buildSettings.TEST_ZT_IO, buildSettings.ZT_IO].find(
+  (network) => network !== buildSettings.INITIAL_NETWORK,
+)!;
+
 const banners = () => (showMessage as jest.Mock).mock.calls.map(([banner]) => banner);
 
 let store: AppStore;
@@ -66,6 +72,7 @@ beforeEach(async () => {
   store.dispatch(setWalletConnectedByUser({ publicAddress: '0xA', hostId: 'h', connected: true }));
   store.dispatch(setMessages([{ id: 1 } as never]));
   store.dispatch(setToAddress('0xRecipient'));
+  store.dispatch(setSelectedNetwork(OTHER_NETWORK));
 });
 
 /** What is left of the two users' values and the device-wide names. */
@@ -92,6 +99,7 @@ function expectSlicesReset() {
   expect(state.auth.userId).toBeNull();
   expect(state.settings.deepLinks).toEqual({ dapp: null, claims: null });
   expect(state.settings.defaultPayment.type).toBe('NONE');
+  expect(state.settings.selectedNetwork).toBe(buildSettings.INITIAL_NETWORK);
   expect(state.walletAuth.walletIsConnectedToHost).toEqual({});
   expect(state.messages.messagesList).toEqual([]);
   // What no wipe touches.

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { buildSettings } from '@/common/config';
 import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
 import { setUserWiseValueInStorage } from '@/common/storage';
 import { analyticsRecorder } from '@/platform/analytics/fake';
@@ -12,6 +13,7 @@ import { importAccount } from '@/services/chain/signing';
 import {
   hideAlert,
   setNewDeepLink,
+  setSelectedNetwork,
   setSelectedCreditCard,
   setWalletConnectedByUser,
   type BillingRecord,
@@ -262,6 +264,10 @@ test('the screen dims while an alert shows; Reset Configuration asks first, then
 
 test('Sign Out resets the session, the settings and the connections, and keeps the keys', async () => {
   app.store.dispatch(setNewDeepLink({ type: 'dapp', link: 'https://dapp.test' }));
+  const other = [buildSettings.TEST_ZT_IO, buildSettings.ZT_IO].find(
+    (network) => network !== buildSettings.INITIAL_NETWORK,
+  )!;
+  app.store.dispatch(setSelectedNetwork(other));
   app.store.dispatch(
     setWalletConnectedByUser({ publicAddress: WALLET.address, hostId: 'h', connected: true }),
   );
@@ -270,6 +276,7 @@ test('Sign Out resets the session, the settings and the connections, and keeps t
   const state = app.store.getState();
   expect(state.auth.userId).toBeNull();
   expect(state.settings.deepLinks.dapp).toBeNull();
+  expect(state.settings.selectedNetwork).toBe(buildSettings.INITIAL_NETWORK);
   expect(state.walletAuth.walletIsConnectedToHost).toEqual({});
   expect(analyticsRecorder.events('logout_event')).toHaveLength(1);
   expect(await secureStore.getItem(`privateKey${SIGNED_IN}`)).toBe(WALLET.privateKey);
