@@ -14,6 +14,10 @@ import { CardDetail } from '@/funds/CardDetail';
 import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
 import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
 import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
+import { CashOutScreen } from '@/funds/CashOutScreen';
+import { CreditScreen } from '@/funds/CreditScreen';
+import { PurchasesScreen } from '@/funds/PurchasesScreen';
+import { TranacSummeryScreen } from '@/funds/TranacSummeryScreen';
 import { FullScreenPlayer } from '@/collection/player';
 import { AccountRecovery } from '@/wallet/AccountRecovery';
 import { BlockExplorer } from '@/wallet/BlockExplorer';
@@ -58,15 +62,15 @@ export const screens = {
   WebViewScreen,
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
   QRScreen,
-  PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
+  PurchasesScreen,
   Settings,
-  CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
+  CreditWidthdrawal: CreditScreen,
   PaymentSelectScreen,
   PaymentMethodsScreen,
   PaymentApproveScreen,
   SignRequestTypedDataV4,
   MessagesScreen,
-  CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
+  CreditsWidthdrawalScreen: CreditScreen,
   AccountRecovery,
   PhraseConfirmation,
   RecoverAccount,
@@ -98,9 +102,9 @@ export const screens = {
   WhyEnterName: createPlaceholderScreen('WhyEnterName'),
   SyncZentavoWallet: createPlaceholderScreen('SyncZentavoWallet'),
   PurchaseScreen,
-  CreditScreen: createPlaceholderScreen('CreditScreen'),
-  CashOutScreen: createPlaceholderScreen('CashOutScreen'),
-  TranacSummeryScreen: createPlaceholderScreen('TranacSummeryScreen'),
+  CreditScreen,
+  CashOutScreen,
+  TranacSummeryScreen,
   Claim: ClaimScreen,
   ClaimLater: ClaimLaterScreen,
   ClaimReserved: ClaimReservedScreen,
