@@ -62,3 +62,4 @@ jest.mock('@/platform/webView/plain', () => jest.requireActual('@/platform/webVi
 jest.mock('@/platform/deviceId', () => jest.requireActual('@/platform/deviceId/fake'));
 jest.mock('@/platform/brightness', () => jest.requireActual('@/platform/brightness/fake'));
 jest.mock('@/platform/networkTime', () => jest.requireActual('@/platform/networkTime/fake'));
+jest.mock('@/platform/systemVolume', () => jest.requireActual('@/platform/systemVolume/fake'));

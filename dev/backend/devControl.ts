@@ -9,6 +9,7 @@ import type { OutsideState } from './outside.ts';
 import { PERMISSION_ANSWERS, pushPayloadOf, type PermissionAnswer } from './push.ts';
 import type { ShortLinkState } from './shortLinks.ts';
 import type { RequestLog } from './requestLog.ts';
+import { largeWalletAssets } from './largeWallet.ts';
 import { redeemTicket } from './redemption.ts';
 import { addMessage } from './routes/messages.ts';
 import { mediaType, sendJson } from './server.ts';
@@ -179,6 +180,29 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     return { moved: state.giveTickets(picked, input.publicAddress) };
   });
 
+  // Gives an event ticket its own rich text and, with `media`, a metadata document listing it.
+  route('POST', '/tickets/content', (input, network, reply) => {
+    const { state } = world.networks[network];
+    const ticket = state.ticketById(input.assetId) as Record<string, unknown> | undefined;
+    if (!ticket) return sendJson(reply, 400, { error: 'unknown ticket' });
+    if (typeof input.htmlContent === 'string') ticket.htmlContent = input.htmlContent;
+    if (typeof input.media === 'object' && input.media !== null) {
+      ticket.media = input.media;
+      ticket.metadataUrl = `${state.webBase}/metadata/${String(ticket.id)}.json`;
+    }
+    return { assetId: ticket.id, metadataUrl: ticket.metadataUrl };
+  });
+
+  // Hands the custodial fixture events to another account, such as the one a journey logs in with.
+  route('POST', '/custodial/owner', (input, network, reply) => {
+    const { state } = world.networks[network];
+    if (!Number.isInteger(input.userId)) {
+      return sendJson(reply, 400, { error: 'userId must be a whole number' });
+    }
+    for (const event of state.custodialEvents) event.ownerUserId = input.userId as number;
+    return { moved: state.custodialEvents.length };
+  });
+
   // Hands fixture assets to a wallet, such as one the app has just created at log-in.
   route('POST', '/assets/holder', (input, network, reply) => {
     const { state } = world.networks[network];
@@ -192,6 +216,20 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     const moved = state.assets.filter((a) => ids.includes(a.id));
     for (const asset of moved) asset.publicAddress = input.publicAddress;
     return { moved: moved.map((a) => a.id) };
+  });
+
+  // Adds a large wallet's collectibles to an address (the list's paging at scale).
+  route('POST', '/assets/large', (input, network, reply) => {
+    const { state } = world.networks[network];
+    const count = Number(input.count ?? 5000);
+    if (typeof input.publicAddress !== 'string' || !isAddress(input.publicAddress)) {
+      return sendJson(reply, 400, { error: 'publicAddress must be an address' });
+    }
+    if (!Number.isInteger(count) || count < 1 || count > 20000) {
+      return sendJson(reply, 400, { error: 'count must be 1 to 20000' });
+    }
+    state.assets.push(...largeWalletAssets(count, input.publicAddress, { webBase: state.webBase }));
+    return { added: count };
   });
 
   // Hands every order the stand-in holds to a user, such as one whose device has just made a wallet.

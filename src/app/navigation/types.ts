@@ -80,10 +80,15 @@ export type ScreenParams = {
   AssetViewScreen:
     | { collectible?: Collectible; refetchCollectibles?: () => unknown; name?: string }
     | undefined;
-  AssetScreen: undefined;
+  AssetScreen: { parentScreen?: string } | undefined;
   TicketAvailable: undefined;
   AssetDetailsViewScreen:
-    | { collectible?: Collectible; refetchCollectibles?: () => unknown; name?: string }
+    | {
+        collectible?: Collectible;
+        refetchCollectibles?: () => unknown;
+        name?: string;
+        index?: number;
+      }
     | undefined;
   WebViewScreen: { redeem?: boolean; about?: boolean; myAssets?: boolean } | undefined;
   MediaScreen: undefined;
