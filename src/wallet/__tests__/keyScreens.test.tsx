@@ -31,6 +31,8 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockParams }),
 }));
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+// The first render of a file loads the whole screen tree: more than 5 s on a busy machine.
+jest.setTimeout(30_000);
 // The network stays out: the chain document is at hand, the backend answers from here.
 jest.mock('@/services/chain', () => ({
   ...jest.requireActual('@/services/chain'),

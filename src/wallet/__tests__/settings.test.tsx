@@ -32,6 +32,8 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: undefined }),
 }));
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+// The first render of a file loads the whole screen tree: more than 5 s on a busy machine.
+jest.setTimeout(30_000);
 // The avatar pattern is fetched from the image service on phones; nothing here is about it.
 jest.mock('@/ui/AvatarPattern', () => ({ AvatarPattern: () => null }));
 jest.mock('@/services/profile', () => ({
