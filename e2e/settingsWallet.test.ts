@@ -115,6 +115,6 @@ test('Settings: import a key, create a wallet, restore the one before, view and 
     `http://127.0.0.1:8092/explorer/polygon/address/${SEEDED.address}/transactions`,
   );
   const explorer = page.frameLocator('[data-testid="BlockExplorerScreenBlockChainWebView"]');
-  assert.equal(await explorer.locator('#address').innerText(), SEEDED.address);
+  assert.equal(await explorer.locator('#explorer-address').innerText(), SEEDED.address);
   await screenshot(page, 'block-explorer');
 });

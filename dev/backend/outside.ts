@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { registerExplorer } from './explorer.ts';
 import { PushService, registerPushService } from './push.ts';
 import { sendJson } from './server.ts';
 import type { SntpFault } from './sntp.ts';
@@ -85,5 +84,4 @@ export function registerOutside(
       .send(JSON.stringify({ unixMs: state.now() })),
   );
   registerPushService(app, state.push);
-  registerExplorer(app);
 }

@@ -16,8 +16,8 @@ test('an address page names its chain and address; anything else is not found', 
   const page = await call(`${world.urls.outside}/explorer/polygon/address/${ADDRESS}/transactions`);
   assert.equal(page.status, 200);
   assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
-  assert.match(page.text, /<h1>Polygon<\/h1>/);
-  assert.ok(page.text.includes(`<span id="address">${ADDRESS}</span>`));
+  assert.match(page.text, /<h1 id="explorer-chain">Polygon explorer<\/h1>/);
+  assert.ok(page.text.includes(`<p id="explorer-address">${ADDRESS}</p>`));
 
   for (const path of [
     `/explorer/polygon/address/0x1234/transactions`,
