@@ -66,6 +66,7 @@ jest.mock('@/platform/exitBuilder', () => jest.requireActual('@/platform/exitBui
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
 jest.mock('@/platform/externalLinks', () => jest.requireActual('@/platform/externalLinks/fake'));
 jest.mock('@/platform/fileDownload', () => jest.requireActual('@/platform/fileDownload/fake'));
+jest.mock('@/platform/webView/plain', () => jest.requireActual('@/platform/webView/plain/fake'));
 jest.mock('@/platform/deviceId', () => jest.requireActual('@/platform/deviceId/fake'));
 jest.mock('@/platform/brightness', () => jest.requireActual('@/platform/brightness/fake'));
 jest.mock('@/platform/networkTime', () => jest.requireActual('@/platform/networkTime/fake'));

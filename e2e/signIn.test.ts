@@ -207,7 +207,7 @@ test('a signature-required user without the wallet on the device: the throwaway 
   assert.equal((await state(page)).auth.userId, null);
   // The way on is to import the wallet's key, with the reply and the pair as typed.
   await page.getByTestId('SignInRequestModalImpoetPrivateKeyButton').click();
-  await page.getByTestId('Placeholder-ImportPrivateKeyScreen').waitFor();
+  await page.getByTestId('ImportPrivateKeyScreen').waitFor();
   await assertNoSecretsInThePage(page, USERS.signatureRequired);
 });
 

@@ -79,7 +79,10 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
         }
         let input: Record<string, unknown>;
         try {
-          input = method === 'GET' ? (request.query as Record<string, unknown>) : bodyOf(request);
+          input =
+            method === 'GET'
+              ? { ...(request.query as object), ...(request.params as object) }
+              : bodyOf(request);
         } catch {
           return sendJson(reply, 400, { error: 'Invalid JSON' });
         }
@@ -143,6 +146,19 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     return world.networks[network].state.outbox.filter(
       (mail) => to === '' || mail.to.toLowerCase() === to,
     );
+  });
+
+  // What the backend holds for the account: its linked wallet, device and deletion.
+  route('GET', '/users/:userId', (input, network, reply) => {
+    const user = world.networks[network].state.users.get(Number(input.userId));
+    if (!user) return sendJson(reply, 404, { error: 'Unknown user' });
+    return {
+      id: user.id,
+      walletAddress: user.walletAddress,
+      deviceToken: world.networks[network].state.devices.get(user.id)?.deviceToken ?? null,
+      spotifyLinked: user.spotifyLinked,
+      deleted: user.deleted,
+    };
   });
 
   route('GET', '/captcha', (input, network, reply) => {

@@ -318,7 +318,9 @@ export function createSignInFlow(effects: SignInEffects, view: SignInView) {
       return;
     }
     typedCredentials = typed;
-    pendingLogonReply = reply as LogonReply;
+    // A refusal names no account: the reply the import screen is handed stays the one that asked
+    // for the signature, so a refused signed log-on can still go on to the import.
+    if (verdict.kind !== 'error') pendingLogonReply = reply as LogonReply;
     switch (verdict.kind) {
       case 'signatureRequired':
         view.captchaSucceeded();

@@ -9,6 +9,8 @@
  *   keyring.store(held, userId?): Promise<boolean>      key, then address; false when the key write
  *                                                       failed (nothing else is then written)
  *   keyring.createAndStore(userId?): Promise<string>    the new address; rejects on a failed write
+ *   keyring.storeFromPhrase(phrase, userId?): Promise<boolean>  the phrase's first account as key
+ *                                                       and address; true only when both are written
  *   keyring.storedSigner(userId?): Promise<StoredSigner> the stored pair as a handle, absent, or
  *                                                       unreadable (a failed read is no absence)
  *   keyring.signPersonal(userId, message): Promise<string>  EIP-191 with the stored key
@@ -19,6 +21,7 @@
 import type { MessageTypes, TypedMessage } from '@metamask/eth-sig-util';
 
 import { PREVIOUS_PRIVATE_KEY, PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
+import { generateAddressesFromSeed } from '@/common/phrase';
 import {
   readUserWiseValue,
   setUserWiseValueInStorage,
@@ -109,6 +112,13 @@ export function createKeyring(deps: KeyringDeps) {
       const held = hold(await deps.createAccount());
       if (!(await store(held, userId))) throw new KeyUnavailableError('write');
       return held.address;
+    },
+
+    async storeFromPhrase(phrase: string, userId?: UserIdArg): Promise<boolean> {
+      // Judged as typed by the caller, derived in lower case: m/44'/60'/0'/0/0 of its seed.
+      const [account] = generateAddressesFromSeed(phrase.toLowerCase());
+      if (!(await deps.writeUserValue(PRIVATE_KEY, account.privateKey, userId))) return false;
+      return deps.writeUserValue(WALLET_ADDRESS, account.address, userId);
     },
 
     async storedSigner(userId?: UserIdArg): Promise<StoredSigner> {

@@ -135,6 +135,26 @@ describe('with dev control', () => {
     assert.equal((await dev(world, '/sessions', { userId: 999999 })).status, 404);
   });
 
+  test('a user record shows the deletion the account asked for, and a refused log-on after', async () => {
+    const before = (await dev(world, `/users/${ann.id}`, undefined, 'GET')).json;
+    assert.equal(before.deleted, false);
+    const { requestToken, requestSecret } = (await dev(world, '/sessions', { userId: ann.id }))
+      .json;
+    const deletion = await call(`${world.urls.test.api}/updateDeleteUser`, {
+      body: { userId: ann.id },
+      token: requestToken,
+      secret: requestSecret,
+    });
+    assert.equal(deletion.json.status, 'success');
+    assert.equal((await dev(world, `/users/${ann.id}`, undefined, 'GET')).json.deleted, true);
+    const logon = await call(`${world.urls.test.api}/logon`, {
+      body: { login: ann.email, password: ann.password },
+    });
+    assert.equal(logon.json.error, 'Account deleted');
+    assert.equal((await dev(world, '/users/999999', undefined, 'GET')).status, 404);
+    await dev(world, '/reset', {});
+  });
+
   test('the request log keeps bodies with secret fields redacted', async () => {
     await call(`${world.urls.test.api}/logon`, {
       body: { login: ann.email, password: ann.password },

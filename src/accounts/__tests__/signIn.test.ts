@@ -298,6 +298,16 @@ describe('the log-in path by reply kind', () => {
     ]);
   });
 
+  test('a refused signed log-on leaves the import screen the reply that asked for the signature', async () => {
+    const asked = { success: 'signature_required', id: 7 };
+    const h = harness([asked, { error: 'Invalid signature' }], {});
+    const flow = createSignInFlow(h.effects, viewOf(h));
+    await flow.confirmCaptcha(1, 'c', TYPED, false);
+    await flow.signLogonMessage(TYPED, false);
+    expect(h.alerts).toEqual(['Invalid signature']);
+    expect(flow.pending()).toEqual({ userData: asked, loginData: TYPED });
+  });
+
   test('signature required with the stored key: the stored address and key sign', async () => {
     await storeKeyFor(7);
     const h = harness([{ success: 'signature_required', id: 7 }]);

@@ -40,6 +40,17 @@ import { CreditScreen } from '@/funds/CreditScreen';
 import { PurchasesScreen } from '@/funds/PurchasesScreen';
 import { TranacSummeryScreen } from '@/funds/TranacSummeryScreen';
 import { FullScreenPlayer } from '@/collection/player';
+import { AccountRecovery } from '@/wallet/AccountRecovery';
+import { BlockExplorer } from '@/wallet/BlockExplorer';
+import { ConnectedSitesScreen } from '@/wallet/ConnectedSitesScreen';
+import { CreateWallet } from '@/wallet/CreateWallet';
+import { DeleteAccountScreen } from '@/wallet/DeleteAccountScreen';
+import { ImportPrivateKeyScreen, ImportWalletSelectScreen } from '@/wallet/ImportPrivateKeyScreen';
+import { PhraseConfirmation } from '@/wallet/PhraseConfirmation';
+import { RecoverAccount } from '@/wallet/RecoverAccount';
+import { RestorWalletScreen } from '@/wallet/RestorWalletScreen';
+import { Settings } from '@/wallet/Settings';
+import { ViewPrivateKey } from '@/wallet/ViewPrivateKey';
 import { ClaimLaterScreen } from '@/tickets/ClaimLaterScreen';
 import { ClaimReservedScreen } from '@/tickets/ClaimReservedScreen';
 import { ClaimScreen } from '@/tickets/ClaimScreen';
@@ -74,7 +85,7 @@ export const screens = {
   MediaScreen,
   QRScreen,
   PurchasesScreen,
-  Settings: createPlaceholderScreen('Settings'),
+  Settings,
   CreditWidthdrawal: CreditScreen,
   PaymentSelectScreen,
   PaymentMethodsScreen,
@@ -82,18 +93,18 @@ export const screens = {
   SignRequestTypedDataV4,
   MessagesScreen,
   CreditsWidthdrawalScreen: CreditScreen,
-  AccountRecovery: createPlaceholderScreen('AccountRecovery'),
-  PhraseConfirmation: createPlaceholderScreen('PhraseConfirmation'),
-  RecoverAccount: createPlaceholderScreen('RecoverAccount'),
-  ConnectedSitesScreen: createPlaceholderScreen('ConnectedSitesScreen'),
+  AccountRecovery,
+  PhraseConfirmation,
+  RecoverAccount,
+  ConnectedSitesScreen,
   Profile: ProfileScreen,
   CardDetail,
-  BlockExplorer: createPlaceholderScreen('BlockExplorer'),
+  BlockExplorer,
   TicketDetailsScreen,
-  ViewPrivateKey: createPlaceholderScreen('ViewPrivateKey'),
-  CreateWallet: createPlaceholderScreen('CreateWallet'),
-  ImportPrivateKeyScreen: createPlaceholderScreen('ImportPrivateKeyScreen'),
-  DeleteAccountScreen: createPlaceholderScreen('DeleteAccountScreen'),
+  ViewPrivateKey,
+  CreateWallet,
+  ImportPrivateKeyScreen,
+  DeleteAccountScreen,
   FullScreenPlayer,
   OnBoardingScreen,
   LegalConfirmScreen,
@@ -107,9 +118,9 @@ export const screens = {
   ForgetPassword,
   ForgotPasswordEmail,
   SignOutScreen,
-  ImportWalletSelectScreen: createPlaceholderScreen('ImportWalletSelectScreen'),
+  ImportWalletSelectScreen,
   SyncWalletScreen: createPlaceholderScreen('SyncWalletScreen'),
-  RestorWalletScreen: createPlaceholderScreen('RestorWalletScreen'),
+  RestorWalletScreen,
   WhyEnterName,
   SyncZentavoWallet: createPlaceholderScreen('SyncZentavoWallet'),
   PurchaseScreen,

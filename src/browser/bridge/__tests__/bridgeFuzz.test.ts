@@ -151,6 +151,7 @@ const isWellFormed = (req: Record<string, unknown>) =>
     Array.isArray(req.params) ||
     (typeof req.params === 'object' && req.params !== null));
 
+// Ten thousand frames take about 2 s alone and more than Jest's default 5 s on a busy machine.
 test('10,000 random and mutated frames: no crash, no approval without a request, no answer elsewhere', async () => {
   const rng = random(20240601);
   const fake = createFakePage(ORIGINS[0]);
@@ -245,4 +246,4 @@ test('10,000 random and mutated frames: no crash, no approval without a request,
   expect(approvals).toBeGreaterThan(20);
   expect(approvals).toBeLessThanOrEqual(signingRequests);
   expect(fake.page.received.length).toBeGreaterThan(500);
-});
+}, 30_000);
