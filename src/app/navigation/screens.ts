@@ -21,6 +21,8 @@ import { ClaimScreen } from '@/tickets/ClaimScreen';
 import { DeepLinking } from '@/tickets/DeepLinking';
 import { PurchaseScreen } from '@/tickets/PurchaseScreen';
 import { QRScreen } from '@/tickets/QRScreen';
+import { SyncWalletScreen } from '@/wallet/SyncWalletScreen';
+import { SyncZentavoWallet } from '@/wallet/SyncZentavoWallet';
 
 import type { ScreenRouteName } from './types';
 
@@ -82,10 +84,10 @@ export const screens = {
   ForgotPasswordEmail: createPlaceholderScreen('ForgotPasswordEmail'),
   SignOutScreen,
   ImportWalletSelectScreen: createPlaceholderScreen('ImportWalletSelectScreen'),
-  SyncWalletScreen: createPlaceholderScreen('SyncWalletScreen'),
+  SyncWalletScreen,
   RestorWalletScreen: createPlaceholderScreen('RestorWalletScreen'),
   WhyEnterName: createPlaceholderScreen('WhyEnterName'),
-  SyncZentavoWallet: createPlaceholderScreen('SyncZentavoWallet'),
+  SyncZentavoWallet,
   PurchaseScreen,
   CreditScreen: createPlaceholderScreen('CreditScreen'),
   CashOutScreen: createPlaceholderScreen('CashOutScreen'),
