@@ -5,7 +5,7 @@ import { fakeCamera } from '@/platform/camera/fake';
 import { hideAlert, type AppStore } from '@/store';
 import { createTestApp } from '@/testing/testApp';
 
-import type { InstallOutcome } from '../installKey';
+import type { InstallOutcome, InstallRequest } from '../installKey';
 import { createServerWalletPrompt, CREATE_FAILED, CREATING_BANNER } from '../serverWalletPrompt';
 import { SyncZentavoWallet } from '../SyncZentavoWallet';
 
@@ -84,7 +84,7 @@ describe('the prompt’s scanner', () => {
 describe('a new wallet from the prompt', () => {
   function prompt(outcome: () => Promise<InstallOutcome>) {
     const events: string[] = [];
-    const installKey = jest.fn(outcome);
+    const installKey = jest.fn((_request: InstallRequest) => outcome());
     const controller = createServerWalletPrompt({
       installKey,
       runProfileQuery: async () => void events.push('profile'),
