@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import * as EthCrypto from 'eth-crypto';
 import WebSocket from 'ws';
 
+import { signatureFor } from '../../src/net/signing.ts';
+
 export type DesktopDirection = 'plugin' | 'mobile' | 'bare';
 
 /** The hardening scripts: what the desktop does instead of an honest sync. */
@@ -57,6 +59,11 @@ export interface Desktop {
   log: (SyncMessage | { error: string })[];
   /** The session handed to the phone in the "plugin" direction. */
   handedSession: () => { requestToken: string; requestSecret: string } | null;
+  /**
+   * The desktop's own call with the session the phone handed over: "/userProfile" of that user,
+   * signed with it. Resolves with the answer.
+   */
+  proveReceivedSession(apiBase: string): Promise<Record<string, unknown>>;
   /** Resolves when the relay has closed the desktop's socket. */
   closed: Promise<void>;
   close(): void;
@@ -238,6 +245,20 @@ export async function createDesktop(options: DesktopOptions): Promise<Desktop> {
     openedWith: () => opened,
     log,
     handedSession: () => session,
+    proveReceivedSession: async (apiBase) => {
+      const info = (await received).userInfo as Record<string, unknown>;
+      const text = JSON.stringify({ userId: info.id });
+      const response = await fetch(`${apiBase}/userProfile`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          requestToken: String(info.requestToken),
+          signature: signatureFor(text, String(info.requestSecret)),
+        },
+        body: text,
+      });
+      return (await response.json()) as Record<string, unknown>;
+    },
     closed,
     close: () => socket.close(),
   };

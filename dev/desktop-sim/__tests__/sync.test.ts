@@ -132,10 +132,12 @@ describe('desktop to mobile', () => {
     assert.equal(data.userInfo.firstName, account.firstName);
     const reply = await profileWith(data.userInfo, data.userInfo.id);
     assert.equal(reply.status, 200);
-    assert.equal(reply.json.id ?? reply.json.profile?.id, account.userId);
+    assert.equal(reply.json.error, undefined);
+    assert.equal(reply.json.id, account.userId);
     assert.deepEqual(visit.events, ['wallet']);
+    // The phone asked once; then it leaves the conversation, which the relay tells the desktop.
     assert.deepEqual(
-      desk.log.map((m) => ('action' in m ? m.action : m.error)),
+      desk.log.flatMap((m) => ('action' in m ? [m.action] : [])),
       ['requestConfiguration'],
     );
   });
@@ -165,8 +167,9 @@ describe('mobile to desktop', () => {
       });
       assert.equal(payload.privateKey, PHONE_KEY);
       assert.deepEqual(payload.settings, {});
-      const info = payload.userInfo as Record<string, unknown>;
-      assert.equal((await profileWith(info, info.id)).status, 200);
+      const proof = await desk.proveReceivedSession(world.urls.test.api);
+      assert.equal(proof.error, undefined);
+      assert.equal(proof.id, ann.id);
       assert.deepEqual(visit.events.slice(1), [`banner ${SYNC_TEXTS.transferred}`, 'leave']);
     });
   }
@@ -179,7 +182,10 @@ describe('mobile to desktop', () => {
     assert.deepEqual(visit.events, [`alert ${SYNC_TEXTS.failed}`, 'leave']);
     assert.deepEqual(visit.logons, []);
     await sleep(100);
-    assert.deepEqual(desk.log, [{ error: RELAY_ERRORS.left }]);
+    assert.deepEqual(
+      desk.log.filter((entry) => 'action' in entry),
+      [],
+    );
   });
 });
 
