@@ -68,7 +68,7 @@ test('the drawer opens and its entries navigate', async () => {
   await page.getByTestId('DrawerContentLogOutButton').waitFor();
   await screenshot(page, 'navigation-drawer');
   await page.getByTestId('DrawerContentPurchasesButton').click();
-  await page.getByTestId('Placeholder-PurchasesScreen').waitFor();
+  await page.getByTestId('PurchaseScreenHeaderLable').waitFor();
   assert.equal((await screenViews(session)).at(-1), 'PurchasesScreen');
 });
 

@@ -1,6 +1,7 @@
 import { getAddress, isAddress } from 'ethers';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { grantCredits, isCreditGrant } from '../chains/credits.ts';
 import { seedBalances, seedTargetsOf } from '../chains/deploy.ts';
 import { readDeployment } from '../chains/deployment.ts';
 import { parseFault, type FaultList } from './faults.ts';
@@ -191,6 +192,30 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     const moved = state.assets.filter((a) => ids.includes(a.id));
     for (const asset of moved) asset.publicAddress = input.publicAddress;
     return { moved: moved.map((a) => a.id) };
+  });
+
+  // Hands every order the stand-in holds to a user, such as one whose device has just made a wallet.
+  route('POST', '/orders/owner', (input, network, reply) => {
+    const { state } = world.networks[network];
+    const userId = Number(input.userId);
+    if (!state.users.has(userId)) return sendJson(reply, 404, { error: 'Unknown user' });
+    for (const order of state.orders) order.ownerUserId = userId;
+    return { moved: state.orders.length };
+  });
+
+  // Mints credits to a wallet, exact amounts as decimal text: {publicAddress, ETH?, USDC?, SPRK?}.
+  route('POST', '/credits', async (input, network, reply) => {
+    const { publicAddress, network: _network, ...grant } = input;
+    if (typeof publicAddress !== 'string' || !isAddress(publicAddress)) {
+      return sendJson(reply, 400, { error: 'publicAddress must be an address' });
+    }
+    if (!isCreditGrant(grant)) {
+      return sendJson(reply, 400, { error: 'ETH, USDC and SPRK must be decimal texts' });
+    }
+    const deployment = readDeployment(network);
+    if (!deployment) return sendJson(reply, 503, { error: 'The local chains are not deployed' });
+    await grantCredits(deployment, publicAddress, grant);
+    return { granted: grant };
   });
 
   // Every stream token issued so far stops being accepted, as when its hour has passed.

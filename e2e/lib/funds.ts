@@ -49,9 +49,22 @@ export const ethBalance = async (address: string) =>
 /**
  * Chromium takes a machine whose only interface is loopback (a test namespace, a bare CI box) for
  * offline, although every service the app reaches is there; the app's reachability would then
- * keep every balance from being read.
+ * keep every balance from being read. A journey takes the connection away and back with
+ * `setOnline`.
  */
-export const ONLINE = `Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });`;
+export const ONLINE = `Object.defineProperty(Navigator.prototype, 'onLine', {
+  get: () => globalThis.__ztOnline !== false,
+});`;
+
+/** The connection as the page's network layer reports it, with the change event it listens to. */
+export async function setOnline(page: Page, online: boolean) {
+  await page.evaluate((on) => {
+    (globalThis as { __ztOnline?: boolean }).__ztOnline = on;
+    const connection = (navigator as { connection?: EventTarget }).connection;
+    if (connection) connection.dispatchEvent(new Event('change'));
+    else window.dispatchEvent(new Event(on ? 'online' : 'offline'));
+  }, online);
+}
 
 /** Logs in through the form and the captcha; a user without a wallet gets a new key. */
 export async function logIn(user: User): Promise<Session> {

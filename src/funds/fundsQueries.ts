@@ -48,7 +48,7 @@ export const fundsKeys = {
 const hasWei = (wei: string) => wei !== '' && wei !== '0';
 
 /** A query about one wallet: its answer never stands in for another wallet's while that loads. */
-const ofWallet = <T>(
+export const ofWallet = <T>(
   address: string,
   queryKey: readonly unknown[],
   queryFn: () => T | Promise<T>,

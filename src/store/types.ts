@@ -94,15 +94,16 @@ export interface TicketSection {
 
 /** One order as `getOrders` lists it. */
 export interface OrderRecord {
-  asset?: unknown;
-  artist?: unknown;
+  asset?: { name?: string; imageThumbUrl?: string } | null;
+  artist?: { name?: string } | null;
+  /** The character code of a FIX order-status letter: 48 for "0" to 69 for "E"; 70 refunded. */
   ordStatus?: number;
   isPaid?: boolean | number;
   error?: string | null;
   created?: string;
   paidQty?: number;
-  priceAsset?: string;
-  pay_method?: string;
+  priceAsset?: { name?: string } | null;
+  pay_method?: number;
   orderQty?: number;
   publicAddress?: string;
   clOrdId?: string;

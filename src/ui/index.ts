@@ -18,6 +18,7 @@ export { ZTTextInput, type ZTTextInputProps } from './ZTTextInput';
 export { ZTVSpacing } from './ZTVSpacing';
 export { ZTLoading } from './ZTLoading';
 export { ZTErrorText } from './ZTErrorText';
+export { ZTEmptyList } from './ZTEmptyList';
 export { ZTFlatList } from './ZTFlatList';
 export { ZTStatusBar, type ZTStatusBarProps } from './ZTStatusBar';
 export { ZTNavHeader, type ZTNavHeaderProps } from './ZTNavHeader';

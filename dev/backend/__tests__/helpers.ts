@@ -61,3 +61,19 @@ export const dev = (world: World, path: string, body?: unknown, method?: Call['m
     body: body === undefined && method !== undefined && method !== 'GET' ? {} : body,
     method,
   });
+
+export interface FixtureUser {
+  id: number;
+  kind: string;
+  email: string;
+  password: string;
+  devSession: { requestToken: string; requestSecret: string };
+}
+
+/** The test network's fixture user of a kind ("plain", "collector", …). */
+export function fixtureUser(kind: string): FixtureUser {
+  const { users } = require('../fixtures/test/users.json') as { users: FixtureUser[] };
+  const user = users.find((u) => u.kind === kind);
+  if (!user) throw new Error(`no fixture user of kind ${kind}`);
+  return user;
+}

@@ -2,17 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { World } from '../world.ts';
-import { call, dev, quietWorld } from './helpers.ts';
+import { call, dev, fixtureUser, quietWorld } from './helpers.ts';
 
-const users = require('../fixtures/test/users.json') as {
-  users: {
-    id: number;
-    kind: string;
-    devSession: { requestToken: string; requestSecret: string };
-  }[];
-};
-const ann = users.users.find((u) => u.kind === 'plain')!;
-const collector = users.users.find((u) => u.kind === 'collector')!;
+const ann = fixtureUser('plain');
+const collector = fixtureUser('collector');
 
 let world: World;
 before(async () => {

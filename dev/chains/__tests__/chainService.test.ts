@@ -20,6 +20,7 @@ import {
 import { buildMetaTransaction } from '../../../src/services/chain/metaTransaction.ts';
 import { sigUtilPersonalSign, signType4Message } from '../../../src/services/chain/signing.ts';
 import { readBuild } from '../compile.ts';
+import { grantCredits } from '../credits.ts';
 import { fixtureWallets } from '../deploy.ts';
 import { blockChainInfoFrom, type Deployment } from '../deployment.ts';
 import { rpcCall } from '../nodes.ts';
@@ -337,6 +338,31 @@ describe('moving value', () => {
     assert.equal(posted.contractAddress, undefined);
     assert.equal(await h.service.getVirtualSPRKBalance(wallet.address), '100');
     assert.equal(await h.service.getSparkBalance(wallet.address), '1000.0000001');
+  });
+
+  test('credits granted to a new wallet are exactly those asked, and cash out to the last place', async () => {
+    const wallet = Wallet.createRandom();
+    const key = { privateKey: wallet.privateKey, address: wallet.address };
+    const sprk = '250.123456789012345678';
+    for (const network of ['test', 'production'] as const) {
+      const deployment = chains.deployments[network];
+      await grantCredits(deployment, wallet.address, { ETH: '0.25', USDC: '3.5', SPRK: sprk });
+      const h = harness({ deployment, wallet: key });
+      assert.equal(await h.service.getVirtualETHBalance(wallet.address), '0.25');
+      assert.equal(await h.service.getVirtualUSDCBalance(wallet.address), 3.5);
+      assert.equal(await h.service.getVirtualSPRKBalance(wallet.address), sprk);
+      // The production cash-out burns another contract's credit: it was granted there too.
+      await h.service.withdrawVirtualTokenTransaction({
+        userAddress: wallet.address,
+        withdrawTokenAmount: '130.123456789012345678',
+        token: 'SPRK',
+      });
+      assert.equal(await h.service.getSparkBalance(wallet.address), '130.123456789012345678');
+      assert.equal(
+        await h.service.getVirtualSPRKBalance(wallet.address),
+        network === 'test' ? '120' : sprk,
+      );
+    }
   });
 });
 

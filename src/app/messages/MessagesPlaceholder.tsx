@@ -22,9 +22,9 @@ interface LoaderProps {
 // The package's own types do not resolve the SVG layer's props, nor list children.
 const Loader = ContentLoader as unknown as ComponentType<LoaderProps>;
 
-export function MessagesPlaceholder({ rows, testID }: MessagesPlaceholderProps) {
-  const height = placeholderHeight(rows);
-  const shapes = placeholderShapes(rows);
+export function MessagesPlaceholder({ rows, dots, testID }: MessagesPlaceholderProps) {
+  const height = placeholderHeight(rows, dots);
+  const shapes = placeholderShapes(rows, dots);
   return (
     <View testID={testID}>
       <Loader width="100%" height={height} viewBox={`0 0 400 ${height}`} {...loaderLook}>

@@ -9,9 +9,9 @@ import {
 } from './placeholderRows';
 
 // The browser draws the loader as its own SVG element, without the phones' SVG layer.
-export function MessagesPlaceholder({ rows, testID }: MessagesPlaceholderProps) {
-  const height = placeholderHeight(rows);
-  const shapes = placeholderShapes(rows);
+export function MessagesPlaceholder({ rows, dots, testID }: MessagesPlaceholderProps) {
+  const height = placeholderHeight(rows, dots);
+  const shapes = placeholderShapes(rows, dots);
   return (
     <View testID={testID}>
       <ContentLoader

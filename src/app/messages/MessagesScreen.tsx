@@ -3,9 +3,17 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
-import { DEFAULT_NO_MESSAGES_TEXT, ERROR_OCCURED } from '@/common/constants';
+import { DEFAULT_NO_MESSAGES_TEXT } from '@/common/constants';
 import { useAppSelector } from '@/store';
-import { ZTDivider, ZTFlatList, ZTNavHeader, ZTRefresh, ZTSafeAreaView, ZTText } from '@/ui';
+import {
+  ZTDivider,
+  ZTEmptyList,
+  ZTFlatList,
+  ZTNavHeader,
+  ZTRefresh,
+  ZTSafeAreaView,
+  ZTText,
+} from '@/ui';
 
 import { hasMoreToLoad, type InboxMessage } from './inbox';
 import { MessageRow } from './MessageRow';
@@ -66,23 +74,6 @@ function ListHeader({ inbox }: { inbox: Inbox }) {
   );
 }
 
-function EmptyList({ failed }: { failed: boolean }) {
-  return (
-    <View style={styles.empty}>
-      <Image source={images.notificationIcon} style={styles.emptyIcon} resizeMode="contain" />
-      {failed ? (
-        <ZTText size={14} type="secondary" testID="MessageScreenLoadErrorTextLable">
-          {ERROR_OCCURED}
-        </ZTText>
-      ) : (
-        <ZTText size={14} type="secondary" testID="MessageScreenNoMessageTextLable">
-          {DEFAULT_NO_MESSAGES_TEXT}
-        </ZTText>
-      )}
-    </View>
-  );
-}
-
 /** The inbox: the user's messages page by page, newest or oldest first, all or unread only. */
 export function MessagesScreen() {
   const navigation = useNavigation();
@@ -121,7 +112,17 @@ export function MessagesScreen() {
               <MessagesPlaceholder rows={1} testID="MessageScreenMorePlaceholder" />
             ) : null
           }
-          ListEmptyComponent={state.firstLoad ? null : <EmptyList failed={state.loadFailed} />}
+          ListEmptyComponent={
+            state.firstLoad ? null : (
+              <ZTEmptyList
+                icon={images.notificationIcon}
+                text={DEFAULT_NO_MESSAGES_TEXT}
+                failed={state.loadFailed}
+                textTestID="MessageScreenNoMessageTextLable"
+                errorTestID="MessageScreenLoadErrorTextLable"
+              />
+            )
+          }
           initialNumToRender={10}
           onEndReached={inbox.endReached}
           onEndReachedThreshold={0.5}
@@ -148,6 +149,4 @@ const styles = StyleSheet.create({
   switch: { width: 40, height: 24, marginLeft: 10 },
   markAll: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 12 },
   markAllText: { color: colors.primary },
-  empty: { alignItems: 'center', paddingTop: 80 },
-  emptyIcon: { width: 48, height: 48, marginBottom: 16 },
 });

@@ -23,13 +23,21 @@ export const loaderLook = {
 export interface MessagesPlaceholderProps {
   /** Two rows over three dots while the first page loads; one row under the list for a later page. */
   rows: 1 | 2;
+  /** Three dots under the rows; by default only under two rows. */
+  dots?: boolean;
   testID?: string;
 }
 
-export const placeholderHeight = (rows: number) => rows * ROW_HEIGHT + (rows > 1 ? DOTS_HEIGHT : 0);
+const withDots = (rows: number, shown?: boolean) => shown ?? rows > 1;
 
-/** Every shape of the placeholder: the rows' bars, and the dots under two rows. */
-export function placeholderShapes(rows: number) {
+export const placeholderHeight = (rows: number, shown?: boolean) =>
+  rows * ROW_HEIGHT + (withDots(rows, shown) ? DOTS_HEIGHT : 0);
+
+/** Every shape of the placeholder: the rows' bars, and the dots under them. */
+export function placeholderShapes(rows: number, shown?: boolean) {
   const tops = Array.from({ length: rows }, (_, i) => i * ROW_HEIGHT);
-  return { bars: tops.flatMap(rowBars), dots: rows > 1 ? dots(rows * ROW_HEIGHT) : [] };
+  return {
+    bars: tops.flatMap(rowBars),
+    dots: withDots(rows, shown) ? dots(rows * ROW_HEIGHT) : [],
+  };
 }

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { alertDialog } from '@/common/alerts';
+import { useLatestReducer } from '@/common/useLatestReducer';
 import { ERROR_OCCURED, INVALID_LINK } from '@/common/constants';
 import { showBanner } from '@/net';
 import { crashReporter } from '@/platform/crashReporter';
@@ -64,29 +65,16 @@ export function useInbox(): Inbox {
   const { walletAddress } = useWallet();
   const reachable = useNetworkState(reachability).isInternetReachable;
 
-  const [state, setState] = useState(() => initialInbox(storedList));
-  const latest = useRef(state);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const apply = useCallback(
-    (event: InboxEvent): InboxState => {
-      const before = latest.current;
-      const next = inboxReducer(before, event);
-      if (next === before) return next;
-      latest.current = next;
-      if (mounted.current) setState(next);
-      if (changesStoredList(event) && next.list !== before.list) {
-        dispatch(setMessages(next.list));
-      }
-      return next;
+  const keepList = useCallback(
+    (event: InboxEvent, before: InboxState, next: InboxState) => {
+      if (changesStoredList(event) && next.list !== before.list) dispatch(setMessages(next.list));
     },
     [dispatch],
+  );
+  const { state, latest, apply } = useLatestReducer(
+    inboxReducer,
+    () => initialInbox(storedList),
+    keepList,
   );
 
   const { unreadOnly, sort, refreshCounter, page } = state;
@@ -99,7 +87,7 @@ export function useInbox(): Inbox {
       (reply) => apply({ type: 'pageArrived', asked, reply }),
       () => apply({ type: 'pageFailed', asked }),
     );
-  }, [apply, walletAddress, reachable, unreadOnly, sort, refreshCounter, page]);
+  }, [apply, latest, walletAddress, reachable, unreadOnly, sort, refreshCounter, page]);
 
   const tapRow = useCallback(
     (message: InboxMessage) => {

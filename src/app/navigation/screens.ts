@@ -14,6 +14,10 @@ import { CardDetail } from '@/funds/CardDetail';
 import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
 import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
 import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
+import { CashOutScreen } from '@/funds/CashOutScreen';
+import { CreditScreen } from '@/funds/CreditScreen';
+import { PurchasesScreen } from '@/funds/PurchasesScreen';
+import { TranacSummeryScreen } from '@/funds/TranacSummeryScreen';
 import { FullScreenPlayer } from '@/collection/player';
 import { ClaimLaterScreen } from '@/tickets/ClaimLaterScreen';
 import { ClaimReservedScreen } from '@/tickets/ClaimReservedScreen';
@@ -49,15 +53,15 @@ export const screens = {
   WebViewScreen,
   MediaScreen: createTabHomePlaceholder('MediaScreen'),
   QRScreen,
-  PurchasesScreen: createPlaceholderScreen('PurchasesScreen'),
+  PurchasesScreen,
   Settings: createPlaceholderScreen('Settings'),
-  CreditWidthdrawal: createPlaceholderScreen('CreditWidthdrawal'),
+  CreditWidthdrawal: CreditScreen,
   PaymentSelectScreen,
   PaymentMethodsScreen,
   PaymentApproveScreen,
   SignRequestTypedDataV4,
   MessagesScreen,
-  CreditsWidthdrawalScreen: createPlaceholderScreen('CreditsWidthdrawalScreen'),
+  CreditsWidthdrawalScreen: CreditScreen,
   AccountRecovery: createPlaceholderScreen('AccountRecovery'),
   PhraseConfirmation: createPlaceholderScreen('PhraseConfirmation'),
   RecoverAccount: createPlaceholderScreen('RecoverAccount'),
@@ -89,9 +93,9 @@ export const screens = {
   WhyEnterName: createPlaceholderScreen('WhyEnterName'),
   SyncZentavoWallet,
   PurchaseScreen,
-  CreditScreen: createPlaceholderScreen('CreditScreen'),
-  CashOutScreen: createPlaceholderScreen('CashOutScreen'),
-  TranacSummeryScreen: createPlaceholderScreen('TranacSummeryScreen'),
+  CreditScreen,
+  CashOutScreen,
+  TranacSummeryScreen,
   Claim: ClaimScreen,
   ClaimLater: ClaimLaterScreen,
   ClaimReserved: ClaimReservedScreen,

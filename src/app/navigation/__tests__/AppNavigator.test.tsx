@@ -12,8 +12,8 @@ import { createTestApp, type TestApp } from '@/testing/testApp';
 import { AppNavigator, NavigationService } from '..';
 
 // The navigator is tested with stand-ins: a start route that opens App at once, a sign-out screen
-// that stays, a browser that shows the params it is opened with, and tab homes without their
-// header bar (it has tests of its own).
+// that stays, a browser that shows the params it is opened with, and tab homes and the credits
+// and purchases screens without their data (they have tests of their own).
 jest.mock('../screens', () => {
   const { screens } = jest.requireActual('../screens');
   const { AuthLoadingPlaceholder, createPlaceholderScreen } =
@@ -31,10 +31,16 @@ jest.mock('../screens', () => {
       SignOutScreen: createPlaceholderScreen('SignOutScreen'),
       WebViewScreen: WebViewProbe,
       ...Object.fromEntries(
-        ['TicketWalletScreen', 'AssetScreen', 'MediaScreen'].map((name) => [
-          name,
-          createPlaceholderScreen(name),
-        ]),
+        [
+          'TicketWalletScreen',
+          'AssetScreen',
+          'MediaScreen',
+          'CreditWidthdrawal',
+          'CreditScreen',
+          'CashOutScreen',
+          'TranacSummeryScreen',
+          'PurchasesScreen',
+        ].map((name) => [name, createPlaceholderScreen(name)]),
       ),
     },
   };
