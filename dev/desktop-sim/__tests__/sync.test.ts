@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import WebSocket from 'ws';
 
-import { call, dev, quietWorld } from '../../backend/__tests__/helpers.ts';
+import { call, dev, fixtureUser, quietWorld } from '../../backend/__tests__/helpers.ts';
 import { RELAY_ERRORS, SyncRelay, SESSION_LIFETIME_MS } from '../../backend/syncRelay.ts';
 import type { World } from '../../backend/world.ts';
 import {
@@ -26,10 +26,7 @@ import {
   type DesktopScript,
 } from '../index.ts';
 
-const users = require('../../backend/fixtures/test/users.json') as {
-  users: { id: number; kind: string; email: string; password: string }[];
-};
-const ann = users.users.find((u) => u.kind === 'plain')!;
+const ann = fixtureUser('plain');
 const PHONE_KEY = '0x' + '5a'.repeat(32);
 
 let world: World;
