@@ -57,7 +57,7 @@ export async function installDesktopWallet(data: DesktopData): Promise<boolean> 
       id: Number(userInfo.id),
       requestToken: userInfo.requestToken,
       requestSecret: userInfo.requestSecret,
-      roleId: userInfo.roleId as never,
+      roleId: userInfo.roleId,
     },
     afterInstall: (address) => {
       currentWalletAddress = address;
