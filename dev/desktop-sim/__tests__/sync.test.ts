@@ -349,6 +349,16 @@ describe('the relay', () => {
     assert.deepEqual(desk.frames[3], { error: RELAY_ERRORS.left });
   });
 
+  test('a reset ends every conversation', async () => {
+    const desk = await desktop('plugin');
+    await dev(world, '/reset', {});
+    await desk.closed;
+    const late = await socketOn('/mobilewalletsync');
+    late.send({ requestType: 'SIGNED_MESSAGE', uuid: desk.conversationId, publicKey: 'k' });
+    await until('the refusal', late.isClosed);
+    assert.deepEqual(late.frames, [{ error: RELAY_ERRORS.unknown }]);
+  });
+
   test('a conversation expires ten minutes after its registration', () => {
     let now = 0;
     const relay = new SyncRelay(
