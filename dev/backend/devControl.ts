@@ -9,6 +9,7 @@ import type { OutsideState } from './outside.ts';
 import { PERMISSION_ANSWERS, pushPayloadOf, type PermissionAnswer } from './push.ts';
 import type { ShortLinkState } from './shortLinks.ts';
 import type { RequestLog } from './requestLog.ts';
+import { largeWalletAssets } from './largeWallet.ts';
 import { redeemTicket } from './redemption.ts';
 import { addMessage } from './routes/messages.ts';
 import { mediaType, sendJson } from './server.ts';
@@ -192,6 +193,20 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     const moved = state.assets.filter((a) => ids.includes(a.id));
     for (const asset of moved) asset.publicAddress = input.publicAddress;
     return { moved: moved.map((a) => a.id) };
+  });
+
+  // Adds a large wallet's collectibles to an address (the list's paging at scale).
+  route('POST', '/assets/large', (input, network, reply) => {
+    const { state } = world.networks[network];
+    const count = Number(input.count ?? 5000);
+    if (typeof input.publicAddress !== 'string' || !isAddress(input.publicAddress)) {
+      return sendJson(reply, 400, { error: 'publicAddress must be an address' });
+    }
+    if (!Number.isInteger(count) || count < 1 || count > 20000) {
+      return sendJson(reply, 400, { error: 'count must be 1 to 20000' });
+    }
+    state.assets.push(...largeWalletAssets(count, input.publicAddress, { webBase: state.webBase }));
+    return { added: count };
   });
 
   // Hands every order the stand-in holds to a user, such as one whose device has just made a wallet.

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { registerDevControl, type ControlledWorld } from './devControl.ts';
 import { FaultList } from './faults.ts';
+import { registerExplorers } from './explorers.ts';
 import { OutsideState, registerOutside } from './outside.ts';
 import { RequestLog } from './requestLog.ts';
 import { onNftTransferred } from './relay.ts';
@@ -223,6 +224,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     });
     apps.push(outsideApp);
     registerOutside(outsideApp, outside, appOrigins);
+    registerExplorers(outsideApp, appOrigins);
     registerPages(outsideApp, { appOrigins, links: pageLinks });
     const listened = await listenLoopback(outsideApp, options.ports?.outside ?? 0, ipv6);
     extras.push(listened.extra);

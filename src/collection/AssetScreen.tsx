@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { TabHeader } from '@/app/TabHeader';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
-import { ClaimMintingHost } from '@/tickets/ClaimMintingHost';
 import { TicketsTab } from '@/tickets/TicketsTab';
 import { ZTSafeAreaView, ZTTabBar, type ZTTabRoute } from '@/ui';
+
+import { AssetsList } from './AssetsList';
 
 const ROUTES: ZTTabRoute[] = [
   { key: 'tickets', title: 'Tickets', icon: images.ticketTeal },
@@ -16,9 +17,8 @@ const ROUTES: ZTTabRoute[] = [
 
 /**
  * The Assets tab: the header bar above a Tickets / Assets tab view starting on "Tickets". Both
- * scenes are mounted with
- * the screen, the hidden one kept out of view; the Assets scene is still empty. The tab also hosts the
- * claim-minting modal, which a claim opens over whichever scene shows.
+ * scenes are mounted with the screen, the hidden one kept out of view, so the list's query and its
+ * pending-claim check run while "Tickets" shows.
  */
 export function AssetScreen() {
   const navigation = useNavigation();
@@ -35,9 +35,10 @@ export function AssetScreen() {
         <View style={[styles.scene, index !== 0 && styles.hidden]}>
           <TicketsTab />
         </View>
-        <View style={[styles.scene, index !== 1 && styles.hidden]} testID="AssetsScene" />
+        <View style={[styles.scene, index !== 1 && styles.hidden]} testID="AssetsScene">
+          <AssetsList />
+        </View>
       </View>
-      <ClaimMintingHost />
     </ZTSafeAreaView>
   );
 }

@@ -37,7 +37,7 @@ export interface Collectible {
   ipfsUrl?: string;
   openseaUrl?: string;
   redeemFile?: string;
-  artist?: string;
+  artist?: { name?: string; [field: string]: unknown } | string | null;
   artistId?: number;
   parentId?: number;
   assetStatus?: number | string;

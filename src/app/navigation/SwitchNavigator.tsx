@@ -37,17 +37,21 @@ export function setRootStateReader(read: (() => unknown) | null): void {
   readRootState = read;
 }
 
-/** The switch's state with the states its navigators have kept to themselves filled in. */
+/**
+ * The switch's state with the states its navigators have kept to themselves filled in, at every
+ * depth: a tab's stack keeps its first state to itself just as the switch's children do.
+ */
 export function withKeptStates(state: StateLike, root: unknown): StateLike {
   const full = root as StateLike | undefined;
   if (!full || !Array.isArray(full.routes) || full.key !== state.key) return state;
   let changed = false;
   const routes = state.routes.map((route) => {
-    if (route.state) return route;
     const kept = full.routes.find((r) => r.key === route.key)?.state;
     if (!kept) return route;
+    const merged = route.state ? withKeptStates(route.state, kept) : kept;
+    if (merged === route.state) return route;
     changed = true;
-    return { ...route, state: kept };
+    return { ...route, state: merged };
   });
   return changed ? { ...state, routes } : state;
 }

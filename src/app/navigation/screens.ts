@@ -4,8 +4,11 @@ import { AuthLoading } from '@/accounts/AuthLoading';
 import { SignInScreen } from '@/accounts/SignInScreen';
 import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
-import { createPlaceholderScreen, createTabHomePlaceholder } from '@/app/placeholders';
+import { createPlaceholderScreen } from '@/app/placeholders';
+import { AssetDetailsViewScreen } from '@/collection/AssetDetailsViewScreen';
 import { AssetScreen } from '@/collection/AssetScreen';
+import { ChainInfoExplorer } from '@/collection/ChainInfoExplorer';
+import { MediaScreen } from '@/collection/MediaScreen';
 import { TicketDetailsScreen } from '@/tickets/TicketDetailsScreen';
 import { PaymentApproveScreen } from '@/browser/PaymentApproveScreen';
 import { SignRequestTypedDataV4 } from '@/browser/SignRequestTypedDataV4';
@@ -39,19 +42,19 @@ export const screens = {
   AuthLoading,
   DeepLinking,
   TicketWalletScreen,
-  AssetViewScreen: createPlaceholderScreen('AssetViewScreen'),
+  AssetViewScreen: AssetDetailsViewScreen,
   AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
   AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
-  ChainInfoExplorer: createPlaceholderScreen('ChainInfoExplorer'),
+  ChainInfoExplorer,
   SelectAssetTypeScreen: createPlaceholderScreen('SelectAssetTypeScreen'),
   EnterAmount: createPlaceholderScreen('EnterAmount'),
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
   AssetScreen,
   TicketAvailable: createPlaceholderScreen('TicketAvailable'),
-  AssetDetailsViewScreen: createPlaceholderScreen('AssetDetailsViewScreen'),
+  AssetDetailsViewScreen,
   WebViewScreen,
-  MediaScreen: createTabHomePlaceholder('MediaScreen'),
+  MediaScreen,
   QRScreen,
   PurchasesScreen,
   Settings: createPlaceholderScreen('Settings'),

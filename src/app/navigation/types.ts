@@ -83,7 +83,12 @@ export type ScreenParams = {
   AssetScreen: undefined;
   TicketAvailable: undefined;
   AssetDetailsViewScreen:
-    | { collectible?: Collectible; refetchCollectibles?: () => unknown; name?: string }
+    | {
+        collectible?: Collectible;
+        refetchCollectibles?: () => unknown;
+        name?: string;
+        index?: number;
+      }
     | undefined;
   WebViewScreen: { redeem?: boolean; about?: boolean; myAssets?: boolean } | undefined;
   MediaScreen: undefined;

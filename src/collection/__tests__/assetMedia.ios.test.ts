@@ -1,0 +1,58 @@
+import { redeemAssetMedia } from '../assetMedia';
+
+const mockRedeem = jest.fn();
+jest.mock('@/services', () => ({
+  ...jest.requireActual('@/services'),
+  startRedeemAsset: (body: unknown) => mockRedeem(body),
+}));
+const mockGet = jest.fn();
+jest.mock('@/net', () => ({
+  ...jest.requireActual('@/net'),
+  httpClient: { get: (...args: unknown[]) => mockGet(...args) },
+}));
+
+// Dev data only: a key made for this test.
+const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+const ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
+
+beforeEach(() => {
+  mockRedeem.mockReset();
+  mockGet.mockReset();
+});
+
+test('on iOS the redemption asks for the Base64 key form (signing target 1)', async () => {
+  mockRedeem.mockResolvedValue({ streamingUrl: 'http://w/stream?key={}&v=1', cookies: { a: '1' } });
+  mockGet.mockResolvedValue({ data: '{"redeems":{"audios":[{"fileName":"t.wav"}]}}' });
+  const record = await redeemAssetMedia(
+    { id: 3002, metadataUrl: 'http://w/metadata/3002.json' },
+    { walletAddress: ADDRESS, privateKey: KEY },
+    1700000000000,
+  );
+  expect(mockRedeem).toHaveBeenCalledWith({
+    assetId: 3002,
+    message: `1_${ADDRESS}_3002_1700000000000`,
+    signature: expect.stringMatching(/^0x[0-9a-f]{130}$/),
+    signingTarget: 1,
+  });
+  expect(mockGet.mock.calls[0][0]).toBe('http://w/metadata/3002.json');
+  expect(record.mediaData.redeems.audios).toEqual([{ fileName: 't.wav', type: 'audios' }]);
+});
+
+test.each([
+  ['a refusal', { error: 'Signature does not match' }, '{}', 'Signature does not match'],
+  [
+    'a document that is not JSON',
+    { streamingUrl: 's/{}' },
+    '<html>',
+    'The asset metadata is not a JSON document',
+  ],
+])('%s fails the redemption with a clear message', async (_title, reply, body, message) => {
+  mockRedeem.mockResolvedValue(reply);
+  mockGet.mockResolvedValue({ data: body });
+  await expect(
+    redeemAssetMedia(
+      { id: 1, metadataUrl: 'http://w/m.json' },
+      { walletAddress: ADDRESS, privateKey: KEY },
+    ),
+  ).rejects.toThrow(message);
+});
