@@ -12,6 +12,15 @@ const PLATFORM_PACKAGES = [
   'expo-clipboard',
 ].map((name) => ({ name, message: 'Only src/platform may use this package; use its layer.' }));
 
+// The package's index loads every icon set's glyph map; one set is imported by its own path.
+const RESTRICTED_PACKAGES = [
+  ...PLATFORM_PACKAGES,
+  {
+    name: '@expo/vector-icons',
+    message: "Import the one icon set used, as '@expo/vector-icons/Ionicons'.",
+  },
+];
+
 const screensAndAreas = [
   '@/app',
   '@/app/*',
@@ -23,7 +32,7 @@ const screensAndAreas = [
   ]),
 ];
 
-const layer = (group, message, paths = PLATFORM_PACKAGES) => ({
+const layer = (group, message, paths = RESTRICTED_PACKAGES) => ({
   'no-restricted-imports': ['error', { paths, patterns: [{ group, message }] }],
 });
 
@@ -69,7 +78,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: PLATFORM_PACKAGES }] },
+    rules: { 'no-restricted-imports': ['error', { paths: RESTRICTED_PACKAGES }] },
   },
   {
     files: ['src/services/**/*.{ts,tsx}'],

@@ -1,4 +1,5 @@
 import './src/app/shims';
+import './src/app/chunkLoading';
 
 import { startApp } from './src/app/startup';
 

@@ -9,7 +9,7 @@ const PLATFORMS = ['ios', 'android', 'web'];
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@noble|@scure|@gorhom|eth-crypto|@ethereumjs|ethereum-cryptography))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@noble|@scure|@gorhom|@native-html|@jsamr|stringify-entities|character-entities-legacy|character-entities-html4|eth-crypto|@ethereumjs|ethereum-cryptography))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
@@ -23,7 +23,21 @@ function withBabelPreset(transform) {
   return Object.fromEntries(
     Object.entries(transform).map(([pattern, entry]) =>
       Array.isArray(entry) && entry[0] === 'babel-jest'
-        ? [pattern, ['babel-jest', { ...babel, ...entry[1], caller: entry[1].caller }]]
+        ? [
+            pattern,
+            [
+              'babel-jest',
+              {
+                ...babel,
+                ...entry[1],
+                caller: entry[1].caller,
+                plugins: [
+                  ...(babel.plugins ?? []),
+                  require.resolve('./scripts/jest/dynamicImport'),
+                ],
+              },
+            ],
+          ]
         : [pattern, entry],
     ),
   );

@@ -61,3 +61,4 @@ jest.mock('@/platform/externalLinks', () => jest.requireActual('@/platform/exter
 jest.mock('@/platform/deviceId', () => jest.requireActual('@/platform/deviceId/fake'));
 jest.mock('@/platform/brightness', () => jest.requireActual('@/platform/brightness/fake'));
 jest.mock('@/platform/networkTime', () => jest.requireActual('@/platform/networkTime/fake'));
+jest.mock('@/platform/systemVolume', () => jest.requireActual('@/platform/systemVolume/fake'));

@@ -84,14 +84,15 @@ for (const platform of ['android', 'ios']) {
   if (built) rmSync(out, { recursive: true, force: true });
 }
 
-// A build without the test-hook setting must carry no hook code at all.
+// A build without the test-hook setting must carry no hook code at all. It is the app as users
+// get it, so its first script is also held to the budget.
 const noHooks = join(root, 'dist-nohooks');
 rmSync(noHooks, { recursive: true, force: true });
 if (
   check(
     'export without test hooks',
     bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', noHooks],
+    ['export', '--platform', 'web', '--source-maps', '--output-dir', noHooks],
     {
       ZT_TEST_HOOKS: '0',
       CI: '1',
@@ -105,6 +106,12 @@ if (
     failed += 1;
     failures.push('bundle without test hooks');
   } else passed += 1;
+}
+if (existsSync(noHooks)) {
+  check('first script within its budget', node, [
+    join(root, 'scripts', 'check-bundle.mjs'),
+    noHooks,
+  ]);
 }
 
 console.log('\n=== unit and component tests (iOS, Android, web)');

@@ -180,6 +180,29 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     return { moved: state.giveTickets(picked, input.publicAddress) };
   });
 
+  // Gives an event ticket its own rich text and, with `media`, a metadata document listing it.
+  route('POST', '/tickets/content', (input, network, reply) => {
+    const { state } = world.networks[network];
+    const ticket = state.ticketById(input.assetId) as Record<string, unknown> | undefined;
+    if (!ticket) return sendJson(reply, 400, { error: 'unknown ticket' });
+    if (typeof input.htmlContent === 'string') ticket.htmlContent = input.htmlContent;
+    if (typeof input.media === 'object' && input.media !== null) {
+      ticket.media = input.media;
+      ticket.metadataUrl = `${state.webBase}/metadata/${String(ticket.id)}.json`;
+    }
+    return { assetId: ticket.id, metadataUrl: ticket.metadataUrl };
+  });
+
+  // Hands the custodial fixture events to another account, such as the one a journey logs in with.
+  route('POST', '/custodial/owner', (input, network, reply) => {
+    const { state } = world.networks[network];
+    if (!Number.isInteger(input.userId)) {
+      return sendJson(reply, 400, { error: 'userId must be a whole number' });
+    }
+    for (const event of state.custodialEvents) event.ownerUserId = input.userId as number;
+    return { moved: state.custodialEvents.length };
+  });
+
   // Hands fixture assets to a wallet, such as one the app has just created at log-in.
   route('POST', '/assets/holder', (input, network, reply) => {
     const { state } = world.networks[network];

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 
 import { blockChainInfoFrom, readDeployment } from '../chains/deployment.ts';
 import { FRAME_RECORDER, registerPages, type PageLinks } from './pages/index.ts';
-import { metadataDocument, registerStreams } from './routes/media.ts';
+import { registerStreams } from './routes/media.ts';
 import type { NetworkName, NetworkState } from './state.ts';
 
 const RASTER_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
@@ -121,14 +121,6 @@ export function registerWeb(app: FastifyInstance, options: WebOptions): void {
   );
 
   registerStreams(app, options.state);
-
-  // Each asset's media document; an asset without media has none.
-  app.get<{ Params: { file: string } }>('/metadata/:file', async (request, reply) => {
-    const id = /^(\d+)\.json$/.exec(request.params.file)?.[1];
-    const document = id === undefined ? null : metadataDocument(options.state(), id);
-    if (!document) return reply.code(404).type('application/json').send('{"error":"Not found"}');
-    return reply.type('application/json').send(JSON.stringify(document));
-  });
 
   app.get<{ Params: { name: string } }>('/files/avatars/:name', async (request, reply) => {
     const upload = options.state().uploads.get(request.params.name);

@@ -147,7 +147,9 @@ export interface SignInEffects {
   signIn(request: LogonRequest): Promise<unknown>;
   /** A per-user value, with a failed read told apart from an absent one. */
   readUserValue(key: string, userId: number): Promise<StoredRead>;
-  keyring: Pick<Keyring, 'create' | 'storedSigner' | 'signPersonalWith'>;
+  keyring: Pick<Keyring, 'create' | 'storedSigner'> & {
+    signPersonalWith(held: HeldKey, message: string): string | Promise<string>;
+  };
   installKey(request: InstallRequest): Promise<InstallOutcome>;
   writeRememberMe(value: 'true' | 'false'): Promise<unknown>;
   saveCredentials(username: string, password: string): Promise<unknown>;
@@ -344,7 +346,7 @@ export function createSignInFlow(effects: SignInEffects, view: SignInView) {
 
   /** Posts one log-on and follows its reply; a second one while it runs is ignored. */
   async function logOn(
-    request: () => LogonRequest,
+    request: () => LogonRequest | Promise<LogonRequest>,
     typed: TypedCredentials,
     rememberMe: boolean,
   ): Promise<void> {
@@ -354,7 +356,7 @@ export function createSignInFlow(effects: SignInEffects, view: SignInView) {
     try {
       let reply: unknown;
       try {
-        reply = await effects.signIn(request());
+        reply = await effects.signIn(await request());
       } catch (error) {
         view.showDataError(dataErrorText(error));
         return;
@@ -382,11 +384,11 @@ export function createSignInFlow(effects: SignInEffects, view: SignInView) {
       const held = signer;
       if (running || !held) return;
       await logOn(
-        () =>
+        async () =>
           signedLogon(
             typed,
             signRequestMessage,
-            effects.keyring.signPersonalWith(held, signRequestMessage),
+            await effects.keyring.signPersonalWith(held, signRequestMessage),
           ),
         typed,
         rememberMe,

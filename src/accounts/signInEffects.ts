@@ -1,3 +1,4 @@
+import { loadDeferred } from '@/app/navigation/loadDeferred';
 import { appQueryClient, appStore as store } from '@/common/appStore';
 import { HAS_ON_BOARDED, REMEMBER_ME } from '@/common/constants';
 import { queryKeys } from '@/common/queryKeys';
@@ -8,8 +9,6 @@ import { crashReporter } from '@/platform/crashReporter';
 import { getMyWalletAddress, getUserProfile, signIn } from '@/services';
 import { connectWallet } from '@/services/walletLink';
 import { hideForgotPassword, setAuthData } from '@/store';
-import { installKey } from '@/wallet/installKey';
-import { keyring } from '@/wallet/keyring';
 
 import { routeAfterProfile, type SignInEffects } from './signIn';
 
@@ -47,8 +46,15 @@ export function appSignInEffects(screen: SignInScreenHooks): SignInEffects {
   return {
     signIn,
     readUserValue: readUserWiseValue,
-    keyring,
-    installKey,
+    // The keys and the chain library behind them are fetched when the log-in first needs them,
+    // not with the log-in screen.
+    keyring: {
+      create: async () => (await loadDeferred()).keyring.create(),
+      storedSigner: async (userId) => (await loadDeferred()).keyring.storedSigner(userId),
+      signPersonalWith: async (held, message) =>
+        (await loadDeferred()).keyring.signPersonalWith(held, message),
+    },
+    installKey: async (request) => (await loadDeferred()).installKey(request),
     writeRememberMe: (value) => setValueInStorage(REMEMBER_ME, value),
     saveCredentials: (username, secret) => credentials.setCredentials(username, secret),
     getMyWalletAddress: (token) => getMyWalletAddress(token),

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/app/AppProviders';
@@ -17,6 +16,7 @@ import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
 import { colors } from '@/common/colors';
 import { DialogHost } from '@/platform/dialog';
 import { ZTPushNotifications, ZTStatusBar } from '@/ui';
+import { GestureRoot } from '@/ui/GestureRoot';
 
 function prepareDraw(): void {
   // A failed read is retried when the browser asks for the script; it must not reach the
@@ -35,7 +35,7 @@ export function Root({ app }: { app: App }) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppProviders app={app}>
           {fontsReady ? (
@@ -51,7 +51,7 @@ export function Root({ app }: { app: App }) {
           ) : null}
         </AppProviders>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

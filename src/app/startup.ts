@@ -4,10 +4,10 @@ import { AppRegistry } from 'react-native';
 
 import { installBackNavigation, navigationRef } from '@/app/navigation';
 import { appLinkParams } from '@/app/navigation/deepLink';
+import { loadDeferred } from '@/app/navigation/loadDeferred';
 import { NavigationService } from '@/app/navigation/NavigationService';
 
 import { buildSettings } from '@/common/config';
-import { createCheckoutTestHook } from '@/funds/checkoutTestHook';
 import { get, post } from '@/net';
 import { getAssets, getEventsDetailForMobile } from '@/services';
 import { analyticsRecorder } from '@/platform/analytics';
@@ -59,11 +59,16 @@ export function startApp(): void {
     },
   });
 
-  // Until the browser's request table opens the checkout, the journeys open it as it will.
-  testHooks.register(
-    'checkout',
-    createCheckoutTestHook((route, params) => NavigationService.navigate(route, params)),
-  );
+  // Until the browser's request table opens the checkout, the journeys open it as it will. Its
+  // code (the chain service with it) is fetched only by builds that have test hooks.
+  if (testHooks.enabled) {
+    void loadDeferred().then(({ createCheckoutTestHook }) =>
+      testHooks.register(
+        'checkout',
+        createCheckoutTestHook((route, params) => NavigationService.navigate(route, params)),
+      ),
+    );
+  }
 
   const AppRoot = () => createElement(Root, { app });
   const Wrapped = otaUpdates.withOtaUpdates(AppRoot);

@@ -5,7 +5,8 @@ import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { shortenWalletAddress } from '@/common/utils/format';
 import { clipboard } from '@/platform/clipboard';
-import { ZTModal, ZTQRCode, ZTText, ZTVSpacing } from '@/ui';
+import { ZTModal, ZTText, ZTVSpacing } from '@/ui';
+import { ZTQRCode } from '@/ui/ZTQRCode';
 
 import { receiveQrString } from './walletHome';
 

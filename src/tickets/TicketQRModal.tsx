@@ -12,7 +12,9 @@ import {
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import type { TicketAsset } from '@/store';
-import { qrMatrix, ZTModal, ZTQRCode, ZTText } from '@/ui';
+import { ZTModal, ZTText } from '@/ui';
+import { qrMatrix } from '@/ui/qrMatrix';
+import { ZTQRCode } from '@/ui/ZTQRCode';
 import { useWallet } from '@/wallet/useWallet';
 
 import { TicketQrError, type TicketQrId, type TimeDifference } from './ticketQr';

@@ -91,6 +91,11 @@ export function cardDate(startTime: number, zone = deviceTimeZone()): DateParts 
   return wallClock(Number(startTime), zone, 'short');
 }
 
+/** A custodial event card's date, in the event's own zone: "SAT", "JUN", "1", "8pm". */
+export function eventCardDate(startTime: unknown, timeZone: unknown): DateParts {
+  return wallClock(Number(startTime) || 0, eventTimeZone(timeZone), 'short');
+}
+
 /**
  * The pager's date in the event's own zone (America/New_York for a name the time-zone database
  * lacks): "SATURDAY", "JUN", "1", "7pm PDT".

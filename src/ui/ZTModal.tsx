@@ -10,15 +10,12 @@ import {
   type ImageSourcePropType,
   type ModalProps,
 } from 'react-native';
-import {
-  GestureHandlerRootView,
-  ScrollView as NestableScrollView,
-} from 'react-native-gesture-handler';
 
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { hardwareBack } from '@/platform/hardwareBack';
 
+import { GestureRoot, NestableScrollView } from './GestureRoot';
 import { ZTScrollView } from './scroll';
 import { ZTDivider } from './ZTDivider';
 import { ZTText } from './ZTText';
@@ -75,7 +72,7 @@ export function ZTModal({
       onRequestClose={hardwareBack.modalRequestClose}
     >
       {/* A modal window is outside the app's gesture root: draggable lists need their own. */}
-      <GestureHandlerRootView style={styles.window}>
+      <GestureRoot style={styles.window}>
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
@@ -112,7 +109,7 @@ export function ZTModal({
             )}
           </View>
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

@@ -46,5 +46,3 @@ export { ZTAssetFilterButton, type ZTAssetFilterButtonProps } from './ZTAssetFil
 export { ZTTabBar, type ZTTabBarProps, type ZTTabRoute } from './ZTTabBar';
 export { ZTPushNotifications } from './ZTPushNotifications';
 export { ZTNotifications } from './ZTNotifications';
-export { ZTQRCode, type ZTQRCodeProps } from './ZTQRCode';
-export { qrMatrix, qrPath, type QRErrorCorrection, type QRMatrix } from './qrMatrix';

@@ -12,7 +12,9 @@ const STREAM_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
 /** The media document an asset's `metadataUrl` names ("/metadata/<id>.json" on the web base). */
 export function metadataDocument(state: NetworkState, assetId: string) {
-  const asset = state.assets.find((a) => String(a.id) === assetId);
+  const asset =
+    state.assets.find((a) => String(a.id) === assetId) ??
+    (state.ticketById(assetId) as Partial<Asset> | undefined);
   if (!asset?.media) return null;
   return {
     description: asset.description,
@@ -168,6 +170,13 @@ export function registerStreams(app: FastifyInstance, state: () => NetworkState)
   app.get<{ Params: { a: string; b: string } }>('/stream/:a/:b', async (request, reply) =>
     answer(request, reply, [request.params.a, request.params.b]),
   );
+  // The media documents that assets' and tickets' `metadataUrl` name, open to anyone.
+  app.get<{ Params: { file: string } }>('/metadata/:file', async (request, reply) => {
+    const id = /^(.+)\.json$/.exec(request.params.file)?.[1];
+    const document = id ? metadataDocument(state(), id) : null;
+    if (!document) return reply.code(404).type('application/json').send('{"error":"Not found"}');
+    return reply.type('application/json').send(JSON.stringify(document));
+  });
   // Previews of the asset screens and ticket backgrounds are open to anyone.
   app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
     const found = mediaFiles().get(request.params.name);

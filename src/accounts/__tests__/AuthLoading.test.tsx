@@ -25,11 +25,14 @@ import {
   type AppStore,
 } from '@/store';
 import { createTestApp } from '@/testing/testApp';
+import { LOAD_EVERY_SCREEN_TIMEOUT_MS, loadEveryScreen } from '@/testing/everyScreen';
 
 let store: AppStore;
 let queryClient: QueryClient;
 
 // Each test gets a fresh app: store, query cache and storages of its own.
+beforeAll(loadEveryScreen, LOAD_EVERY_SCREEN_TIMEOUT_MS);
+
 beforeEach(() => {
   ({ store, queryClient } = createTestApp());
 });

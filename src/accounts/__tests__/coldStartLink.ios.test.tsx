@@ -7,11 +7,14 @@ import { AppNavigator } from '@/app/navigation';
 import { kvStore } from '@/platform/kvStore/fake';
 import { splashScreenFake } from '@/platform/splashScreen/fake';
 import { createTestApp } from '@/testing/testApp';
+import { LOAD_EVERY_SCREEN_TIMEOUT_MS, loadEveryScreen } from '@/testing/everyScreen';
 
 // The phone's own link layer, on the platform's link service.
 jest.mock('@/platform/dynamicLinks', () =>
   jest.requireActual('@/platform/dynamicLinks/index.native'),
 );
+
+beforeAll(loadEveryScreen, LOAD_EVERY_SCREEN_TIMEOUT_MS);
 
 test('a cold start by an app-scheme link shows the start route first, then opens the link', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

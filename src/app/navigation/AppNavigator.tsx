@@ -10,6 +10,7 @@ import { colors } from '@/common/colors';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 
 import { linking } from './linking';
+import { loadDeferred } from './loadDeferred';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import type { StateLike } from './resolver';
@@ -28,6 +29,18 @@ const theme: Theme = {
     border: colors.mainBackground,
   },
 };
+
+let restFetched = false;
+
+/**
+ * The start route has left for the first screen: the rest of the app is fetched now, after that
+ * screen's draw, so the next screen opens at once.
+ */
+function fetchRestOnceStarted(): void {
+  if (restFetched) return;
+  restFetched = true;
+  setTimeout(() => void loadDeferred().catch(() => (restFetched = false)), 0);
+}
 
 /** The one navigator of the app's lifetime; start-up installs its back handling. */
 export const navigationRef = createNavigationContainerRef<AppRouteParamList>();
@@ -56,7 +69,10 @@ export function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       theme={theme}
-      onStateChange={(state) => tracker.change(state as StateLike | undefined)}
+      onStateChange={(state) => {
+        tracker.change(state as StateLike | undefined);
+        fetchRestOnceStarted();
+      }}
     >
       <RootNavigator />
     </NavigationContainer>

@@ -28,6 +28,7 @@ import { ClaimScreen } from '@/tickets/ClaimScreen';
 import { DeepLinking } from '@/tickets/DeepLinking';
 import { PurchaseScreen } from '@/tickets/PurchaseScreen';
 import { QRScreen } from '@/tickets/QRScreen';
+import { TicketAvailable } from '@/tickets/TicketAvailable';
 import { SyncWalletScreen } from '@/wallet/SyncWalletScreen';
 import { SyncZentavoWallet } from '@/wallet/SyncZentavoWallet';
 
@@ -51,7 +52,7 @@ export const screens = {
   SelectRecipient: createPlaceholderScreen('SelectRecipient'),
   ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
   AssetScreen,
-  TicketAvailable: createPlaceholderScreen('TicketAvailable'),
+  TicketAvailable,
   AssetDetailsViewScreen,
   WebViewScreen,
   MediaScreen,

@@ -80,7 +80,7 @@ export type ScreenParams = {
   AssetViewScreen:
     | { collectible?: Collectible; refetchCollectibles?: () => unknown; name?: string }
     | undefined;
-  AssetScreen: undefined;
+  AssetScreen: { parentScreen?: string } | undefined;
   TicketAvailable: undefined;
   AssetDetailsViewScreen:
     | {

@@ -2,11 +2,11 @@ import {
   formatTime,
   getOrderStatus,
   getPaymentMethod,
-  isValidAddress,
   lastDigitWalletAddress,
   shortenLink,
   shortenWalletAddress,
 } from '@/common/utils';
+import { isValidAddress } from '@/common/utils/address';
 
 const ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94';
 
@@ -105,5 +105,25 @@ describe('isValidAddress', () => {
     ${null}                                         | ${false}
   `('$text → $valid', ({ text, valid }) => {
     expect(isValidAddress(text)).toBe(valid);
+  });
+
+  it('agrees with the chain library on checksums, and refuses any one letter changed in case', () => {
+    const { getAddress, Wallet } = jest.requireActual<typeof import('ethers')>('ethers');
+    for (let i = 0; i < 40; i += 1) {
+      const address = getAddress(Wallet.createRandom().address);
+      expect(isValidAddress(address)).toBe(true);
+      const at = [...address.slice(2)].findIndex((c) => /[a-fA-F]/.test(c)) + 2;
+      if (at < 2) continue;
+      const flipped =
+        address[at] === address[at].toUpperCase()
+          ? address[at].toLowerCase()
+          : address[at].toUpperCase();
+      const changed = address.slice(0, at) + flipped + address.slice(at + 1);
+      // An address whose letters all end up one case carries no checksum and stays valid.
+      const oneCase =
+        changed.slice(2) === changed.slice(2).toLowerCase() ||
+        changed.slice(2) === changed.slice(2).toUpperCase();
+      expect(isValidAddress(changed)).toBe(oneCase);
+    }
   });
 });

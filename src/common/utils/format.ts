@@ -1,5 +1,3 @@
-import { getAddress } from 'ethers';
-
 const ORDER_STATUS_TEXTS: Readonly<Record<number, string>> = {
   48: 'NEW',
   49: 'PARTIALLY FILLED',
@@ -66,16 +64,4 @@ export function shortenLink(link: string | null | undefined): string {
   if (!link) return '';
   if (link.length < 30) return link;
   return `${link.slice(0, 30)}...${link.slice(-4)}`;
-}
-
-/** 40 hex digits after an optional "0x"; a mixed-case address must carry its EIP-55 checksum. */
-export function isValidAddress(text: string | null | undefined): boolean {
-  if (typeof text !== 'string' || !/^(0x)?[0-9a-fA-F]{40}$/.test(text)) return false;
-  const prefixed = text.startsWith('0x') ? text : `0x${text}`;
-  try {
-    getAddress(prefixed);
-    return true;
-  } catch {
-    return false;
-  }
 }

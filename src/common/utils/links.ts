@@ -1,4 +1,4 @@
-import { URL } from 'whatwg-url';
+import { WhatwgURL as URL } from './whatwgUrl';
 
 /** A link split into its parts, normalised. */
 export interface ParsedLink {
@@ -24,9 +24,9 @@ const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 /**
  * Splits an absolute link of the form scheme://host/path?query#hash; null for anything else. The
- * parser is the WHATWG one of the `whatwg-url` package on every platform: the phones' built-in URL
- * class reads host names by a looser rule than the browser's, and the origin check must not depend
- * on which one runs.
+ * parser is the WHATWG one on every platform (the `whatwg-url` package on the phones, whose
+ * built-in URL class reads host names by a looser rule; the browser's own elsewhere), so the
+ * origin check does not depend on which one runs.
  */
 export function parseLink(text: string): ParsedLink | null {
   const trimmed = text.trim();

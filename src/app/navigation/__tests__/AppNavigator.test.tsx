@@ -8,6 +8,7 @@ import { remoteConfig, resetRemoteConfig } from '@/platform/remoteConfig/fake';
 import { screenRecordingRecorder } from '@/platform/screenRecording/fake';
 import { setAuthData, setNewDeepLink } from '@/store';
 import { createTestApp, type TestApp } from '@/testing/testApp';
+import { LOAD_EVERY_SCREEN_TIMEOUT_MS, loadEveryScreen } from '@/testing/everyScreen';
 
 import { AppNavigator, NavigationService } from '..';
 
@@ -46,6 +47,13 @@ jest.mock('../screens', () => {
   };
 });
 
+// The start route comes with the first screens, apart from the table.
+jest.mock('../firstScreens', () => ({
+  firstScreens: {
+    ...jest.requireActual('../firstScreens').firstScreens,
+    AuthLoading: jest.requireActual('@/app/placeholders').AuthLoadingPlaceholder,
+  },
+}));
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 
 const TAB_IDS = [
@@ -58,6 +66,8 @@ const TAB_IDS = [
 
 let consoleError: jest.SpyInstance;
 let app: TestApp;
+
+beforeAll(loadEveryScreen, LOAD_EVERY_SCREEN_TIMEOUT_MS);
 
 beforeEach(() => {
   app = createTestApp();

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { AppNavigator, NavigationService } from '@/app/navigation';
 import { createTestApp } from '@/testing/testApp';
+import { LOAD_EVERY_SCREEN_TIMEOUT_MS, loadEveryScreen } from '@/testing/everyScreen';
 
 // The browser's screen counts its mounts: a page in its web view lives only as long as it does.
 const mockMounts: string[] = [];
@@ -30,7 +31,16 @@ jest.mock('@/app/navigation/screens', () => {
     },
   };
 });
+// The start route comes with the first screens, apart from the table.
+jest.mock('@/app/navigation/firstScreens', () => ({
+  firstScreens: {
+    ...jest.requireActual('@/app/navigation/firstScreens').firstScreens,
+    AuthLoading: jest.requireActual('@/app/placeholders').AuthLoadingPlaceholder,
+  },
+}));
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
+
+beforeAll(loadEveryScreen, LOAD_EVERY_SCREEN_TIMEOUT_MS);
 
 test('screens opened over the tabs and closed again leave the tab screens mounted', async () => {
   render(

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { AppNavigator, NavigationService } from '@/app/navigation';
 import type { AppNavigation } from '@/app/navigation/typed';
+import { LOAD_EVERY_SCREEN_TIMEOUT_MS, loadEveryScreen } from '@/testing/everyScreen';
 import { createTestApp } from '@/testing/testApp';
 
 // The Assets tab's first screen counts its mounts and hands out its own navigation.
@@ -34,7 +35,16 @@ jest.mock('@/app/navigation/screens', () => {
     },
   };
 });
+// The start route comes with the first screens, apart from the table.
+jest.mock('@/app/navigation/firstScreens', () => ({
+  firstScreens: {
+    ...jest.requireActual('@/app/navigation/firstScreens').firstScreens,
+    AuthLoading: jest.requireActual('@/app/placeholders').AuthLoadingPlaceholder,
+  },
+}));
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
+
+beforeAll(loadEveryScreen, LOAD_EVERY_SCREEN_TIMEOUT_MS);
 
 test('a screen of a tab stack that opens the next screen of that stack stays mounted under it', async () => {
   render(

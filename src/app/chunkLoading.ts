@@ -1,0 +1,2 @@
+// The phones carry the whole app in one bundle: nothing to fetch.
+export {};

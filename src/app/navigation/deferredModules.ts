@@ -1,0 +1,8 @@
+// What the first screen does not need, in one module: the web bundler gives it one script of its
+// own. Modules that several later scripts shared would otherwise be moved into a common script
+// that loads at start, taking the chain and signing libraries with it.
+export { AppStackNavigator } from './appNavigators';
+export { screens } from './screens';
+export { installKey } from '@/wallet/installKey';
+export { keyring } from '@/wallet/keyring';
+export { createCheckoutTestHook } from '@/funds/checkoutTestHook';
