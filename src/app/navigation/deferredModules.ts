@@ -6,3 +6,4 @@ export { screens } from './screens';
 export { installKey } from '@/wallet/installKey';
 export { keyring } from '@/wallet/keyring';
 export { createCheckoutTestHook } from '@/funds/checkoutTestHook';
+export { QRScanner } from '@/platform/camera/QRScanner';

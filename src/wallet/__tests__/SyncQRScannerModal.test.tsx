@@ -7,6 +7,12 @@ import { screenRecordingRecorder } from '@/platform/screenRecording/fake';
 
 import { SYNC_PERMISSION_MESSAGE, SyncQRScannerModal } from '../SyncQRScannerModal';
 
+// The scanner's camera reader comes with the later script; here it is at hand from the start.
+jest.mock('@/app/navigation/loadDeferred', () => {
+  const { QRScanner } = jest.requireActual('@/platform/camera/QRScanner');
+  return { loadDeferred: async () => ({ QRScanner }), loadedDeferred: () => ({ QRScanner }) };
+});
+
 beforeEach(() => {
   fakeCamera.reset();
   screenRecordingRecorder.clear();

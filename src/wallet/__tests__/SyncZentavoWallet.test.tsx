@@ -9,6 +9,12 @@ import type { InstallOutcome, InstallRequest } from '../installKey';
 import { createServerWalletPrompt, CREATE_FAILED, CREATING_BANNER } from '../serverWalletPrompt';
 import { SyncZentavoWallet } from '../SyncZentavoWallet';
 
+// The scanner's camera reader comes with the later script; here it is at hand from the start.
+jest.mock('@/app/navigation/loadDeferred', () => {
+  const { QRScanner } = jest.requireActual('@/platform/camera/QRScanner');
+  return { loadDeferred: async () => ({ QRScanner }), loadedDeferred: () => ({ QRScanner }) };
+});
+
 const mockDispatch = jest.fn();
 const mockParams = {
   contractAddress: '0xbfF25e21D9e2628B0e07935406f73364625b783E',
