@@ -9,7 +9,7 @@ const PLATFORMS = ['ios', 'android', 'web'];
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@noble|@scure|@gorhom|marked|github-slugger|@jsamr|svg-parser|@native-html|stringify-entities|character-entities-legacy|character-entities-html4))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@noble|@scure|@gorhom|marked|github-slugger|@jsamr|svg-parser|@native-html|stringify-entities|character-entities-legacy|character-entities-html4|eth-crypto|@ethereumjs|ethereum-cryptography))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -79,6 +79,6 @@ test('Reset Configuration wipes the device for the user; the next log-in finds t
   await page.getByTestId('SignInScreen').waitFor();
   await fillAndLogIn(page, USERS.plain);
   await solveCaptcha(page, USERS.plain);
-  await page.getByTestId('Placeholder-SyncZentavoWallet').waitFor({ timeout: 15000 });
+  await page.getByTestId('SyncZentavoWallet').waitFor({ timeout: 15000 });
   await screenshot(page, 'reset-configuration-server-wallet');
 });

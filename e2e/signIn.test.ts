@@ -154,7 +154,7 @@ test('a user whose wallet the backend knows is handed to the wallet sync', async
   const page = await openSignIn();
   await fillAndLogIn(page, USERS.linked);
   await solveCaptcha(page, USERS.linked);
-  await page.getByTestId('Placeholder-SyncZentavoWallet').waitFor({ timeout: 15000 });
+  await page.getByTestId('SyncZentavoWallet').waitFor({ timeout: 15000 });
   assert.equal((await state(page)).auth.userId, null);
   await assertNoSecretsInThePage(page, USERS.linked);
 });

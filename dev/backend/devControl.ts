@@ -15,10 +15,14 @@ import { redeemTicket } from './redemption.ts';
 import { addMessage } from './routes/messages.ts';
 import { mediaType, sendJson } from './server.ts';
 import { CAPTCHA_TOLERANCE, type NetworkName, type NetworkState } from './state.ts';
+import { RELAY_FAULT_KINDS, type SyncRelay } from './syncRelay.ts';
 
 export interface ControlledWorld {
   isReady(): boolean;
-  networks: Record<NetworkName, { state: NetworkState; faults: FaultList; requests: RequestLog }>;
+  networks: Record<
+    NetworkName,
+    { state: NetworkState; faults: FaultList; requests: RequestLog; relay: SyncRelay }
+  >;
   outside: OutsideState;
   shortLinks: ShortLinkState;
   /** The short-link service's origin. */
@@ -132,6 +136,18 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
       requestToken: typeof input.requestToken === 'string' ? input.requestToken : undefined,
     });
     return { invalidated };
+  });
+
+  route('POST', '/relay/faults', (input, network, reply) => {
+    const kind = RELAY_FAULT_KINDS.find((known) => known === input.kind);
+    if (typeof input.uuid !== 'string' || input.uuid === '' || !kind) {
+      return sendJson(reply, 400, {
+        error: `uuid and kind (${RELAY_FAULT_KINDS.join(', ')}) required`,
+      });
+    }
+    const text = typeof input.text === 'string' && input.text !== '' ? input.text : undefined;
+    world.networks[network].relay.addFault(input.uuid, kind, text);
+    return { status: 'added' };
   });
 
   route('GET', '/requests', (input, network) =>

@@ -12,6 +12,7 @@ import { onNftTransferred } from './relay.ts';
 import { apiRoutes } from './routes/index.ts';
 import { createServer, registerApiRoutes } from './server.ts';
 import { startSntpServer, type SntpServer } from './sntp.ts';
+import { SyncRelay, registerSyncRelay } from './syncRelay.ts';
 import { readWorldSettings, type WorldSettings } from './settings.ts';
 import { ShortLinkState, shortLinkFixtures, startShortLinks } from './shortLinks.ts';
 import { NetworkState, type NetworkName } from './state.ts';
@@ -124,11 +125,17 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
       : {},
   );
   const networks = {
-    test: { state: new NetworkState('test'), faults: new FaultList(), requests: new RequestLog() },
+    test: {
+      state: new NetworkState('test'),
+      faults: new FaultList(),
+      requests: new RequestLog(),
+      relay: new SyncRelay((line) => log(`[test] ${line}`)),
+    },
     production: {
       state: new NetworkState('production'),
       faults: new FaultList(),
       requests: new RequestLog(),
+      relay: new SyncRelay((line) => log(`[production] ${line}`)),
     },
   } satisfies ControlledWorld['networks'];
 
@@ -143,6 +150,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
         network.state.reset();
         network.faults.clear();
         network.requests.clear();
+        network.relay.reset();
       }
       outside.reset();
       shortLinks.reset();
@@ -183,6 +191,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
       });
       apps.push(app);
       registerApiRoutes(app, apiRoutes, () => network.state);
+      registerSyncRelay(app, network.relay);
       registerWeb(app, {
         network: name,
         state: () => network.state,
@@ -272,6 +281,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     close: async () => {
       ready = false;
       stopFollowing();
+      for (const network of Object.values(networks)) network.relay.reset();
       await Promise.all([...extras.map(closeExtra), ...apps.map((app) => app.close())]);
       await sntp?.close();
     },

@@ -1,10 +1,16 @@
-import { useEffect } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, type ComponentType } from 'react';
+import { Image, Modal, StyleSheet, View } from 'react-native';
 
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+import { loadDeferred, loadedDeferred } from '@/app/navigation/loadDeferred';
+import { images } from '@/assets/images';
+import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils/activity';
+import type { QRScannerProps } from '@/platform/camera/QRScanner';
+import { crashReporter } from '@/platform/crashReporter';
 import { hardwareBack } from '@/platform/hardwareBack';
-import { ZTButton, ZTNavHeader, ZTSafeAreaView, ZTText } from '@/ui';
+import { ZTButton, ZTCircleButton, ZTSafeAreaView, ZTText } from '@/ui';
 
 import { scanDataFrom, type ScanData } from './syncQr';
 
@@ -15,17 +21,41 @@ export interface SyncQRScannerModalProps {
   isPluginToMobile?: boolean;
 }
 
-/** Hands every read on as a `ScanData`; the camera view itself belongs to the wallet screens. */
+export const SYNC_PERMISSION_MESSAGE = 'We need your permission to use your camera';
+
+// The log-in hosts this modal, and the log-in's script stays small: the camera reader comes with
+// the script fetched once the first screen is up, long before anyone opens the scanner.
+const QRScanner = lazyScreen(
+  async () => (await loadDeferred()).QRScanner as ComponentType<object>,
+  () => loadedDeferred()?.QRScanner as ComponentType<object> | undefined,
+) as unknown as ComponentType<QRScannerProps>;
+
+/** Hands one read on as a `ScanData`; a failure is recorded and thrown on to the camera layer. */
 export function readSyncCode(
   text: string,
   isPluginToMobile: boolean,
   onQrReadComplete: (scanData: ScanData) => void,
 ) {
-  createSmartlookCustomEvent(SMARTLOOK_EVENTS.QR_SYNC_WALLET);
-  onQrReadComplete(scanDataFrom(text, isPluginToMobile));
+  try {
+    const scanData = scanDataFrom(text, isPluginToMobile);
+    createSmartlookCustomEvent(SMARTLOOK_EVENTS.QR_SYNC_WALLET);
+    onQrReadComplete(scanData);
+  } catch (error) {
+    crashReporter.recordError(error);
+    throw error;
+  }
 }
 
-export function SyncQRScannerModal({ isVisibleModal, onCloseModal }: SyncQRScannerModalProps) {
+/**
+ * The camera modal for the desktop wallet's sync code. Every read reaches the host, which hides
+ * the modal and takes only the first read of an opening.
+ */
+export function SyncQRScannerModal({
+  isVisibleModal,
+  onCloseModal,
+  onQrReadComplete,
+  isPluginToMobile = false,
+}: SyncQRScannerModalProps) {
   useEffect(() => {
     if (!isVisibleModal) return;
     return hardwareBack.addBackListener(() => {
@@ -42,15 +72,33 @@ export function SyncQRScannerModal({ isVisibleModal, onCloseModal }: SyncQRScann
     >
       <ZTSafeAreaView>
         <View style={styles.page} testID="SyncQRScannerModal">
-          <ZTNavHeader onClosePress={onCloseModal} screen="SyncQRScanner" />
-          <ZTText customStyle={styles.text}>
-            {'Go to your desktop extension to\nreveal the QR code:'}
-          </ZTText>
-          <View style={styles.viewfinder} />
-          <ZTText type="secondary" customStyle={styles.text}>
-            {'Sync feature is only available for the\nZentavo Wallets'}
-          </ZTText>
-          <ZTButton title="Close" onPress={onCloseModal} testID="SyncQRScannerCloseButton" />
+          <QRScanner
+            active={isVisibleModal}
+            onRead={(text) => readSyncCode(text, isPluginToMobile, onQrReadComplete)}
+            permissionMessage={SYNC_PERMISSION_MESSAGE}
+            style={StyleSheet.absoluteFill}
+            testID="SyncQRScannerModalScanner"
+          />
+          <View style={styles.top}>
+            <ZTCircleButton
+              source={images.closeIcon}
+              onPress={onCloseModal}
+              testID="SyncQRScannerModalCloseButton"
+            />
+          </View>
+          <View style={styles.instructions} pointerEvents="none">
+            <ZTText customStyle={styles.text}>
+              {'Go to your desktop extension to\nreveal the QR code:'}
+            </ZTText>
+            <Image source={images.syncWalletTextSize2} style={styles.desktopButton} />
+          </View>
+          <View style={styles.bottom}>
+            <ZTText customStyle={styles.text}>
+              {'Sync feature is only available for the\nZentavo Wallets'}
+            </ZTText>
+            <Image source={images.logo} style={styles.logo} />
+            <ZTButton title="Close" onPress={onCloseModal} testID="SyncQRScannerCloseButton" />
+          </View>
         </View>
       </ZTSafeAreaView>
     </Modal>
@@ -58,7 +106,11 @@ export function SyncQRScannerModal({ isVisibleModal, onCloseModal }: SyncQRScann
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 20, paddingBottom: 30 },
-  text: { textAlign: 'center', marginVertical: 16 },
-  viewfinder: { flex: 1, borderWidth: 1, borderColor: '#ffd132', borderRadius: 8, margin: 20 },
+  page: { flex: 1, backgroundColor: colors.black },
+  top: { alignItems: 'flex-end', padding: 16 },
+  instructions: { alignItems: 'center', paddingHorizontal: 20 },
+  bottom: { marginTop: 'auto', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30 },
+  text: { textAlign: 'center', marginVertical: 12, color: colors.white },
+  desktopButton: { width: 180, height: 40, resizeMode: 'contain' },
+  logo: { width: 120, height: 32, resizeMode: 'contain', marginBottom: 16 },
 });

@@ -7,3 +7,4 @@ export { installKey } from '@/wallet/installKey';
 export { keyring } from '@/wallet/keyring';
 export { createCheckoutTestHook } from '@/funds/checkoutTestHook';
 export { authSession } from '@/platform/authSession';
+export { QRScanner } from '@/platform/camera/QRScanner';

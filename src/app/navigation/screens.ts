@@ -16,7 +16,6 @@ import { SignUpScreen } from '@/accounts/SignUpScreen';
 import { TermsOfServiceScreen } from '@/accounts/TermsOfServiceScreen';
 import { WhyEnterName } from '@/accounts/WhyEnterName';
 import { MessagesScreen } from '@/app/messages/MessagesScreen';
-import { createPlaceholderScreen } from '@/app/placeholders';
 import { AssetDetailsViewScreen } from '@/collection/AssetDetailsViewScreen';
 import { AssetScreen } from '@/collection/AssetScreen';
 import { ChainInfoExplorer } from '@/collection/ChainInfoExplorer';
@@ -58,6 +57,8 @@ import { DeepLinking } from '@/tickets/DeepLinking';
 import { PurchaseScreen } from '@/tickets/PurchaseScreen';
 import { QRScreen } from '@/tickets/QRScreen';
 import { TicketAvailable } from '@/tickets/TicketAvailable';
+import { SyncWalletScreen } from '@/wallet/SyncWalletScreen';
+import { SyncZentavoWallet } from '@/wallet/SyncZentavoWallet';
 
 import type { ScreenRouteName } from './types';
 
@@ -119,10 +120,10 @@ export const screens = {
   ForgotPasswordEmail,
   SignOutScreen,
   ImportWalletSelectScreen,
-  SyncWalletScreen: createPlaceholderScreen('SyncWalletScreen'),
+  SyncWalletScreen,
   RestorWalletScreen,
   WhyEnterName,
-  SyncZentavoWallet: createPlaceholderScreen('SyncZentavoWallet'),
+  SyncZentavoWallet,
   PurchaseScreen,
   CreditScreen,
   CashOutScreen,
