@@ -13,6 +13,13 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import {
+  chainName,
+  explorerLinks,
+  liveRedemption,
+  redeemMedia,
+  redemptionFailureText,
+} from '@/collection/mediaRedemption';
 import { durationSeconds, elapsedText } from '@/collection/player/playerRules';
 import { PlayPauseButton } from '@/collection/player/PlayerButtons';
 import { PlayTrack } from '@/collection/player/PlayTrack';
@@ -25,24 +32,18 @@ import { media, type MediaElementHandle } from '@/platform/media';
 import { isIosBranch } from '@/platform/platformBranch';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { systemVolume } from '@/platform/systemVolume';
-import { childAccountSign } from '@/services/chain/signing';
-import { signingTarget, startRedeemAsset } from '@/services/media';
 import { useAppSelector, type MediaTrack, type TicketAsset } from '@/store';
 import { ZTDivider, ZTExpandableSection, ZTText } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
 import {
   VIDEO_SKIP_MS,
-  chainName,
-  fetchMetadataDocument,
   firstVideo,
-  redeemTicketMedia,
   redemptionEnabled,
   selectTrack,
   sheetTrackUrl,
   stepTrack,
   ticketMetadataKey,
-  tokenUrls,
   type Selection,
 } from './seeMoreSheet';
 import { TicketHtml } from './TicketHtml';
@@ -142,14 +143,7 @@ export function TicketSeeMoreSheet({
   );
   const redemption = useQuery({
     queryKey: ticketMetadataKey(ticket.id),
-    queryFn: () =>
-      redeemTicketMedia(ticket, walletAddress, {
-        now: Date.now,
-        sign: (message) => childAccountSign(message, privateKey),
-        redeem: startRedeemAsset,
-        fetchDocument: fetchMetadataDocument,
-        signingTarget: signingTarget(),
-      }),
+    queryFn: () => redeemMedia(ticket, walletAddress, liveRedemption(privateKey)),
     enabled,
     refetchOnMount: 'always',
   });
@@ -166,7 +160,7 @@ export function TicketSeeMoreSheet({
     if (!redemption.errorUpdatedAt || !redemption.error) return;
     showBanner({
       message: 'Failed to fetch ticket metadata',
-      description: redemption.error.message,
+      description: redemptionFailureText(redemption.error),
       type: 'danger',
     });
   }, [redemption.errorUpdatedAt, redemption.error]);
@@ -194,7 +188,7 @@ export function TicketSeeMoreSheet({
   };
   const previous = stepTrack(videos, selected, -1);
   const next = stepTrack(videos, selected, 1);
-  const urls = tokenUrls(ticket);
+  const urls = explorerLinks(ticket);
   const artist = fieldText((ticket.artist as { name?: unknown } | undefined)?.name);
 
   const onVideoError = (error: { localizedDescription?: string }) => {
