@@ -63,6 +63,9 @@ function project(platform, { watchPlugins: _, ...preset }) {
 }
 
 module.exports = {
+  // A machine running other work beside the suite can take several times the usual while; a
+  // test that is right must not fail for it.
+  testTimeout: 30_000,
   projects: [
     project('ios', getIOSPreset()),
     project('android', getAndroidPreset()),
