@@ -9,19 +9,17 @@ import { signingTarget, startRedeemAsset, type RedeemReply } from '@/services/me
 import type { MediaData, MediaTrack, MediaType } from '@/store';
 
 import { cookieText } from './player/playerRules';
+import { redemptionBody, redemptionMessage } from './redemptionMessage';
+
+// The stand-in backend checks signatures against the same text, so the message keeps a module
+// of its own, free of app imports.
+export { redemptionMessage };
 
 type Fields = Record<string, unknown>;
 
 /** The backend writes an empty field as the text "null". */
 const text = (value: unknown): string =>
   value === null || value === undefined || value === 'null' ? '' : String(value);
-
-/**
- * The signed message of a media redemption: "1_", the address as the wallet holds it (never
- * lower-cased), "_", the asset's id, "_", the time in epoch milliseconds.
- */
-export const redemptionMessage = (walletAddress: string, assetId: unknown, nowMs: number) =>
-  `1_${walletAddress}_${String(assetId)}_${nowMs}`;
 
 /** The asset's media document with its lists typed, and the stream it was given. */
 export interface MediaRecord {
@@ -114,12 +112,9 @@ export async function redeemMedia(
   const message = redemptionMessage(walletAddress, assetId, effects.now());
   const signed = effects.sign(message);
   if (!signed?.signature) throw new RedemptionError('The redemption could not be signed');
-  const reply = await effects.redeem({
-    assetId,
-    message,
-    signature: signed.signature,
-    signingTarget: effects.signingTarget,
-  });
+  const reply = await effects.redeem(
+    redemptionBody(assetId, message, signed.signature, effects.signingTarget),
+  );
   if (typeof reply?.streamingUrl !== 'string' || reply.streamingUrl === '') {
     throw new RedemptionError(text(reply?.error) || 'No stream given');
   }
