@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { grantCredits, isCreditGrant } from '../chains/credits.ts';
 import { seedBalances, seedTargetsOf } from '../chains/deploy.ts';
 import { readDeployment } from '../chains/deployment.ts';
+import { handOverNft } from '../chains/handOver.ts';
 import { parseFault, type FaultList } from './faults.ts';
 import type { OutsideState } from './outside.ts';
 import { PERMISSION_ANSWERS, pushPayloadOf, type PermissionAnswer } from './push.ts';
@@ -36,6 +37,25 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 function networkOf(value: unknown): NetworkName | null {
   if (value === undefined || value === '' || value === 'test') return 'test';
   if (value === 'production') return 'production';
+  return null;
+}
+
+/**
+ * With `chain: true` the holder routes move the NFTs on the node as well, so that the new holder
+ * can transfer them; the error text when the chains are not deployed.
+ */
+async function handOverOnChain(
+  network: NetworkName,
+  items: readonly Record<string, unknown>[],
+  to: string,
+): Promise<string | null> {
+  const deployment = readDeployment(network);
+  if (!deployment) return 'The local chains are not deployed';
+  for (const item of items) {
+    const tokenId = String(item.contractTokenId ?? '');
+    if (typeof item.contractAddress !== 'string' || !/^\d+$/.test(tokenId)) continue;
+    await handOverNft(deployment, item.contractAddress, tokenId, to);
+  }
   return null;
 }
 
@@ -147,7 +167,7 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
 
   // Hands event tickets to a wallet (those of `assetIds`, or all that a fixture wallet holds),
   // such as one the app has just created at log-in.
-  route('POST', '/tickets/holder', (input, network, reply) => {
+  route('POST', '/tickets/holder', async (input, network, reply) => {
     const { state } = world.networks[network];
     if (typeof input.publicAddress !== 'string' || !isAddress(input.publicAddress)) {
       return sendJson(reply, 400, { error: 'publicAddress must be an address' });
@@ -161,7 +181,13 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
       ids
         ? ids.includes(String(ticket.id))
         : ticket.publicAddress.toLowerCase() === from!.toLowerCase();
-    return { moved: state.giveTickets(picked, input.publicAddress) };
+    const moved = state.giveTickets(picked, input.publicAddress);
+    if (input.chain === true) {
+      const held = [...state.tickets()].filter((t) => moved.includes(t.id));
+      const failed = await handOverOnChain(network, held, input.publicAddress);
+      if (failed) return sendJson(reply, 503, { error: failed });
+    }
+    return { moved };
   });
 
   // Gives an event ticket its own rich text and, with `media`, a metadata document listing it.
@@ -188,7 +214,7 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
   });
 
   // Hands fixture assets to a wallet, such as one the app has just created at log-in.
-  route('POST', '/assets/holder', (input, network, reply) => {
+  route('POST', '/assets/holder', async (input, network, reply) => {
     const { state } = world.networks[network];
     const ids = Array.isArray(input.assetIds) ? input.assetIds.map(Number) : [];
     if (
@@ -199,6 +225,10 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     }
     const moved = state.assets.filter((a) => ids.includes(a.id));
     for (const asset of moved) asset.publicAddress = input.publicAddress;
+    if (input.chain === true) {
+      const failed = await handOverOnChain(network, moved, input.publicAddress);
+      if (failed) return sendJson(reply, 503, { error: failed });
+    }
     return { moved: moved.map((a) => a.id) };
   });
 

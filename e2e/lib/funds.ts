@@ -21,6 +21,7 @@ export const PLAIN = USERS.plain;
 export interface Deployment {
   accounts: { treasury: string };
   contracts: Record<string, string>;
+  collections: { key: string; address: string; chain: string }[];
 }
 
 export const deployment = (): Deployment =>

@@ -1,4 +1,5 @@
-// Seeding a new wallet and the ETH payments that orders name, against two local nodes.
+// Seeding a new wallet (balances and NFTs) and the ETH payments that orders name, against two
+// local nodes.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import { Interface, Wallet, parseEther, parseUnits } from 'ethers';
 import { ethPaymentOf } from '../../backend/payments.ts';
 import { readBuild } from '../compile.ts';
 import { devProvider, seedBalances, seedTargetsOf } from '../deploy.ts';
+import { handOverNft } from '../handOver.ts';
 import { rpcCall } from '../nodes.ts';
 import { startTestChains, type TestChains } from './helpers.ts';
 
@@ -86,5 +88,40 @@ describe('payments named by orders', () => {
     for (const [hash, error] of cases) {
       assert.deepEqual(await ethPaymentOf(deployment, hash), { error }, String(hash));
     }
+  });
+});
+
+describe('NFTs handed to a new wallet', () => {
+  const nft = new Interface(readBuild('DevNFT').abi as never);
+  const ownerOf = async (rpc: string, collection: string, tokenId: number) =>
+    nft.decodeFunctionResult(
+      'ownerOf',
+      await rpcCall<string>(rpc, 'eth_call', [
+        { to: collection, data: nft.encodeFunctionData('ownerOf', [tokenId]) },
+        'latest',
+      ]),
+    )[0] as string;
+
+  test('on either chain the token moves to the wallet, without its holder key', async () => {
+    const deployment = chains.deployments.test;
+    const fresh = Wallet.createRandom().address;
+    for (const chain of ['polygon', 'ethereum'] as const) {
+      const collection = deployment.collections.find(
+        (c) => c.chain === chain && c.tokens.length > 0,
+      )!;
+      const { tokenId } = collection.tokens[0];
+      const rpc = deployment.chains[chain].rpc;
+      assert.equal(await handOverNft(deployment, collection.address, tokenId, fresh), true);
+      assert.equal(await ownerOf(rpc, collection.address, tokenId), fresh);
+      // A second hand-over to the same wallet sends nothing.
+      const block = await rpcCall<string>(rpc, 'eth_blockNumber');
+      assert.equal(await handOverNft(deployment, collection.address, tokenId, fresh), true);
+      assert.equal(await rpcCall<string>(rpc, 'eth_blockNumber'), block);
+    }
+  });
+
+  test('an address that is no collection of the deployment is left alone', async () => {
+    const fresh = Wallet.createRandom().address;
+    assert.equal(await handOverNft(chains.deployments.test, fresh, 1, fresh), false);
   });
 });

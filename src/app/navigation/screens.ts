@@ -17,6 +17,12 @@ import { CardDetail } from '@/funds/CardDetail';
 import { PaymentMethodsScreen } from '@/funds/PaymentMethodsScreen';
 import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
 import { TicketWalletScreen } from '@/funds/TicketWalletScreen';
+import { AssetConfirmScreen } from '@/funds/AssetConfirmScreen';
+import { AssetTransferScreen } from '@/funds/AssetTransferScreen';
+import { ConfirmTransaction } from '@/funds/ConfirmTransaction';
+import { EnterAmount } from '@/funds/EnterAmount';
+import { SelectAssetTypeScreen } from '@/funds/SelectAssetTypeScreen';
+import { SelectRecipient } from '@/funds/SelectRecipient';
 import { CashOutScreen } from '@/funds/CashOutScreen';
 import { CreditScreen } from '@/funds/CreditScreen';
 import { PurchasesScreen } from '@/funds/PurchasesScreen';
@@ -42,13 +48,13 @@ export const screens = {
   DeepLinking,
   TicketWalletScreen,
   AssetViewScreen: AssetDetailsViewScreen,
-  AssetTransferScreen: createPlaceholderScreen('AssetTransferScreen'),
-  AssetConfirmScreen: createPlaceholderScreen('AssetConfirmScreen'),
+  AssetTransferScreen,
+  AssetConfirmScreen,
   ChainInfoExplorer,
-  SelectAssetTypeScreen: createPlaceholderScreen('SelectAssetTypeScreen'),
-  EnterAmount: createPlaceholderScreen('EnterAmount'),
-  SelectRecipient: createPlaceholderScreen('SelectRecipient'),
-  ConfirmTransaction: createPlaceholderScreen('ConfirmTransaction'),
+  SelectAssetTypeScreen,
+  EnterAmount,
+  SelectRecipient,
+  ConfirmTransaction,
   AssetScreen,
   TicketAvailable,
   AssetDetailsViewScreen,

@@ -13,8 +13,8 @@ import { LOAD_EVERY_SCREEN_TIMEOUT_MS, loadEveryScreen } from '@/testing/everySc
 import { AppNavigator, NavigationService } from '..';
 
 // The navigator is tested with stand-ins: a start route that opens App at once, a sign-out screen
-// that stays, a browser that shows the params it is opened with, and tab homes and the credits
-// and purchases screens without their data (they have tests of their own).
+// that stays, a browser that shows the params it is opened with, and tab homes, the send flow's
+// first steps and the credits and purchases screens without their data (they have tests of their own).
 jest.mock('../screens', () => {
   const { screens } = jest.requireActual('../screens');
   const { AuthLoadingPlaceholder, createPlaceholderScreen } =
@@ -36,6 +36,8 @@ jest.mock('../screens', () => {
           'TicketWalletScreen',
           'AssetScreen',
           'MediaScreen',
+          'SelectAssetTypeScreen',
+          'EnterAmount',
           'CreditWidthdrawal',
           'CreditScreen',
           'CashOutScreen',
