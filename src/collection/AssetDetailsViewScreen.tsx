@@ -38,16 +38,15 @@ import { ZTExpandableSection, ZTSafeAreaView, ZTText } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
 import { artistNameOf, transferRecord } from './assetsList';
+import { fieldSet, ipfsLink, transferRefusal } from './assetMedia';
 import {
-  contractLink,
-  fieldSet,
-  ipfsLink,
-  redeemAssetMedia,
+  chainName,
+  explorerLinks,
+  liveRedemption,
+  redeemMedia,
   redemptionFailureText,
-  tokenLink,
-  transferRefusal,
   type MediaRecord,
-} from './assetMedia';
+} from './mediaRedemption';
 import { PlayTrack } from './player/PlayTrack';
 import { trackRecord } from './player/startTrack';
 
@@ -70,7 +69,7 @@ export function AssetDetailsViewScreen() {
   const redeemable = fieldSet(collectible.metadataUrl) && collectible.id !== undefined;
   const redemption = useQuery<MediaRecord>({
     queryKey: ['asset-metadata', collectible.id],
-    queryFn: () => redeemAssetMedia(collectible, { walletAddress, privateKey }),
+    queryFn: () => redeemMedia(collectible, walletAddress, liveRedemption(privateKey)),
     enabled: reachable && redeemable && walletAddress !== '' && privateKey !== '',
   });
   const metaData = useQuery({
@@ -100,7 +99,7 @@ export function AssetDetailsViewScreen() {
   const record = redemption.data;
   const redeems = record?.mediaData.redeems;
   const startTrack = (item: MediaTrack) => {
-    if (!record || (redeems?.allMedia as unknown[] | undefined)?.length === 0) return;
+    if (!record || record.mediaData.redeems.allMedia.length === 0) return;
     setMuted(true);
     dispatch(
       setData(
@@ -159,6 +158,7 @@ export function AssetDetailsViewScreen() {
       ? collectible.description
       : '';
   const artist = artistNameOf(collectible.artist);
+  const links = explorerLinks(collectible);
   const isCurrent = (item: MediaTrack) =>
     track.asset?.id === collectible.id && track.selectedMedia?.fileName === item.fileName;
   const audios = redemption.status === 'success' ? (redeems?.audios ?? []) : [];
@@ -314,7 +314,7 @@ export function AssetDetailsViewScreen() {
           <Field label="CONTRACT ADDRESS">
             <LinkRow
               label={shortenWalletAddress(collectible.contractAddress)}
-              onPress={() => openExplorer(contractLink(collectible))}
+              onPress={() => openExplorer(links.contract)}
               testID="AssetDetailsContractLink"
               sensitive
             />
@@ -322,15 +322,12 @@ export function AssetDetailsViewScreen() {
           <Field label="TOKEN ID">
             <LinkRow
               label={String(collectible.contractTokenId ?? '')}
-              onPress={() => openExplorer(tokenLink(collectible))}
+              onPress={() => openExplorer(links.token)}
               testID="AssetDetailsTokenLink"
             />
           </Field>
           <Field label="TOKEN STANDARD" value="ERC-721" />
-          <Field
-            label="BLOCKCHAIN"
-            value={collectible.chainType === 'MATIC' ? 'Polygon' : 'Ethereum'}
-          />
+          <Field label="BLOCKCHAIN" value={chainName(collectible.chainType)} />
           {artist !== '' ? <Field label="MINTED BY" value={`@${artist}`} /> : null}
         </ZTExpandableSection>
       </ScrollView>

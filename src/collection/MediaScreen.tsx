@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TabHeader } from '@/app/TabHeader';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { formatTime } from '@/common/utils/format';
@@ -11,15 +9,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { connectWallet, getStreamableMedia, getUserProfile, signingTarget } from '@/services';
 import type { StreamableAlbum } from '@/services';
 import { setData, useAppDispatch, useAppSelector, type MediaTrack } from '@/store';
-import {
-  ZTDivider,
-  ZTImagePlayButton,
-  ZTSafeAreaView,
-  ZTTabBar,
-  ZTText,
-  type PlayButtonAlbum,
-  type ZTTabRoute,
-} from '@/ui';
+import { ZTDivider, ZTImagePlayButton, ZTText, type PlayButtonAlbum, type ZTTabRoute } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
 import {
@@ -36,6 +26,7 @@ import {
 } from './mediaLists';
 import { PlayTrack } from './player/PlayTrack';
 import { mediaListStart } from './player/startTrack';
+import { HeaderTabScenes } from './HeaderTabScenes';
 
 type AlbumTrack = Pick<MediaTrack, 'fileName' | 'displayName' | 'duration'>;
 
@@ -46,26 +37,17 @@ const ROUTES: ZTTabRoute[] = [
 
 /** The Media tab: every streamable track of the wallet, by album, in a Music and a Video tab. */
 export function MediaScreen() {
-  const navigation = useNavigation();
-  const [index, setIndex] = useState(0);
   return (
-    <ZTSafeAreaView>
-      <TabHeader navigation={navigation} />
-      <ZTTabBar
-        navigationState={{ index, routes: ROUTES }}
-        jumpTo={(key) => setIndex(ROUTES.findIndex((route) => route.key === key))}
-        indicatorStyle={styles.indicator}
-        testID="MediaScreenTabBar"
-      />
-      <View style={styles.scenes} testID="MediaScreen">
-        <View style={[styles.scene, index !== 0 && styles.hidden]} testID="MediaMusicTab">
-          <MediaTab kind={MEDIA_TABS.music} />
-        </View>
-        <View style={[styles.scene, index !== 1 && styles.hidden]} testID="MediaVideoTab">
-          <MediaTab kind={MEDIA_TABS.video} />
-        </View>
-      </View>
-    </ZTSafeAreaView>
+    <HeaderTabScenes
+      routes={ROUTES}
+      scenes={[
+        { content: <MediaTab kind={MEDIA_TABS.music} />, testID: 'MediaMusicTab' },
+        { content: <MediaTab kind={MEDIA_TABS.video} />, testID: 'MediaVideoTab' },
+      ]}
+      indicatorStyle={styles.indicator}
+      testID="MediaScreen"
+      tabBarTestID="MediaScreenTabBar"
+    />
   );
 }
 
@@ -227,9 +209,6 @@ function MediaTab({ kind }: { kind: MediaTabKind }) {
 }
 
 const styles = StyleSheet.create({
-  scenes: { flex: 1 },
-  scene: { ...StyleSheet.absoluteFill, backgroundColor: colors.mainBackground },
-  hidden: { display: 'none' },
   indicator: { backgroundColor: colors.secondaryTeal, width: '40%' },
   tab: { flex: 1 },
   sort: { flexDirection: 'row', alignItems: 'center', padding: 16, columnGap: 6 },

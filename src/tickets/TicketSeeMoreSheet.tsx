@@ -4,7 +4,6 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import {
   Animated,
   Image,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,13 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import {
+  chainName,
+  explorerLinks,
+  liveRedemption,
+  redeemMedia,
+  redemptionFailureText,
+} from '@/collection/mediaRedemption';
 import { durationSeconds, elapsedText } from '@/collection/player/playerRules';
 import { PlayPauseButton } from '@/collection/player/PlayerButtons';
 import { PlayTrack } from '@/collection/player/PlayTrack';
@@ -25,24 +31,18 @@ import { media, type MediaElementHandle } from '@/platform/media';
 import { isIosBranch } from '@/platform/platformBranch';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { systemVolume } from '@/platform/systemVolume';
-import { childAccountSign } from '@/services/chain/signing';
-import { signingTarget, startRedeemAsset } from '@/services/media';
 import { useAppSelector, type MediaTrack, type TicketAsset } from '@/store';
-import { ZTDivider, ZTExpandableSection, ZTText } from '@/ui';
+import { useSnapSheet, ZTDivider, ZTExpandableSection, ZTText } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
 import {
   VIDEO_SKIP_MS,
-  chainName,
-  fetchMetadataDocument,
   firstVideo,
-  redeemTicketMedia,
   redemptionEnabled,
   selectTrack,
   sheetTrackUrl,
   stepTrack,
   ticketMetadataKey,
-  tokenUrls,
   type Selection,
 } from './seeMoreSheet';
 import { TicketHtml } from './TicketHtml';
@@ -64,8 +64,6 @@ export interface TicketSeeMoreSheetProps {
 }
 
 const OPEN_SHARE = 0.9;
-const OVERDRAG_RESISTANCE = 8;
-const PULL_TO_CLOSE = 100;
 const NO_SELECTION: Selection = { track: null, paused: true, userChose: false };
 
 /**
@@ -87,9 +85,7 @@ export function TicketSeeMoreSheet({
   const { isInternetReachable } = useNetworkState(reachability);
   const { trackState, trackPaused } = useAppSelector((s) => s.assetTrack);
 
-  const [open, setOpen] = useState(false);
-  const [position] = useState(() => new Animated.Value(1));
-  const at = useRef(1);
+  const { open, position, snapTo, pan } = useSnapSheet(sheetHeight);
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
   const [playerShown, setPlayerShown] = useState(false);
   const [currentTime, setCurrentTime] = useState(0);
@@ -99,15 +95,6 @@ export function TicketSeeMoreSheet({
   const video = useRef<MediaElementHandle | null>(null);
   const skip = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const snapTo = (point: 0 | 1) => {
-    at.current = point;
-    if (point === 0) setOpen(true);
-    Animated.timing(position, { toValue: point, duration: 250, useNativeDriver: false }).start(
-      () => {
-        if (point === 1 && at.current === 1) setOpen(false);
-      },
-    );
-  };
   useImperativeHandle(modalRef, () => ({ open: () => snapTo(0), close: () => snapTo(1) }));
 
   const pause = () => setSelection((now) => ({ ...now, paused: true }));
@@ -116,25 +103,6 @@ export function TicketSeeMoreSheet({
     onCloseModal();
   };
 
-  const drag = useRef({ start: 1 });
-  // The handlers read the refs while a drag runs, never while drawing.
-  // eslint-disable-next-line react-hooks/refs
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6,
-      onPanResponderGrant: () => {
-        drag.current.start = at.current;
-      },
-      onPanResponderMove: (_e, g) => {
-        let next = drag.current.start + g.dy / sheetHeight;
-        if (next < 0) next /= OVERDRAG_RESISTANCE;
-        if (next > 1) next = 1 + (next - 1) / OVERDRAG_RESISTANCE;
-        position.setValue(next);
-      },
-      onPanResponderRelease: (_e, g) => snapTo(g.dy > PULL_TO_CLOSE || g.vy > 0.8 ? 1 : 0),
-    }),
-  );
-
   const enabled = redemptionEnabled(
     isInternetReachable,
     ticket,
@@ -142,14 +110,7 @@ export function TicketSeeMoreSheet({
   );
   const redemption = useQuery({
     queryKey: ticketMetadataKey(ticket.id),
-    queryFn: () =>
-      redeemTicketMedia(ticket, walletAddress, {
-        now: Date.now,
-        sign: (message) => childAccountSign(message, privateKey),
-        redeem: startRedeemAsset,
-        fetchDocument: fetchMetadataDocument,
-        signingTarget: signingTarget(),
-      }),
+    queryFn: () => redeemMedia(ticket, walletAddress, liveRedemption(privateKey)),
     enabled,
     refetchOnMount: 'always',
   });
@@ -166,7 +127,7 @@ export function TicketSeeMoreSheet({
     if (!redemption.errorUpdatedAt || !redemption.error) return;
     showBanner({
       message: 'Failed to fetch ticket metadata',
-      description: redemption.error.message,
+      description: redemptionFailureText(redemption.error),
       type: 'danger',
     });
   }, [redemption.errorUpdatedAt, redemption.error]);
@@ -194,7 +155,7 @@ export function TicketSeeMoreSheet({
   };
   const previous = stepTrack(videos, selected, -1);
   const next = stepTrack(videos, selected, 1);
-  const urls = tokenUrls(ticket);
+  const urls = explorerLinks(ticket);
   const artist = fieldText((ticket.artist as { name?: unknown } | undefined)?.name);
 
   const onVideoError = (error: { localizedDescription?: string }) => {

@@ -1,13 +1,12 @@
-/** The "SEE MORE" sheet's rules: the ticket's media redemption, its tracks, links and chain texts. */
+/** The "SEE MORE" sheet's rules: the ticket's text, when it redeems, and its tracks. */
 import type { ChildNode, Document, Element } from 'domhandler';
 import { removeElement } from 'domutils';
 import { parseDocument } from 'htmlparser2';
 
-import { cookieText, playableUrl } from '@/collection/player/playerRules';
-import { ETH_URL, POLYGON_URL } from '@/common/constants';
+import type { MediaRecord } from '@/collection/mediaRedemption';
+import { playableUrl } from '@/collection/player/playerRules';
 import { parseLink } from '@/common/utils/links';
-import type { RedeemReply } from '@/services/media';
-import type { MediaData, MediaTrack, MediaType } from '@/store';
+import type { MediaTrack } from '@/store';
 
 import { fieldText } from './ticketView';
 
@@ -96,81 +95,10 @@ export function redemptionEnabled(
   );
 }
 
-export const redemptionMessage = (walletAddress: string, assetId: unknown, nowMs: number) =>
-  `1_${walletAddress}_${String(assetId)}_${nowMs}`;
-
-export interface TicketMediaRecord {
-  mediaData: MediaData & { allMedia: MediaTrack[] };
-  mediaCookieString: string;
-  streamingUrl: string;
-}
-
-const tracksOf = (value: unknown, type: MediaType): MediaTrack[] =>
-  (Array.isArray(value) ? value : []).map((track) => ({ ...(track as MediaTrack), type }));
-
-/** The document with each list's tracks typed (a missing list is empty), and every track in `allMedia`. */
-export function mediaRecordOf(document: unknown, reply: RedeemReply): TicketMediaRecord {
-  const doc = (typeof document === 'object' && document !== null ? document : {}) as Fields;
-  const redeems = (
-    typeof doc.redeems === 'object' && doc.redeems !== null ? doc.redeems : {}
-  ) as Fields;
-  const audios = tracksOf(redeems.audios, 'audios');
-  const videos = tracksOf(redeems.videos, 'videos');
-  return {
-    mediaData: {
-      ...doc,
-      redeems: { ...redeems, audios, videos },
-      allMedia: [...audios, ...videos],
-    },
-    mediaCookieString: cookieText(reply.cookies),
-    streamingUrl: String(reply.streamingUrl),
-  };
-}
-
-export interface RedemptionEffects {
-  now(): number;
-  sign(message: string): { signature: string } | undefined;
-  redeem(request: {
-    assetId: unknown;
-    message: string;
-    signature: string;
-    signingTarget: number;
-  }): Promise<RedeemReply>;
-  fetchDocument(url: string): Promise<unknown>;
-  signingTarget: number;
-}
-
-/** One complete redemption: sign a fresh message, buy the stream, read the ticket's media list. */
-export async function redeemTicketMedia(
-  ticket: Fields,
-  walletAddress: string,
-  effects: RedemptionEffects,
-): Promise<TicketMediaRecord> {
-  const message = redemptionMessage(walletAddress, ticket.id, effects.now());
-  const signed = effects.sign(message);
-  if (!signed?.signature) throw new Error('Could not sign the redemption message');
-  const reply = await effects.redeem({
-    assetId: ticket.id,
-    message,
-    signature: signed.signature,
-    signingTarget: effects.signingTarget,
-  });
-  if (!reply?.streamingUrl) throw new Error(fieldText(reply?.error) || 'No stream was granted');
-  const document = await effects.fetchDocument(String(ticket.metadataUrl));
-  return mediaRecordOf(document, reply);
-}
-
-/** A plain GET of the metadata document: no base address and none of the backend's headers. */
-export async function fetchMetadataDocument(url: string): Promise<unknown> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${response.status} ${response.statusText}`.trim());
-  return response.json();
-}
-
 /** After a redemption the sheet plays the first video, or nothing when there is none. */
-export function firstVideo(record: TicketMediaRecord | undefined): MediaTrack | null {
-  if (!record || record.mediaData.allMedia.length === 0) return null;
-  return record.mediaData.redeems.videos?.[0] ?? null;
+export function firstVideo(record: MediaRecord | undefined): MediaTrack | null {
+  if (!record || record.mediaData.redeems.allMedia.length === 0) return null;
+  return record.mediaData.redeems.videos[0] ?? null;
 }
 
 // A ticket's tracks fill the one place of the template with their own file (never an album's).
@@ -200,13 +128,4 @@ export function stepTrack(
   const at = list.findIndex((t) => t.fileName === selected?.fileName);
   if (at < 0) return null;
   return list[at + step] ?? null;
-}
-
-export const chainName = (chainType: unknown) => (chainType === 'MATIC' ? 'Polygon' : 'Ethereum');
-
-/** The explorer's pages of the ticket's contract and of its token. */
-export function tokenUrls(ticket: Fields): { contract: string; token: string } {
-  const base = ticket.chainType === 'MATIC' ? POLYGON_URL : ETH_URL;
-  const contract = `${base}/token/${fieldText(ticket.contractAddress)}`;
-  return { contract, token: `${contract}?a=${fieldText(ticket.contractTokenId)}` };
 }

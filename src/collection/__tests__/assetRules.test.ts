@@ -1,6 +1,6 @@
 import type { Collectible } from '@/store';
 
-import { contractLink, ipfsLink, mediaRecordOf, tokenLink, transferRefusal } from '../assetMedia';
+import { ipfsLink, transferRefusal } from '../assetMedia';
 import {
   grownPageSize,
   pageSize,
@@ -11,7 +11,6 @@ import {
 } from '../assetsList';
 import { explorerPage } from '../explorerAddress';
 import { applyMediaReply, EMPTY_TAB_LISTS, toggleAlbum } from '../mediaLists';
-import { redemptionMessage } from '../redemptionMessage';
 
 const asset = (fields: Partial<Collectible> & { id: number }): Collectible => fields;
 
@@ -125,14 +124,6 @@ describe('the details screen', () => {
     expect(transferRefusal(fields)).toBe(refusal);
   });
 
-  it('links a Polygon token to the Polygon explorer and anything else to Ethereum', () => {
-    const polygon = { chainType: 'MATIC', contractAddress: '0xc', contractTokenId: '7' };
-    expect(tokenLink(polygon)).toBe('http://127.0.0.1:8092/explorer/polygon/token/0xc?a=7');
-    expect(contractLink({ ...polygon, chainType: 'ETH' })).toBe(
-      'http://127.0.0.1:8092/explorer/ethereum/token/0xc',
-    );
-  });
-
   it.each([
     [
       'ipfs://QmYwAPJzv5CZsnA625s3Xf2nemtYgPpHdWEz79ojWnPbdG/a.png',
@@ -143,34 +134,6 @@ describe('the details screen', () => {
     [undefined, null],
   ])('IPFS link %p opens %p', (link, address) => {
     expect(ipfsLink(link, 'http://gw')).toBe(address);
-  });
-
-  it('signs the address as the wallet holds it', () => {
-    expect(redemptionMessage('0xAbC', 3002, 1700000000000)).toBe('1_0xAbC_3002_1700000000000');
-  });
-
-  it.each([
-    [
-      'audios only, no videos list',
-      { description: 'd', redeems: { audios: [{ fileName: 'a.wav' }] }, extra: 1 },
-      ['audios'],
-      [],
-    ],
-    ['no redeems', { description: 'd' }, [], []],
-    ['not a document', 'not json', [], []],
-    [
-      'a list holding a non-record',
-      { redeems: { videos: [null, { fileName: 'v.webm' }] } },
-      [],
-      ['videos'],
-    ],
-  ])('media record of %s', (_title, document, audioTypes, videoTypes) => {
-    const record = mediaRecordOf(document, { streamingUrl: 's/{}', cookies: { a: '1', b: '2' } });
-    expect(record.mediaData.redeems.audios.map((t) => t.type)).toEqual(audioTypes);
-    expect(record.mediaData.redeems.videos.map((t) => t.type)).toEqual(videoTypes);
-    expect(record.mediaData.redeems.allMedia).toHaveLength(audioTypes.length + videoTypes.length);
-    expect(record.mediaCookieString).toBe('b=2; a=1; ');
-    expect(record.streamingUrl).toBe('s/{}');
   });
 });
 

@@ -9,15 +9,7 @@ import {
   type MutableRefObject,
   type RefObject,
 } from 'react';
-import {
-  Animated,
-  Image,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 import { useStore } from 'react-redux';
 
@@ -34,7 +26,7 @@ import {
   type MediaTrack,
   type RootState,
 } from '@/store';
-import { ZTDivider, ZTText } from '@/ui';
+import { PULL_TO_CLOSE, useSnapSheet, ZTDivider, ZTText } from '@/ui';
 import { isIosBranch } from '@/ui/platformBranch';
 
 import {
@@ -57,8 +49,6 @@ import { PlayPauseButton, StepButton } from './PlayerButtons';
 import { PlayTrack } from './PlayTrack';
 
 export const ORDER_STORE_DELAY_MS = 500;
-const PULL_TO_CLOSE = 100;
-const OVERDRAG_RESISTANCE = 8;
 const OPEN_SHARE = 0.9;
 
 export interface SheetHandle {
@@ -118,43 +108,14 @@ export function MediaPlayerSheet(props: MediaPlayerSheetProps) {
   const rows =
     dropped && dropped.base === mediaData ? dropped.rows : rowsOf(currentPlaylist(track));
   const [contentGesture, setContentGesture] = useState(true);
-  const [open, setOpen] = useState(false);
   const fullscreen = useRef(false);
   const sheetVideoRef = useRef<MediaElementHandle | null>(null);
-  const [position] = useState(() => new Animated.Value(1));
-  const at = useRef(1);
+  const { open, position, snapTo, pan } = useSnapSheet(sheetHeight, { stopPastClosed: true });
 
-  const snapTo = (point: 0 | 1) => {
-    at.current = point;
-    if (point === 0) setOpen(true);
-    Animated.timing(position, { toValue: point, duration: 250, useNativeDriver: false }).start(
-      () => {
-        if (point === 1 && at.current === 1) setOpen(false);
-      },
-    );
-  };
   useImperativeHandle(modalRef, () => ({
     snapTo,
     updateTackCurrentTime: (seconds: number) => sheetVideoRef.current?.seek(seconds),
   }));
-
-  const drag = useRef({ start: 1 });
-  // The handlers read the refs while a drag runs, never while drawing.
-  // eslint-disable-next-line react-hooks/refs
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6,
-      onPanResponderGrant: () => {
-        drag.current.start = at.current;
-      },
-      onPanResponderMove: (_e, g) => {
-        let next = drag.current.start + g.dy / sheetHeight;
-        if (next < 0) next /= OVERDRAG_RESISTANCE;
-        position.setValue(Math.min(1, next));
-      },
-      onPanResponderRelease: (_e, g) => snapTo(g.dy > PULL_TO_CLOSE || g.vy > 0.8 ? 1 : 0),
-    }),
-  );
 
   const url = selectedMedia?.fileName && track.streamingUrl ? props.updateMediaUrl() : '';
   const sourceUrl = url || asset?.mediaUrl || '';

@@ -3,19 +3,16 @@ import { getOuterHTML } from 'domutils';
 import { durationSeconds } from '@/collection/player/playerRules';
 import type { MediaTrack } from '@/store';
 
+import { mediaRecordOf } from '@/collection/mediaRedemption';
+
 import {
-  chainName,
   firstVideo,
   htmlLinkTarget,
-  mediaRecordOf,
-  redeemTicketMedia,
   redemptionEnabled,
   selectTrack,
   sheetTrackUrl,
   ticketHtmlDocument,
   stepTrack,
-  tokenUrls,
-  type RedemptionEffects,
 } from '../seeMoreSheet';
 
 const track = (fileName: string): MediaTrack => ({
@@ -73,20 +70,6 @@ describe('links of the ticket text', () => {
   });
 });
 
-describe('chain texts and explorer pages', () => {
-  test.each([
-    ['MATIC', 'Polygon', 'http://127.0.0.1:8092/explorer/polygon'],
-    ['ETH', 'Ethereum', 'http://127.0.0.1:8092/explorer/ethereum'],
-    [undefined, 'Ethereum', 'http://127.0.0.1:8092/explorer/ethereum'],
-  ])('%s', (chainType, name, base) => {
-    expect(chainName(chainType)).toBe(name);
-    expect(tokenUrls({ chainType, contractAddress: '0xc0ffee', contractTokenId: '7' })).toEqual({
-      contract: `${base}/token/0xc0ffee`,
-      token: `${base}/token/0xc0ffee?a=7`,
-    });
-  });
-});
-
 describe('when the sheet redeems', () => {
   test.each([
     [true, { id: 1, metadataUrl: 'http://m.test/1.json' }, true],
@@ -101,77 +84,20 @@ describe('when the sheet redeems', () => {
   });
 });
 
-describe('the media record', () => {
-  const reply = { streamingUrl: 'http://s.test/stream/{}', cookies: { a: '1', b: '2' } };
-
-  test('lists typed, all media audios then videos, the last cookie first', () => {
-    const record = mediaRecordOf(
-      {
-        description: 'd',
-        redeems: { audios: [{ fileName: 'a.wav' }], videos: [{ fileName: 'v.webm' }] },
-      },
-      reply,
-    );
-    expect(record.mediaData.allMedia.map((t) => [t.fileName, t.type])).toEqual([
-      ['a.wav', 'audios'],
-      ['v.webm', 'videos'],
-    ]);
-    expect(record.mediaCookieString).toBe('b=2; a=1; ');
-    expect(firstVideo(record)?.fileName).toBe('v.webm');
-  });
+describe('the choice after a redemption', () => {
+  const reply = { streamingUrl: 'http://s.test/stream/{}', cookies: {} };
 
   test.each([
-    ['audio only', { redeems: { audios: [{ fileName: 'a.wav' }] } }],
-    ['no lists at all', {}],
-    ['not a document', 'oops'],
-  ])('%s: no video is chosen', (_name, document) => {
-    const record = mediaRecordOf(document, reply);
-    expect(record.mediaData.redeems.videos).toEqual([]);
-    expect(firstVideo(record)).toBeNull();
-  });
-});
-
-describe('one redemption', () => {
-  const ticket = { id: 7001, metadataUrl: 'http://m.test/7001.json' };
-  const effects = (over: Partial<RedemptionEffects> = {}): RedemptionEffects => ({
-    now: () => 1_700_000_000_000,
-    sign: (message) => ({ signature: `sig(${message})` }),
-    redeem: jest.fn(async () => ({ streamingUrl: 'http://s.test/{}', cookies: {} })),
-    fetchDocument: jest.fn(async () => ({ redeems: { videos: [{ fileName: 'clip.webm' }] } })),
-    signingTarget: 0,
-    ...over,
-  });
-
-  test('signs the message with the address as held and redeems the ticket', async () => {
-    const fx = effects();
-    const record = await redeemTicketMedia(ticket, '0xAbC', fx);
-    const message = '1_0xAbC_7001_1700000000000';
-    expect(fx.redeem).toHaveBeenCalledWith({
-      assetId: 7001,
-      message,
-      signature: `sig(${message})`,
-      signingTarget: 0,
-    });
-    expect(fx.fetchDocument).toHaveBeenCalledWith('http://m.test/7001.json');
-    expect(firstVideo(record)?.fileName).toBe('clip.webm');
-  });
-
-  test.each([
-    ['signing fails', { sign: () => undefined }, /sign/],
     [
-      'a reply without a stream',
-      { redeem: async () => ({ error: 'Asset not held by this wallet' }) },
-      /^Asset not held by this wallet$/,
+      'audios and videos',
+      { redeems: { audios: [{ fileName: 'a.wav' }], videos: [{ fileName: 'v.webm' }] } },
+      'v.webm',
     ],
-    [
-      'the document cannot be read',
-      { fetchDocument: async () => Promise.reject(new Error('404 Not Found')) },
-      /404/,
-    ],
-  ])('%s: the run fails with its message', async (_name, over, message) => {
-    await expect(
-      redeemTicketMedia(ticket, '0xAbC', effects(over as Partial<RedemptionEffects>)),
-    ).rejects.toThrow(message);
+    ['audio only', { redeems: { audios: [{ fileName: 'a.wav' }] } }, null],
+    ['no lists at all', {}, null],
+    ['not a document', 'oops', null],
+  ])('%s: the first video, or none', (_name, document, chosen) => {
+    expect(firstVideo(mediaRecordOf(document, reply))?.fileName ?? null).toBe(chosen);
   });
 });
 
