@@ -32,7 +32,8 @@ import { isIosBranch } from '@/platform/platformBranch';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { systemVolume } from '@/platform/systemVolume';
 import { useAppSelector, type MediaTrack, type TicketAsset } from '@/store';
-import { useSnapSheet, ZTDivider, ZTExpandableSection, ZTText } from '@/ui';
+import { ZTDivider, ZTExpandableSection, ZTText } from '@/ui';
+import { useSnapSheet } from '@/ui/useSnapSheet';
 import { useWallet } from '@/wallet/useWallet';
 
 import {

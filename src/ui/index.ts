@@ -46,4 +46,3 @@ export { ZTAssetFilterButton, type ZTAssetFilterButtonProps } from './ZTAssetFil
 export { ZTTabBar, type ZTTabBarProps, type ZTTabRoute } from './ZTTabBar';
 export { ZTPushNotifications } from './ZTPushNotifications';
 export { ZTNotifications } from './ZTNotifications';
-export { PULL_TO_CLOSE, useSnapSheet, type SnapSheet } from './useSnapSheet';

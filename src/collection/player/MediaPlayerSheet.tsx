@@ -26,7 +26,8 @@ import {
   type MediaTrack,
   type RootState,
 } from '@/store';
-import { PULL_TO_CLOSE, useSnapSheet, ZTDivider, ZTText } from '@/ui';
+import { ZTDivider, ZTText } from '@/ui';
+import { PULL_TO_CLOSE, useSnapSheet } from '@/ui/useSnapSheet';
 import { isIosBranch } from '@/ui/platformBranch';
 
 import {

@@ -52,12 +52,7 @@ jest.mock('../screens', () => {
 });
 
 // The start route comes with the first screens, apart from the table.
-jest.mock('../firstScreens', () => ({
-  firstScreens: {
-    ...jest.requireActual('../firstScreens').firstScreens,
-    AuthLoading: jest.requireActual('@/app/placeholders').AuthLoadingPlaceholder,
-  },
-}));
+jest.mock('../firstScreens', () => jest.requireActual('@/testing/firstScreensStartingAtOnce'));
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 
 const TAB_IDS = [

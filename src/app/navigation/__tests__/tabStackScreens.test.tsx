@@ -36,12 +36,9 @@ jest.mock('@/app/navigation/screens', () => {
   };
 });
 // The start route comes with the first screens, apart from the table.
-jest.mock('@/app/navigation/firstScreens', () => ({
-  firstScreens: {
-    ...jest.requireActual('@/app/navigation/firstScreens').firstScreens,
-    AuthLoading: jest.requireActual('@/app/placeholders').AuthLoadingPlaceholder,
-  },
-}));
+jest.mock('@/app/navigation/firstScreens', () =>
+  jest.requireActual('@/testing/firstScreensStartingAtOnce'),
+);
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 
 beforeAll(loadEveryScreen, LOAD_EVERY_SCREEN_TIMEOUT_MS);
