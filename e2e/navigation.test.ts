@@ -48,11 +48,8 @@ test('the five tabs show their screens, Explore first, and each change reaches a
   ];
   for (const [tab, screen] of visits) {
     await page.getByTestId(tab).click();
-    // A built screen carries its route name as its test id, a stand-in "Placeholder-" and the name.
-    await page
-      .locator(`[data-testid="Placeholder-${screen}"], [data-testid="${screen}"]`)
-      .first()
-      .waitFor();
+    // Each tab's screen carries its route name as its test id.
+    await page.getByTestId(screen).first().waitFor();
   }
   await screenshot(page, 'navigation-tabs');
   const views = (await screenViews(session)).slice(before);

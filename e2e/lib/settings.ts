@@ -38,6 +38,5 @@ export async function waitForLinkedWallet(page: Page, userId: number, address: s
 export const storedAddress = (page: Page, userId: number) =>
   page.evaluate((id) => localStorage.getItem(`walletAddress${id}`), userId);
 
-/** The welcome pages, whichever of their screens is built. */
-export const welcomePages = (page: Page) =>
-  page.locator('[data-testid="Placeholder-OnBoardingScreen"], [data-testid="OnBoardingPager"]');
+/** The welcome pages. */
+export const welcomePages = (page: Page) => page.getByTestId('OnBoardingPager');

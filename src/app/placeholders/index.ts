@@ -1,3 +1,2 @@
 export { createPlaceholderScreen } from './PlaceholderScreen';
 export { AuthLoadingPlaceholder } from './AuthLoadingPlaceholder';
-export { createTabHomePlaceholder } from './TabHomePlaceholder';
