@@ -6,6 +6,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from '../scripts/lib/serve-static.mjs';
+import { WEB_EXPORT_ENV } from '../scripts/lib/webExport.mjs';
 import { startWorld } from '../scripts/lib/world.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -42,7 +43,7 @@ if (!process.env.ZT_E2E_SKIP_BUILD) {
   const code = run(
     join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', distDir],
-    { ZT_TEST_HOOKS: '1', CI: '1' },
+    { ...WEB_EXPORT_ENV, ZT_TEST_HOOKS: '1', CI: '1' },
   );
   if (code !== 0) process.exit(code);
 }

@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, REPORTS_ONLINE } from '../e2e/lib/browser.ts';
 import { serveStatic } from './lib/serve-static.mjs';
-import { initialScriptSize } from './lib/webExport.mjs';
+import { initialScriptSize, WEB_EXPORT_ENV } from './lib/webExport.mjs';
 import { startWorld } from './lib/world.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -25,7 +25,11 @@ function exportWeb(projectDir, outputDir) {
     join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outputDir],
     // The app as users get it: no test hooks.
-    { cwd: projectDir, stdio: 'inherit', env: { ...process.env, CI: '1', ZT_TEST_HOOKS: '0' } },
+    {
+      cwd: projectDir,
+      stdio: 'inherit',
+      env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1', ZT_TEST_HOOKS: '0' },
+    },
   );
   if (r.status !== 0) throw new Error(`export of ${projectDir} failed`);
 }

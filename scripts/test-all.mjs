@@ -6,6 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { WEB_EXPORT_ENV } from './lib/webExport.mjs';
+
 const root = join(import.meta.dirname, '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 let passed = 0;
@@ -94,6 +96,7 @@ if (
     bin('expo'),
     ['export', '--platform', 'web', '--source-maps', '--output-dir', noHooks],
     {
+      ...WEB_EXPORT_ENV,
       ZT_TEST_HOOKS: '0',
       CI: '1',
     },

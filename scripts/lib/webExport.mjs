@@ -5,6 +5,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/**
+ * What every web export of the app (and of the blank app it is measured against) is made with:
+ * Metro's production graph optimisation with unused exports shaken out. The phones' exports keep
+ * the plain graph: their bundles cannot be run here to check the shaken result.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** The scripts index.html loads, as paths inside the export. */
 export function initialScripts(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
