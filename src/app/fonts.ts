@@ -5,6 +5,7 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 // Imported weight by weight: the package's index would bundle all eighteen font files.
 export const APP_FONTS = {
@@ -17,27 +18,40 @@ export const APP_FONTS = {
 
 export type AppFontFamily = keyof typeof APP_FONTS;
 
+// A page draws at once and swaps each text to its font when the file has arrived, as pages do; a
+// phone must have a font registered before a text can be drawn in it.
+const DRAWS_BEFORE_FONTS = Platform.OS === 'web';
+
+const swapped = () =>
+  Object.fromEntries(
+    Object.entries(APP_FONTS).map(([family, uri]) => [
+      family,
+      { uri, display: Font.FontDisplay.SWAP },
+    ]),
+  );
+
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync(APP_FONTS);
+  return Font.loadAsync(DRAWS_BEFORE_FONTS ? swapped() : APP_FONTS);
 }
 
 /**
- * True once the fonts are loaded, or once loading has failed: a missing font falls back to the
- * system font, which is better than a screen that never draws.
+ * True once the app may draw: on a phone once the fonts are loaded, or once loading has failed (a
+ * missing font falls back to the system font, which is better than a screen that never draws); in
+ * a page at once, with the fonts loading beside it.
  */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(() => Object.keys(APP_FONTS).every((f) => Font.isLoaded(f)));
+  const [loaded, setLoaded] = useState(() => Object.keys(APP_FONTS).every((f) => Font.isLoaded(f)));
   useEffect(() => {
-    if (ready) return;
+    if (loaded) return;
     let live = true;
     loadFonts()
       .catch(() => {})
       .then(() => {
-        if (live) setReady(true);
+        if (live) setLoaded(true);
       });
     return () => {
       live = false;
     };
-  }, [ready]);
-  return ready;
+  }, [loaded]);
+  return loaded || DRAWS_BEFORE_FONTS;
 }

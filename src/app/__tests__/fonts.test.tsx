@@ -1,0 +1,55 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { Platform } from 'react-native';
+
+import { useAppFonts } from '@/app/fonts';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => false),
+  loadAsync: jest.fn(),
+}));
+
+const loadAsync = Font.loadAsync as jest.Mock;
+
+function pendingLoad() {
+  let settle!: (failed: boolean) => void;
+  loadAsync.mockReturnValue(
+    new Promise<void>((resolve, reject) => {
+      settle = (failed) => (failed ? reject(new Error('no font')) : resolve());
+    }),
+  );
+  return (failed: boolean) => act(async () => settle(failed));
+}
+
+const onPage = Platform.OS === 'web';
+
+describe(`the fonts gate (${Platform.OS})`, () => {
+  it.each([
+    ['loaded', false],
+    ['failed', true],
+  ])('draws %s fonts, and before they arrive only in a page', async (_case, failed) => {
+    const settle = pendingLoad();
+    const { result } = renderHook(() => useAppFonts());
+    expect(result.current).toBe(onPage);
+    await settle(failed);
+    expect(result.current).toBe(true);
+  });
+
+  it('asks a page to swap each font in when it arrives, and a phone for the plain files', () => {
+    pendingLoad();
+    renderHook(() => useAppFonts());
+    const fonts = loadAsync.mock.calls[0][0] as Record<string, unknown>;
+    expect(Object.keys(fonts)).toEqual([
+      'Inter-Regular',
+      'Inter-Medium',
+      'Inter-SemiBold',
+      'Inter-Bold',
+      'Inter-ExtraBold',
+    ]);
+    for (const source of Object.values(fonts)) {
+      if (onPage) expect(source).toEqual({ uri: expect.anything(), display: 'swap' });
+      else expect(typeof source === 'object' && source && 'display' in source).toBe(false);
+    }
+  });
+});
