@@ -5,6 +5,7 @@ const { getAndroidPreset, getIOSPreset, getWebPreset } = require('jest-expo/conf
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 const PLATFORMS = ['ios', 'android', 'web'];
+const PHONE_ENVIRONMENT = '<rootDir>/scripts/jest/phoneEnvironment.js';
 
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -67,8 +68,8 @@ module.exports = {
   // test that is right must not fail for it.
   testTimeout: 30_000,
   projects: [
-    project('ios', getIOSPreset()),
-    project('android', getAndroidPreset()),
+    { ...project('ios', getIOSPreset()), testEnvironment: PHONE_ENVIRONMENT },
+    { ...project('android', getAndroidPreset()), testEnvironment: PHONE_ENVIRONMENT },
     {
       ...project('web', getWebPreset()),
       testEnvironment: '<rootDir>/scripts/jest/webEnvironment.js',

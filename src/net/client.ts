@@ -1,15 +1,15 @@
-import {
-  AxiosHeaders,
-  create,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { buildSettings } from '@/common/config';
 
 import { isEmptyBody, settleSuccessStatus, type ApiError } from './apiError';
 import { failureToApiError, reportFailure } from './failure';
+import {
+  createHttpClient,
+  setHeader,
+  type HttpClient,
+  type HttpHeaders,
+  type HttpRequest,
+  type HttpResponse,
+} from './http';
 import { prepareBody, signatureFor } from './signing';
 
 /** The part of the `store` that the client follows. */
@@ -80,38 +80,25 @@ export const webBaseFor = (network: string | null | undefined): string => addres
 
 export const wsBaseFor = (network: string | null | undefined): string => addressesOf(network).ws;
 
-// Every request of the app's HTTP client carries both headers, empty unless a call sets them. They
-// are set on the app's own instances: axios's global defaults would reach every other user of it.
-function withEmptySessionHeaders(instance: AxiosInstance): AxiosInstance {
-  instance.defaults.headers.common.requestToken = '';
-  instance.defaults.headers.common.signature = '';
-  return instance;
-}
+// Every request of the app's HTTP client carries both headers, empty unless a call sets them.
+const emptySessionHeaders = (): HttpHeaders => ({ requestToken: '', signature: '' });
 
 /** The app's default HTTP client (for documents outside the API, such as the chain information). */
-export const httpClient: AxiosInstance = withEmptySessionHeaders(create());
-
-// Bodies arrive here already serialised by `prepareBody`; axios' own transform would parse and
-// re-trim JSON-looking texts and send a view's whole underlying buffer.
-const sendAsPrepared = (data: unknown) => data;
+export const httpClient: HttpClient = createHttpClient({ headers: emptySessionHeaders() });
 
 const createChannel = () =>
-  withEmptySessionHeaders(
-    create({
-      baseURL: apiBaseFor(buildSettings.INITIAL_NETWORK),
-      transformRequest: [sendAsPrepared],
-    }),
-  );
+  createHttpClient({
+    baseURL: apiBaseFor(buildSettings.INITIAL_NETWORK),
+    headers: emptySessionHeaders(),
+  });
 
 /** The signing channel: base and token follow the store; every call is signed while a secret is held. */
-export const apiInstance: AxiosInstance = createChannel();
+export const apiInstance: HttpClient = createChannel();
 
 /** The unsigned channel, for the calls made before a session exists. */
-export const authApiInstance: AxiosInstance = createChannel();
+export const authApiInstance: HttpClient = createChannel();
 
-const plainClient: AxiosInstance = withEmptySessionHeaders(
-  create({ transformRequest: [sendAsPrepared] }),
-);
+const plainClient: HttpClient = createHttpClient({ headers: emptySessionHeaders() });
 
 let boundStore: ClientStore | null = null;
 let unsubscribe: (() => void) | null = null;
@@ -126,7 +113,7 @@ const currentNetwork = () =>
 /** Sets the channels up from the store's session token and selected network. */
 export function followStore(state: ClientState): void {
   const token = state.auth?.requestToken ?? '';
-  apiInstance.defaults.headers.common.requestToken = token;
+  apiInstance.defaults.headers.requestToken = token;
   const base = apiBaseFor(state.settings?.selectedNetwork);
   apiInstance.defaults.baseURL = base;
   authApiInstance.defaults.baseURL = base;
@@ -152,54 +139,31 @@ export function connectStore(store: ClientStore): () => void {
   };
 }
 
-// The base is joined to the path by plain concatenation: axios would otherwise drop or insert
-// slashes, and would send an absolute path to another host with the session's headers.
-function joinBase(config: InternalAxiosRequestConfig): void {
-  config.url = `${config.baseURL ?? ''}${config.url ?? ''}`;
-  config.baseURL = undefined;
+// Bodies are serialised here once, so the text signed is the text sent.
+function setBody(request: HttpRequest, secret: string | null | undefined): void {
+  const { sent, signedText } = prepareBody(request.body);
+  request.body = sent;
+  if (typeof sent === 'string') setHeader(request.headers, 'Content-Type', 'application/json');
+  setHeader(request.headers, 'signature', signatureFor(signedText, secret));
 }
 
-function setBody(config: InternalAxiosRequestConfig, secret: string | null | undefined): void {
-  const { sent, signedText } = prepareBody(config.data);
-  config.data = sent;
-  if (typeof sent === 'string') config.headers.setContentType('application/json');
-  config.headers.set('signature', signatureFor(signedText, secret));
-}
+// Run when the call is made, so that the secret is the one held then, not a moment later.
+apiInstance.onRequest((request) => setBody(request, currentState()?.auth?.requestSecret));
 
-// Synchronous, so that the secret is the one held when the call is made, not a microtask later.
-apiInstance.interceptors.request.use(
-  (config) => {
-    joinBase(config);
-    setBody(config, currentState()?.auth?.requestSecret);
-    return config;
-  },
-  undefined,
-  { synchronous: true },
-);
-
-authApiInstance.interceptors.request.use(
-  (config) => {
-    joinBase(config);
-    setBody(config, null);
-    config.headers.set('requestToken', '');
-    return config;
-  },
-  undefined,
-  { synchronous: true },
-);
+authApiInstance.onRequest((request) => {
+  setBody(request, null);
+  setHeader(request.headers, 'requestToken', '');
+});
 
 for (const channel of [apiInstance, authApiInstance]) {
-  channel.interceptors.response.use(undefined, (error: unknown) => {
-    reportFailure(error, { banner: true });
-    return Promise.reject(error);
-  });
+  channel.onFailure((error) => reportFailure(error, { banner: true }));
 }
 
 async function send<T>(
-  request: () => Promise<AxiosResponse<T>>,
+  request: () => Promise<HttpResponse<T>>,
   { banner }: { banner: boolean },
 ): Promise<T> {
-  let response: AxiosResponse<T>;
+  let response: HttpResponse<T>;
   try {
     response = await request();
   } catch (error) {
@@ -218,7 +182,7 @@ export function get<T = unknown>(
   _requestSecret?: string | null,
 ): Promise<T> {
   const url = apiBaseFor(currentNetwork()) + path;
-  const headers = new AxiosHeaders({ requestToken: requestToken ?? '', signature: '' });
+  const headers = { requestToken: requestToken ?? '', signature: '' };
   return send(() => plainClient.get<T>(url, { headers }), { banner: true });
 }
 
@@ -231,11 +195,11 @@ export function post<T = unknown>(
 ): Promise<T> {
   const url = apiBaseFor(currentNetwork()) + path;
   const { sent, signedText } = prepareBody(body);
-  const headers = new AxiosHeaders({
+  const headers: HttpHeaders = {
     requestToken: requestToken ?? '',
     signature: signatureFor(signedText, requestSecret),
-  });
-  if (typeof sent === 'string') headers.setContentType('application/json');
+  };
+  if (typeof sent === 'string') headers['Content-Type'] = 'application/json';
   return send(() => plainClient.post<T>(url, sent, { headers }), { banner: true });
 }
 
@@ -246,7 +210,7 @@ export async function getFileFromApi(
   _requestSecret?: string | null,
 ): Promise<Uint8Array> {
   const url = apiBaseFor(currentNetwork()) + path;
-  const headers = new AxiosHeaders({ requestToken: requestToken ?? '', signature: '' });
+  const headers = { requestToken: requestToken ?? '', signature: '' };
   const body = await send(
     async () => {
       const response = await plainClient.get<ArrayBuffer>(url, {
@@ -270,9 +234,9 @@ function decodeText(bytes: Uint8Array): string {
 
 // A refusal of a byte route still comes as a JSON record with `error`; it must reject like the
 // other plain calls rather than resolve as the bytes of that record.
-function bytesOrCarriedError(response: AxiosResponse<ArrayBuffer>): Uint8Array | ApiError {
+function bytesOrCarriedError(response: HttpResponse<ArrayBuffer>): Uint8Array | ApiError {
   const bytes = new Uint8Array(response.data ?? new ArrayBuffer(0));
-  const type = String(response.headers?.['content-type'] ?? '');
+  const type = response.headers['content-type'] ?? '';
   if (!type.includes('json') || bytes.byteLength === 0) return bytes;
   try {
     const parsed: unknown = JSON.parse(decodeText(bytes));

@@ -1,18 +1,17 @@
-import { isAxiosError } from 'axios';
-
 import { ERROR_OCCURED, NETWORK_FAILURE_MESSAGE, NETWORK_FAILURE_TITLE } from '@/common/constants';
 import { crashReporter } from '@/platform/crashReporter';
 
 import { failureApiError, type ApiError } from './apiError';
 import { showBanner, type Banner } from './banner';
+import { isHttpError } from './http';
 
 function answerOf(error: unknown) {
-  return isAxiosError(error) ? error.response : undefined;
+  return isHttpError(error) ? error.response : undefined;
 }
 
 /** The banner for a call that failed in transport or with an HTTP error status. */
 export function failureBanner(error: unknown): Banner {
-  if (isAxiosError(error) && !error.response) {
+  if (isHttpError(error) && !error.response) {
     return { message: NETWORK_FAILURE_TITLE, description: NETWORK_FAILURE_MESSAGE, type: 'danger' };
   }
   const statusText = answerOf(error)?.statusText;

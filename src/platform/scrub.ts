@@ -142,7 +142,7 @@ export interface ScrubbedHttpError {
 }
 
 type HttpClientError = {
-  isAxiosError: true;
+  isHttpError: true;
   name?: unknown;
   message?: unknown;
   status?: unknown;
@@ -153,7 +153,7 @@ function isHttpClientError(value: unknown): value is HttpClientError {
   return (
     typeof value === 'object' &&
     value !== null &&
-    (value as { isAxiosError?: unknown }).isAxiosError === true
+    (value as { isHttpError?: unknown }).isHttpError === true
   );
 }
 
@@ -169,7 +169,7 @@ function reduceHttpError(error: HttpClientError): ScrubbedHttpError {
   const statusText =
     typeof error.response?.statusText === 'string' ? error.response.statusText : undefined;
   const reduced: ScrubbedHttpError = {
-    name: typeof error.name === 'string' ? error.name : 'AxiosError',
+    name: typeof error.name === 'string' ? error.name : 'HttpError',
     message: scrubText(typeof error.message === 'string' ? error.message : ''),
   };
   if (status !== undefined) reduced.status = status;

@@ -122,10 +122,7 @@ beforeAll(async () => {
     };
     return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
   });
-  // Jest's runtime has no XMLHttpRequest and expo replaces fetch with a native stub, so the client
-  // talks to the in-test backend through axios' own Node transport.
-  const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
-  require('axios').default.defaults.adapter = nodeAxios.getAdapter('http');
+  require('@/testing/nodeFetch').installNodeFetch();
   client = require('../client');
   client.connectStore(store);
 });
@@ -348,7 +345,7 @@ describe('the two channels', () => {
       for (const channel of [client.apiInstance, client.authApiInstance]) {
         showMessage.mockClear();
         const failure = await channel.get('/getGasPrice').catch((error: unknown) => error);
-        expect(failure).toMatchObject({ isAxiosError: true });
+        expect(failure).toMatchObject({ isHttpError: true });
         expect((failure as { response?: { status: number } }).response?.status).toBe(status);
         expect(showMessage).toHaveBeenCalledWith(banner);
       }

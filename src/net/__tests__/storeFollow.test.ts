@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import { createAppStore, resetAuthData, setAuthData, setSelectedNetwork } from '@/store';
 import { createFakeKeyValueStore } from '@/platform/kvStore/fake';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
@@ -9,17 +7,15 @@ import { apiInstance, authApiInstance, httpClient } from '..';
 
 const session = { id: 7, requestToken: 'tok', requestSecret: 'sec', roleId: 1 };
 
-test('importing the client connects it to nothing and leaves axios global defaults alone', () => {
+test('importing the client connects it to nothing', () => {
   const { store } = createAppStore({
     kvStore: createFakeKeyValueStore(),
     secureStore: createFakeSecureStore(),
   });
   store.dispatch(setAuthData(session));
-  expect(apiInstance.defaults.headers.common.requestToken).toBe('');
-  expect(axios.defaults.headers.common).not.toHaveProperty('requestToken');
-  expect(axios.defaults.headers.common).not.toHaveProperty('signature');
+  expect(apiInstance.defaults.headers.requestToken).toBe('');
   for (const instance of [httpClient, apiInstance, authApiInstance]) {
-    expect(instance.defaults.headers.common).toMatchObject({ signature: '' });
+    expect(instance.defaults.headers).toMatchObject({ signature: '' });
   }
 });
 
@@ -33,16 +29,16 @@ test('the app made at start-up connects the client: the restore and every change
     },
     secure: { requestToken: 'restored', requestSecret: 'sec' },
   }).ready();
-  expect(apiInstance.defaults.headers.common.requestToken).toBe('restored');
+  expect(apiInstance.defaults.headers.requestToken).toBe('restored');
   expect(apiInstance.defaults.baseURL).toBe('http://localhost:8091/api');
   expect(authApiInstance.defaults.baseURL).toBe('http://localhost:8091/api');
 
   app.store.dispatch(resetAuthData());
   app.store.dispatch(setSelectedNetwork('localhost:8090'));
-  expect(apiInstance.defaults.headers.common.requestToken).toBe('');
+  expect(apiInstance.defaults.headers.requestToken).toBe('');
   expect(apiInstance.defaults.baseURL).toBe('http://localhost:8090/api');
 
   app.disconnect();
   app.store.dispatch(setAuthData(session));
-  expect(apiInstance.defaults.headers.common.requestToken).toBe('');
+  expect(apiInstance.defaults.headers.requestToken).toBe('');
 });

@@ -1,5 +1,4 @@
-import { AxiosError, AxiosHeaders, create } from 'axios';
-
+import { createHttpClient } from '@/net/http';
 import { analytics, analyticsRecorder } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashReporter';
 import { createRecordingCrashReporter } from '@/platform/crashReporter/recording';
@@ -25,32 +24,27 @@ beforeEach(() => {
 afterAll(() => setSessionSecretsProvider(() => []));
 
 async function failedSignedPost(): Promise<unknown> {
-  const client = create({
-    adapter: async (config) => {
-      const response = {
-        data: { error: `bad session ${TOKEN}`, echo: config.data },
+  const platformFetch = globalThis.fetch;
+  // The backend answers 500 and echoes what it was sent.
+  globalThis.fetch = jest.fn(
+    async (_url: unknown, init?: RequestInit) =>
+      new Response(JSON.stringify({ error: `bad session ${TOKEN}`, echo: init?.body }), {
         status: 500,
         statusText: 'Internal Server Error',
-        headers: new AxiosHeaders(),
-        config,
-        request: { path: '/api/updateUser' },
-      };
-      throw new AxiosError(
-        'Request failed with status code 500',
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        response.request,
-        response,
-      );
-    },
-  });
-  return client
-    .post(
-      'http://localhost:8090/api/updateUser',
-      { password: 'hunter2', firstname: 'Ann' },
-      { headers: { requestToken: TOKEN, signature: 'ab'.repeat(48) } },
-    )
-    .catch((error: unknown) => error);
+        headers: { 'Content-Type': 'application/json' },
+      }),
+  ) as typeof fetch;
+  try {
+    return await createHttpClient()
+      .post(
+        'http://localhost:8090/api/updateUser',
+        JSON.stringify({ password: 'hunter2', firstname: 'Ann' }),
+        { headers: { requestToken: TOKEN, signature: 'ab'.repeat(48) } },
+      )
+      .catch((error: unknown) => error);
+  } finally {
+    globalThis.fetch = platformFetch;
+  }
 }
 
 describe('crash reporter', () => {
@@ -58,7 +52,7 @@ describe('crash reporter', () => {
     crashReporter.recordError(await failedSignedPost());
     expect(crash.errors()).toEqual([
       {
-        name: 'AxiosError',
+        name: 'HttpError',
         message: 'Request failed with status code 500',
         status: 500,
         statusText: 'Internal Server Error',

@@ -107,18 +107,20 @@ describe('scrub', () => {
   test('reduces an HTTP-client error to its outcome, wherever it is nested', () => {
     setSessionSecretsProvider(() => ['tok-5f1c']);
     const httpError = {
-      isAxiosError: true,
-      name: 'AxiosError',
+      isHttpError: true,
+      name: 'HttpError',
       message: 'Request failed with status code 500',
-      config: {
-        headers: { requestToken: 'tok-5f1c', signature: 'ff00' },
-        data: '{"password":"hunter2"}',
+      status: 500,
+      response: {
+        status: 500,
+        statusText: 'Internal Server Error',
+        headers: { 'set-cookie': 'session=tok-5f1c' },
+        data: { echo: 'tok-5f1c', password: 'hunter2' },
+        url: 'http://localhost:8090/api/logon?requestToken=tok-5f1c',
       },
-      request: { _header: 'POST /api/logon requestToken: tok-5f1c' },
-      response: { status: 500, statusText: 'Internal Server Error', data: { echo: 'tok-5f1c' } },
     };
     const expected = {
-      name: 'AxiosError',
+      name: 'HttpError',
       message: 'Request failed with status code 500',
       status: 500,
       statusText: 'Internal Server Error',
@@ -126,8 +128,13 @@ describe('scrub', () => {
     expect(scrub(httpError)).toEqual(expected);
     expect(scrub({ cause: httpError })).toEqual({ cause: expected });
     expect(
-      scrub({ isAxiosError: true, name: 'AxiosError', message: 'Network Error', config: {} }),
-    ).toEqual({ name: 'AxiosError', message: 'Network Error' });
+      scrub({
+        isHttpError: true,
+        name: 'HttpError',
+        message: 'Network Error',
+        cause: new TypeError('Failed to fetch http://localhost:8090/api/logon?t=tok-5f1c'),
+      }),
+    ).toEqual({ name: 'HttpError', message: 'Network Error' });
   });
 
   test('turns errors into scrubbed records with their own fields', () => {

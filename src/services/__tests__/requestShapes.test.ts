@@ -56,9 +56,7 @@ beforeAll(async () => {
     const settings = { ...readWorldSettings({}), TEST_ZT_IO_API: `${origin}/api` };
     return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
   });
-  // Jest's runtime has no XMLHttpRequest: the client goes through axios' Node transport.
-  const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
-  require('axios').default.defaults.adapter = nodeAxios.getAdapter('http');
+  require('@/testing/nodeFetch').installNodeFetch();
   storeModule = require('@/store');
   services = require('@/services');
 });

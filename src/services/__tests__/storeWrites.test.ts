@@ -58,8 +58,7 @@ beforeAll(async () => {
     };
     return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
   });
-  const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
-  require('axios').default.defaults.adapter = nodeAxios.getAdapter('http');
+  require('@/testing/nodeFetch').installNodeFetch();
   storeModule = require('@/store');
   services = require('@/services');
   analyticsRecorder = require('@/platform/analytics').analyticsRecorder;

@@ -47,9 +47,13 @@ test('the app runs the pending exits of the signed-in wallet and shows its alert
   jest
     .spyOn(chainService, 'getPolygonProvider')
     .mockResolvedValue({ getTransaction: async () => ({ hash: BURN, blockNumber: 77 }) } as never);
-  const get = jest
-    .spyOn(httpClient, 'get')
-    .mockResolvedValue({ data: { message: 'success', createdAt: Date.UTC(2024, 11, 31) / 1000 } });
+  const get = jest.spyOn(httpClient, 'get').mockResolvedValue({
+    data: { message: 'success', createdAt: Date.UTC(2024, 11, 31) / 1000 },
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    url: '',
+  });
 
   const run = handlePendingWithdrawalTx();
   await jest.advanceTimersByTimeAsync(20_000);

@@ -6,9 +6,13 @@ import { getBlockChainInfo } from '..';
 
 test('the document of the selected network comes through the default HTTP client, headers empty', async () => {
   const { store } = await createTestApp().ready();
-  const get = jest
-    .spyOn(httpClient, 'get')
-    .mockImplementation(async (url: string) => ({ data: { Main: { RPC: `rpc of ${url}` } } }));
+  const get = jest.spyOn(httpClient, 'get').mockImplementation(async (url: string) => ({
+    data: { Main: { RPC: `rpc of ${url}` } },
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    url,
+  }));
   const rpcFor = async (network: string) => {
     store.dispatch(setSelectedNetwork(network));
     return (await getBlockChainInfo()).Main?.RPC;
@@ -22,6 +26,6 @@ test('the document of the selected network comes through the default HTTP client
   await rpcFor('localhost:8090');
   expect(get).toHaveBeenCalledTimes(3);
   expect(get.mock.calls.every((call) => call.length === 1)).toBe(true);
-  expect(httpClient.defaults.headers.common).toMatchObject({ requestToken: '', signature: '' });
+  expect(httpClient.defaults.headers).toMatchObject({ requestToken: '', signature: '' });
   get.mockRestore();
 });
