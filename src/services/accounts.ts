@@ -1,5 +1,4 @@
-import { Buffer } from 'buffer';
-
+import { bytesToBase64 } from '@/common/utils/base64';
 import { apiInstance, authApiInstance, get, getFileFromApi, post } from '@/net';
 
 import { encodedQuery, type QueryValue } from './query';
@@ -92,7 +91,7 @@ export async function getCaptchaImage(
     .map(([name, value]) => `${name}=${String(value)}`)
     .join('&');
   const bytes = await getFileFromApi(`/getCaptchaImage?${query}`);
-  return Buffer.from(bytes).toString('base64');
+  return bytesToBase64(bytes);
 }
 
 export function forgotPassword({ login, email }: { login?: string; email?: string }) {

@@ -1,12 +1,12 @@
-import { Buffer } from 'buffer';
-
 import { appCache } from '@/platform/appCache';
+
+import { base64ToBytes } from './base64';
 
 export * from './focusedRoutes';
 
 /** The bytes of a Base64 text. */
 export function _base64ToArrayBuffer(base64: string): Uint8Array {
-  return Uint8Array.from(Buffer.from(base64, 'base64'));
+  return base64ToBytes(base64);
 }
 
 /** Asks the platform to empty the app's cache; nobody waits for it and a failure changes nothing. */

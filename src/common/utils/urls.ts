@@ -1,6 +1,6 @@
-import { Buffer } from 'buffer';
-
 import { buildSettings } from '@/common/config';
+
+import { utf8ToBase64 } from './base64';
 
 /**
  * The generated-pattern picture of the avatar service. The seed is the user's chosen alias: it is
@@ -49,7 +49,7 @@ export function updateMediaUrlForIos(
   } else {
     [filled] = replaceFrom(template, 0, fileStem(fileName ?? ''));
   }
-  params.set('key', Buffer.from(filled, 'utf8').toString('base64'));
+  params.set('key', utf8ToBase64(filled));
   const query = [...params].map(([name, value]) => `${name}=${value}`).join('&');
   return `${base}?${query}`;
 }

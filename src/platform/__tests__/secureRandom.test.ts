@@ -1,6 +1,7 @@
 import { Buffer as BufferPackage } from 'buffer';
 
-import { getRandomBytes, installRuntimeShims } from '@/platform/secureRandom/shims';
+import { installRuntimeShims } from '@/platform/secureRandom/runtimeShims';
+import { getRandomBytes } from '@/platform/secureRandom/shims';
 
 describe('getRandomBytes', () => {
   test.each([0, 1, 32, 65536, 65537 * 2])('gives %i bytes', (length) => {

@@ -1,4 +1,5 @@
-import { getRandomBytes as realRandomBytes, installRuntimeShims } from './shims';
+import { installRuntimeShims } from './runtimeShims';
+import { getRandomBytes as realRandomBytes } from './shims';
 import type { SecureRandom } from './types';
 
 export type { SecureRandom } from './types';

@@ -2,7 +2,8 @@
 // the global before any library looks for it.
 import 'react-native-get-random-values';
 
-import { getRandomBytes, installRuntimeShims, requireSecureSource } from './shims';
+import { installRuntimeShims } from './runtimeShims';
+import { getRandomBytes, requireSecureSource } from './shims';
 import type { SecureRandom } from './types';
 
 export type { SecureRandom } from './types';

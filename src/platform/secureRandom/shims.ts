@@ -1,12 +1,8 @@
-import { Buffer } from 'buffer';
+type ShimScope = { Buffer?: unknown; process?: { nextTick?: unknown } };
 
-// The signing libraries reach for a global Buffer, which neither Hermes nor the browser has.
-export function installRuntimeShims(
-  scope: { Buffer?: unknown; process?: { nextTick?: unknown } } = globalThis,
-): void {
-  if (typeof scope.Buffer === 'undefined') scope.Buffer = Buffer;
-  // The stream library of the page bridge defers work with process.nextTick, which neither Hermes
-  // nor the browser has; a microtask keeps its order.
+// The stream library of the page bridge defers work with process.nextTick, which neither Hermes
+// nor the browser has; a microtask keeps its order.
+export function installNextTick(scope: ShimScope = globalThis): void {
   scope.process ??= {};
   if (typeof scope.process.nextTick !== 'function') {
     scope.process.nextTick = (callback: (...args: unknown[]) => void, ...args: unknown[]) => {
