@@ -14,7 +14,6 @@ import { oauthClient } from '@/platform/oauth';
 import { updateUserExternalApi, updateUserProfile, uploadUserFile } from '@/services';
 import { useAppSelector, type Profile } from '@/store';
 import {
-  ZTAvatar,
   ZTButton,
   ZTKeyboardScrollView,
   ZTModal,
@@ -24,6 +23,7 @@ import {
   ZTTextInput,
   type ZTTextInputProps,
 } from '@/ui';
+import { ZTAvatar } from '@/ui/ZTAvatar';
 import { isIosBranch } from '@/platform/platformBranch';
 import { useProfile } from '@/wallet/useWallet';
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { useAppSelector } from '@/store';
-import { ZTAvatar, ZTSafeAreaView, ZTScrollView, ZTText } from '@/ui';
+import { ZTSafeAreaView, ZTScrollView, ZTText } from '@/ui';
+import { ZTAvatar } from '@/ui/ZTAvatar';
 
 /**
  * An approval screen: its heading, the page that asks under it, the user who would sign, then the

@@ -4,7 +4,8 @@ import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { shortenWalletAddress } from '@/common/utils';
 import type { Profile } from '@/store';
-import { ZTAvatar, ZTBottomButton, ZTCircleButton, ZTText, ZTVSpacing } from '@/ui';
+import { ZTBottomButton, ZTCircleButton, ZTText, ZTVSpacing } from '@/ui';
+import { ZTAvatar } from '@/ui/ZTAvatar';
 
 export interface ConnectionRequestModalProps {
   walletAddress: string;

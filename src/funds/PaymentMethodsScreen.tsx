@@ -13,14 +13,8 @@ import {
   type BillingRecord,
   type DefaultPayment,
 } from '@/store';
-import {
-  ZTButton,
-  ZTNavHeader,
-  ZTPaymentCardIcon,
-  ZTPaymentEthIcon,
-  ZTSafeAreaView,
-  ZTScrollView,
-} from '@/ui';
+import { ZTButton, ZTNavHeader, ZTSafeAreaView, ZTScrollView } from '@/ui';
+import { ZTPaymentCardIcon, ZTPaymentEthIcon } from '@/ui/ZTPaymentIcons';
 import { useWallet } from '@/wallet/useWallet';
 
 import {

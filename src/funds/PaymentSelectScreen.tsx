@@ -13,15 +13,8 @@ import {
   useAppSelector,
   type DefaultPayment,
 } from '@/store';
-import {
-  ZTButton,
-  ZTDivider,
-  ZTPaymentCardIcon,
-  ZTPaymentEthIcon,
-  ZTSafeAreaView,
-  ZTScrollView,
-  ZTText,
-} from '@/ui';
+import { ZTButton, ZTDivider, ZTSafeAreaView, ZTScrollView, ZTText } from '@/ui';
+import { ZTPaymentCardIcon, ZTPaymentEthIcon } from '@/ui/ZTPaymentIcons';
 import { useWallet } from '@/wallet/useWallet';
 
 import { checkoutGasLimit, computeCheckout, reconcileCheckoutPayment } from './checkout';

@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { RECENT_SEND_ADDRESSES } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
 import { shortenWalletAddress } from '@/common/utils';
-import { ZTAvatar, ZTText } from '@/ui';
+import { ZTText } from '@/ui';
+import { ZTAvatar } from '@/ui/ZTAvatar';
 
 import { recentRecipientsOf, type RecentRecipient } from './recipient';
 

@@ -11,15 +11,8 @@ import { getFireBaseConfig } from '@/common/utils/remoteFlags';
 import { showBanner } from '@/net';
 import { clipboard } from '@/platform/clipboard';
 import { registerDevice } from '@/services/profile';
-import {
-  ZTAvatar,
-  ZTRefresh,
-  ZTSafeAreaView,
-  ZTScrollView,
-  ZTStatusBar,
-  ZTText,
-  ZTVSpacing,
-} from '@/ui';
+import { ZTRefresh, ZTSafeAreaView, ZTScrollView, ZTStatusBar, ZTText, ZTVSpacing } from '@/ui';
+import { ZTAvatar } from '@/ui/ZTAvatar';
 import { useProfile, useWallet } from '@/wallet/useWallet';
 
 import { useHomeBalances } from './fundsQueries';

@@ -5,7 +5,8 @@ import { appStore } from '@/common/appStore';
 import { colors } from '@/common/colors';
 import { shortenWalletAddress } from '@/common/utils';
 import { useAppSelector } from '@/store';
-import { ZTAvatar, ZTText } from '@/ui';
+import { ZTText } from '@/ui';
+import { ZTAvatar } from '@/ui/ZTAvatar';
 import { useWallet } from '@/wallet/useWallet';
 
 /** FROM (the signed-in user) and TO (the recipient of `sendEth`), side by side. */

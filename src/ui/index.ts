@@ -1,7 +1,9 @@
+// The kit's parts that bring an icon set or a drawing library of their own (ZTAvatar,
+// ZTPaymentIcons, ZTQRCode, useSnapSheet) are imported by their own paths: this index is loaded
+// with the first screen.
+
 export { ZTText, type ZTTextProps, type ZTVariant } from './ZTText';
 export { ZTButton, type ZTButtonProps } from './ZTButton';
-export { ZTAvatar, avatarVariant, type ZTAvatarProps } from './ZTAvatar';
-export { avatarPatternUrl } from './avatarUrl';
 export { ZTTag, type ZTTagProps } from './ZTTag';
 export { ZTModal, type ZTModalProps } from './ZTModal';
 export { ZTDivider } from './ZTDivider';
@@ -33,7 +35,6 @@ export {
   type TrackListType,
   type ZTImagePlayButtonProps,
 } from './ZTImagePlayButton';
-export { ZTPaymentCardIcon, ZTPaymentEthIcon, styles as paymentIconStyles } from './ZTPaymentIcons';
 export { ZTExpandableSection, type ZTExpandableSectionProps } from './ZTExpandableSection';
 export { ZTNumericPad, type ZTNumericPadProps } from './ZTNumericPad';
 export {

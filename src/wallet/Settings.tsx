@@ -33,15 +33,8 @@ import {
   useAppStore,
   type BillingRecord,
 } from '@/store';
-import {
-  ZTAvatar,
-  ZTButton,
-  ZTNavHeader,
-  ZTSafeAreaView,
-  ZTScrollView,
-  ZTText,
-  ZTVSpacing,
-} from '@/ui';
+import { ZTButton, ZTNavHeader, ZTSafeAreaView, ZTScrollView, ZTText, ZTVSpacing } from '@/ui';
+import { ZTAvatar } from '@/ui/ZTAvatar';
 
 import { COPIED_PRIVATE_KEY, copyToClipboard } from './copyToClipboard';
 import { deleteCard, resetConfiguration } from './leaveAccount';

@@ -7,9 +7,7 @@ import { ASSET_TYPE_FILTERS } from '@/collection/assetFilters';
 import { colors } from '@/common/colors';
 import { screenRecordingRecorder } from '@/platform/screenRecording/fake';
 import {
-  avatarPatternUrl,
   ZTAssetFilterButton,
-  ZTAvatar,
   ZTBottomButton,
   ZTButton,
   ZTExpandableSection,
@@ -17,6 +15,8 @@ import {
   ZTText,
   ZTTextInput,
 } from '@/ui';
+import { avatarPatternUrl } from '@/ui/avatarUrl';
+import { ZTAvatar } from '@/ui/ZTAvatar';
 import { safeAreaTopPadding } from '@/ui/ZTSafeAreaView';
 
 afterEach(() => screenRecordingRecorder.clear());
