@@ -97,31 +97,42 @@ function parseRootRecord(text: string | null): Record<string, unknown> | null {
   }
 }
 
+const namesUser = (record: Record<string, unknown> | null): boolean =>
+  isPlainObject(record?.auth) && record.auth.userId !== null && record.auth.userId !== undefined;
+
+const NO_CREDENTIALS: Credentials = Object.freeze({ requestToken: null, requestSecret: null });
+
 /**
- * Reads the `root` record and both secure entries together, so that one rehydrate step puts the
- * session in place before the persistence gate opens. The secure values are kept for the join
- * that follows the migrations.
+ * Reads the `root` record and, when it names a user, the secure entries, so that one rehydrate
+ * step puts the session in place before the persistence gate opens. The secure values are kept
+ * for the join that follows the migrations. A record without a user takes no credentials, so the
+ * secure store is not opened for it: in a new browser profile that open costs more than all the
+ * rest of the restore, and it would hold back the first screen.
  */
 async function readStoredState(
   { kvStore, secureStore }: AppStorages,
   keepSecure: (values: Credentials) => void,
 ): Promise<PersistedState> {
-  const [rootText, sessionText, requestToken, requestSecret] = await Promise.all([
-    readOrNull(() => kvStore.getItem(ROOT_RECORD_KEY)),
-    readOrNull(() => secureStore.getItem(SESSION_ENTRY)),
-    // Where an earlier version kept the pair, one entry each.
-    readOrNull(() => secureStore.getItem('requestToken')),
-    readOrNull(() => secureStore.getItem('requestSecret')),
-  ]);
-  keepSecure(
-    parseSessionEntry(sessionText) ?? {
-      requestToken: credentialOf(requestToken),
-      requestSecret: credentialOf(requestSecret),
-    },
-  );
+  const record = parseRootRecord(await readOrNull(() => kvStore.getItem(ROOT_RECORD_KEY)));
+  if (!namesUser(record)) {
+    keepSecure(NO_CREDENTIALS);
+  } else {
+    const [sessionText, requestToken, requestSecret] = await Promise.all([
+      readOrNull(() => secureStore.getItem(SESSION_ENTRY)),
+      // Where an earlier version kept the pair, one entry each.
+      readOrNull(() => secureStore.getItem('requestToken')),
+      readOrNull(() => secureStore.getItem('requestSecret')),
+    ]);
+    keepSecure(
+      parseSessionEntry(sessionText) ?? {
+        requestToken: credentialOf(requestToken),
+        requestSecret: credentialOf(requestSecret),
+      },
+    );
+  }
   // A missing or unreadable record means a new device; the secure entries are left as they are
   // (never deleted here) and not put into a session that has no user.
-  return (parseRootRecord(rootText) ?? undefined) as PersistedState;
+  return (record ?? undefined) as PersistedState;
 }
 
 /**
@@ -204,7 +215,7 @@ function mirrorCredentials(store: AppStore, secureStore: SecureStore): void {
 
 export function createAppStore(storages: AppStorages): { store: AppStore; persistor: Persistor } {
   const { kvStore, secureStore } = storages;
-  let secureAtRead: Credentials = { requestToken: null, requestSecret: null };
+  let secureAtRead: Credentials = NO_CREDENTIALS;
   const runMigrations = createMigrate(migrations, { debug: false });
   const config: PersistConfig<AppState> = {
     key: ROOT_RECORD_KEY,

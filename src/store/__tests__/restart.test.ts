@@ -257,6 +257,22 @@ describe('restart on the same storages', () => {
     expect((await launch(s)).store.getState().auth.requestToken).toBeNull();
   });
 
+  test.each([
+    ['a new device', {}, 0],
+    ['a signed-out record', { [ROOT_RECORD_KEY]: legacyRoot({ auth: initialAuthState }) }, 0],
+    [
+      'a signed-in record',
+      { [ROOT_RECORD_KEY]: legacyRoot({ auth: { ...initialAuthState, userId: 42 } }) },
+      3,
+    ],
+  ])('%s: the restore reads the secure store only for a user', async (_case, kv, reads) => {
+    const s = storages(kv, { [SESSION_ENTRY]: JSON.stringify({ requestToken: TOKEN }) });
+    const read = jest.spyOn(s.secureStore, 'getItem');
+    const { store } = await launch(s);
+    expect(read).toHaveBeenCalledTimes(reads);
+    expect(store.getState().auth.requestToken).toBe(reads ? TOKEN : null);
+  });
+
   test('failed writes are not reported and the next change writes again', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const s = storages();
