@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { images } from '@/assets/images';
+import { images } from '@/assets/firstScreenImages';
 import { alertDialog } from '@/common/alerts';
 import { colors } from '@/common/colors';
 import { ERROR_OCCURED, SMARTLOOK_EVENTS } from '@/common/constants';

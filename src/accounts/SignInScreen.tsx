@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation/typed';
 import type { AppRoute } from '@/app/navigation/types';
-import { images } from '@/assets/images';
+import { images } from '@/assets/firstScreenImages';
 import { alertDialog } from '@/common/alerts';
 import { colors } from '@/common/colors';
 import { ERROR_OCCURED, HAS_ON_BOARDED, REMEMBER_ME, SMARTLOOK_EVENTS } from '@/common/constants';

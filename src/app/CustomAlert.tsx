@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { images } from '@/assets/images';
+import { images } from '@/assets/firstScreenImages';
 import { colors } from '@/common/colors';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { scrubText } from '@/platform/scrub';

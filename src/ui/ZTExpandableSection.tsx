@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { images } from '@/assets/images';
+import { images } from '@/assets/firstScreenImages';
 import { colors } from '@/common/colors';
 
 import { compactId } from './compactId';

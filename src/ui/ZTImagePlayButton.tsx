@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { images } from '@/assets/images';
+import { images } from '@/assets/firstScreenImages';
 import { colors } from '@/common/colors';
 import { updatePaused, useAppDispatch } from '@/store';
 

@@ -11,7 +11,7 @@ import {
   type ModalProps,
 } from 'react-native';
 
-import { images } from '@/assets/images';
+import { images } from '@/assets/firstScreenImages';
 import { colors } from '@/common/colors';
 import { hardwareBack } from '@/platform/hardwareBack';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '@/assets/images';
+import { images } from '@/assets/firstScreenImages';
 import { DEFAULT_ICON_HITSLOP } from '@/common/constants';
 
 import { ZTText } from './ZTText';

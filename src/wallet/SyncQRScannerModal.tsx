@@ -3,7 +3,7 @@ import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { lazyScreen } from '@/app/navigation/lazyScreen';
 import { loadDeferred, loadedDeferred } from '@/app/navigation/loadDeferred';
-import { images } from '@/assets/images';
+import { images } from '@/assets/firstScreenImages';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils/activity';
