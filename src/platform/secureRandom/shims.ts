@@ -1,4 +1,4 @@
-type ShimScope = { Buffer?: unknown; process?: { nextTick?: unknown } };
+type ShimScope = { process?: { nextTick?: unknown } };
 
 // The stream library of the page bridge defers work with process.nextTick, which neither Hermes
 // nor the browser has; a microtask keeps its order.
