@@ -1,4 +1,4 @@
-import { AuthLoadingPlaceholder } from '@/app/placeholders';
+import { AuthLoadingPlaceholder } from '@/testing/standInScreens';
 
 /**
  * The first screens with a start route that opens the signed-in app at once, for tests of the

@@ -57,7 +57,7 @@ jest.mock('@/app/navigation/screens', () => {
       return <Text testID={`Params-${name}`}>{JSON.stringify(route.params ?? {})}</Text>;
     };
   // The browser stands in by its name: what the start route opens is the question here.
-  const { createPlaceholderScreen } = jest.requireActual('@/app/placeholders');
+  const { createPlaceholderScreen } = jest.requireActual('@/testing/standInScreens');
   return {
     screens: {
       ...screens,

@@ -19,7 +19,7 @@ import { AppNavigator, NavigationService } from '..';
 jest.mock('../screens', () => {
   const { screens } = jest.requireActual('../screens');
   const { AuthLoadingPlaceholder, createPlaceholderScreen } =
-    jest.requireActual('@/app/placeholders');
+    jest.requireActual('@/testing/standInScreens');
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { Text: RNText } = jest.requireActual('react-native');
   function WebViewProbe() {

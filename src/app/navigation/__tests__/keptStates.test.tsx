@@ -9,7 +9,7 @@ import { LOAD_EVERY_SCREEN_TIMEOUT_MS, loadEveryScreen } from '@/testing/everySc
 const mockMounts: string[] = [];
 jest.mock('@/app/navigation/screens', () => {
   const { screens } = jest.requireActual('@/app/navigation/screens');
-  const placeholders = jest.requireActual('@/app/placeholders');
+  const placeholders = jest.requireActual('@/testing/standInScreens');
   const { useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   function BrowserProbe() {

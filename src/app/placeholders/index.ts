@@ -1,2 +1,0 @@
-export { createPlaceholderScreen } from './PlaceholderScreen';
-export { AuthLoadingPlaceholder } from './AuthLoadingPlaceholder';
