@@ -18,8 +18,9 @@ import { AppNavigator, NavigationService } from '..';
 // their own).
 jest.mock('../screens', () => {
   const { screens } = jest.requireActual('../screens');
-  const { AuthLoadingPlaceholder, createPlaceholderScreen } =
-    jest.requireActual('@/testing/standInScreens');
+  const { AuthLoadingPlaceholder, createPlaceholderScreen } = jest.requireActual(
+    '@/testing/standInScreens',
+  );
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { Text: RNText } = jest.requireActual('react-native');
   function WebViewProbe() {
