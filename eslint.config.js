@@ -21,6 +21,17 @@ const RESTRICTED_PACKAGES = [
   },
 ];
 
+// What the first screens draw with comes in the first script. The kit's index carries every part
+// that any later screen imports through it, so these files import each part by its own path.
+const FIRST_SCREEN_FILES = [
+  'src/app/Root.tsx',
+  'src/app/CustomAlert.tsx',
+  ...['AuthLoading', 'OnBoardingScreen', 'SignInScreen', 'SignInRequestModal', 'CaptchaModal'].map(
+    (name) => `src/accounts/${name}.tsx`,
+  ),
+  'src/wallet/SyncQRScannerModal.tsx',
+];
+
 const screensAndAreas = [
   '@/app',
   '@/app/*',
@@ -79,6 +90,23 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: RESTRICTED_PACKAGES }] },
+  },
+  {
+    files: FIRST_SCREEN_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...RESTRICTED_PACKAGES,
+            {
+              name: '@/ui',
+              message: "A first screen imports the part by its path, as '@/ui/ZTText'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/services/**/*.{ts,tsx}'],

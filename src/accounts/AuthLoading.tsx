@@ -4,7 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppNavigation, useRouteParams } from '@/app/navigation/typed';
 import type { AppRoute, IncomingLink } from '@/app/navigation/types';
 import { colors } from '@/common/colors';
-import { ZTButton, ZTSafeAreaView, ZTText } from '@/ui';
+import { ZTButton } from '@/ui/ZTButton';
+import { ZTSafeAreaView } from '@/ui/ZTSafeAreaView';
+import { ZTText } from '@/ui/ZTText';
 
 import {
   createStartController,

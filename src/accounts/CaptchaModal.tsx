@@ -17,7 +17,9 @@ import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils/activity';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { getCaptcha, getCaptchaImage } from '@/services/accounts';
-import { ZTNavHeader, ZTSafeAreaView, ZTText } from '@/ui';
+import { ZTNavHeader } from '@/ui/ZTNavHeader';
+import { ZTSafeAreaView } from '@/ui/ZTSafeAreaView';
+import { ZTText } from '@/ui/ZTText';
 
 export const PUZZLE_WIDTH = 300;
 export const PUZZLE_HEIGHT = 380;

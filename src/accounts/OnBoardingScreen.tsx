@@ -19,7 +19,10 @@ import { createSmartlookCustomNavigationEvent } from '@/common/utils/activity';
 import { crashReporter } from '@/platform/crashReporter';
 import { externalLinks } from '@/platform/externalLinks';
 import { useAppSelector } from '@/store';
-import { ZTButton, ZTSafeAreaView, ZTStatusBar, ZTText } from '@/ui';
+import { ZTButton } from '@/ui/ZTButton';
+import { ZTSafeAreaView } from '@/ui/ZTSafeAreaView';
+import { ZTStatusBar } from '@/ui/ZTStatusBar';
+import { ZTText } from '@/ui/ZTText';
 import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
 import type { ScanData } from '@/wallet/syncQr';
 

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ZTBottomButton, ZTModal, ZTText, ZTVSpacing } from '@/ui';
+import { ZTBottomButton } from '@/ui/ZTBottomButton';
+import { ZTModal } from '@/ui/ZTModal';
+import { ZTText } from '@/ui/ZTText';
+import { ZTVSpacing } from '@/ui/ZTVSpacing';
 
 export interface SignInRequestModalProps {
   isVisibleModal: boolean;

@@ -20,14 +20,12 @@ import {
   useAppSelector,
   type AppDispatch,
 } from '@/store';
-import {
-  ZTButton,
-  ZTKeyboardScrollView,
-  ZTNavHeader,
-  ZTSafeAreaView,
-  ZTText,
-  ZTTextInput,
-} from '@/ui';
+import { ZTButton } from '@/ui/ZTButton';
+import { ZTKeyboardScrollView } from '@/ui/scroll';
+import { ZTNavHeader } from '@/ui/ZTNavHeader';
+import { ZTSafeAreaView } from '@/ui/ZTSafeAreaView';
+import { ZTText } from '@/ui/ZTText';
+import { ZTTextInput } from '@/ui/ZTTextInput';
 import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
 import type { ScanData } from '@/wallet/syncQr';
 

@@ -15,7 +15,8 @@ import { colors } from '@/common/colors';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { scrubText } from '@/platform/scrub';
 import { hideAlert, useAppDispatch, useAppSelector } from '@/store';
-import { ZTButton, ZTText } from '@/ui';
+import { ZTButton } from '@/ui/ZTButton';
+import { ZTText } from '@/ui/ZTText';
 
 const ALERT_ICONS: Readonly<Record<string, ImageSourcePropType>> = {
   circleWarning: images.circleWarning,

@@ -15,7 +15,8 @@ import { setUpRemoteConfig } from '@/app/remoteConfigDefaults';
 import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
 import { colors } from '@/common/colors';
 import { DialogHost } from '@/platform/dialog';
-import { ZTPushNotifications, ZTStatusBar } from '@/ui';
+import { ZTPushNotifications } from '@/ui/ZTPushNotifications';
+import { ZTStatusBar } from '@/ui/ZTStatusBar';
 import { GestureRoot } from '@/ui/GestureRoot';
 
 function prepareDraw(): void {

@@ -1,6 +1,7 @@
 // The kit's parts that bring an icon set or a drawing library of their own (ZTAvatar,
-// ZTPaymentIcons, ZTQRCode, useSnapSheet) are imported by their own paths: this index is loaded
-// with the first screen.
+// ZTPaymentIcons, ZTQRCode, useSnapSheet) are imported by their own paths, and so is every part the
+// first screens draw with: whatever this index names and any screen uses comes with the script
+// that loads it.
 
 export { ZTText, type ZTTextProps, type ZTVariant } from './ZTText';
 export { ZTButton, type ZTButtonProps } from './ZTButton';

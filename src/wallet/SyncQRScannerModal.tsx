@@ -10,7 +10,10 @@ import { createSmartlookCustomEvent } from '@/common/utils/activity';
 import type { QRScannerProps } from '@/platform/camera/QRScanner';
 import { crashReporter } from '@/platform/crashReporter';
 import { hardwareBack } from '@/platform/hardwareBack';
-import { ZTButton, ZTCircleButton, ZTSafeAreaView, ZTText } from '@/ui';
+import { ZTButton } from '@/ui/ZTButton';
+import { ZTCircleButton } from '@/ui/ZTCircleButton';
+import { ZTSafeAreaView } from '@/ui/ZTSafeAreaView';
+import { ZTText } from '@/ui/ZTText';
 
 import { scanDataFrom, type ScanData } from './syncQr';
 
