@@ -1,7 +1,8 @@
-// What starting the app costs next to a blank Expo app made by the same toolchain: both web
+// What starting the app costs next to a blank Expo app made by the same toolchain: the web
 // exports served on loopback, each loaded several times in headless Chromium with a fresh
 // profile; prints the time to the first screen the user sees and the size of the scripts loaded
-// before it, each with its ratio to the blank app.
+// before it, each with its ratio to the blank app. The stack app (the navigation, store and query
+// providers around one form, nothing of this app) shows how much of that the libraries alone take.
 //   npm run bench:start            (ZT_BENCH_LOADS=5 loads of each by default)
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -78,8 +79,10 @@ const median = (values) => {
 async function main() {
   const appDist = join(out, 'app');
   const blankDist = join(out, 'blank');
+  const stackDist = join(out, 'stack');
   exportWeb(root, appDist);
   exportWeb(join(root, 'scripts', 'blank-app'), blankDist);
+  exportWeb(join(root, 'scripts', 'stack-app'), stackDist);
 
   const world = await startWorld({ log: () => {} });
   const servers = [];
@@ -87,13 +90,15 @@ async function main() {
     // The app's build settings name this origin for the stand-ins.
     servers.push(await serveStatic(appDist, 8081, '127.0.0.1'));
     servers.push(await serveStatic(blankDist, 8089, '127.0.0.1'));
+    servers.push(await serveStatic(stackDist, 8099, '127.0.0.1'));
 
     const cases = [
       { name: 'blank app', url: 'http://127.0.0.1:8089/', selector: '[data-testid="BlankRoot"]' },
+      { name: 'stack app', url: 'http://127.0.0.1:8099/', selector: '[data-testid="BlankRoot"]' },
       {
         name: 'first launch (welcome pages)',
         url: 'http://localhost:8081/',
-        selector: '[data-testid^="OnBoarding"], [data-testid="Placeholder-OnBoardingScreen"]',
+        selector: '[data-testid^="OnBoarding"]',
       },
       {
         name: 'onboarded device (log-in)',
@@ -117,15 +122,19 @@ async function main() {
       const ratio = c.name === 'blank app' ? '' : `  ${(ms / blankMs).toFixed(2)} × blank`;
       console.log(`  ${c.name.padEnd(30)} ${ms.toFixed(0).padStart(6)} ms${ratio}`);
     }
-    const app = initialScriptSize(appDist);
     const blank = initialScriptSize(blankDist);
     const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
     const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
     console.log('\nscripts loaded before the first screen:');
     console.log(`  blank app ${mb(blank.bytes).padStart(9)} (${kb(blank.gzip)} gzip)`);
-    console.log(
-      `  this app  ${mb(app.bytes).padStart(9)} (${kb(app.gzip)} gzip)  ${(app.bytes / blank.bytes).toFixed(2)} × blank`,
-    );
+    for (const [name, dist] of [
+      ['stack app', stackDist],
+      ['this app ', appDist],
+    ]) {
+      const { bytes, gzip } = initialScriptSize(dist);
+      const ratio = (bytes / blank.bytes).toFixed(2);
+      console.log(`  ${name} ${mb(bytes).padStart(9)} (${kb(gzip)} gzip)  ${ratio} × blank`);
+    }
   } finally {
     for (const server of servers) server.close();
     await world.stop();
