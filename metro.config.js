@@ -3,6 +3,7 @@ const { isBuiltin } = require('node:module');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { readWorldSettings } = require('./dev/settings');
+const { createCopyFolding } = require('./scripts/lib/packageCopies');
 
 const config = getDefaultConfig(__dirname);
 
@@ -24,7 +25,7 @@ const hooksOff = path.join(__dirname, 'src/platform/testHooks/off.ts');
 // unless a package of that name is installed (`buffer`, `events`); the phones get the same rule
 // instead of a failed build.
 const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+const resolveModule = (context, moduleName, platform) => {
   if (!hooksOn && moduleName === '@/platform/testHooks') {
     return { type: 'sourceFile', filePath: hooksOff };
   }
@@ -35,6 +36,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   } catch {
     return { type: 'empty' };
   }
+};
+
+// One copy of each package version goes into a bundle, wherever npm has nested others.
+const foldCopy = createCopyFolding(path.join(__dirname, 'node_modules'));
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = resolveModule(context, moduleName, platform);
+  return resolution.type === 'sourceFile'
+    ? { ...resolution, filePath: foldCopy(resolution.filePath) }
+    : resolution;
 };
 
 module.exports = config;

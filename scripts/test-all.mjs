@@ -135,9 +135,12 @@ if (existsSync(jestJson)) {
 } else countFrom('jest', 0, 0, jestCode || 1);
 console.log(`--- jest in ${((Date.now() - jestStarted) / 1000).toFixed(1)} s`);
 
-const nodeTests = walk(join(root, 'dev'), '.test.ts');
+const nodeTests = [
+  ...walk(join(root, 'dev'), '.test.ts'),
+  ...walk(join(root, 'scripts'), '.test.ts'),
+];
 if (nodeTests.length > 0) {
-  console.log('\n=== stand-in tests');
+  console.log('\n=== stand-in and build-script tests');
   const tap = join(root, '.node-tests.tap');
   const code = run(process.execPath, [
     '--import',
@@ -153,7 +156,7 @@ if (nodeTests.length > 0) {
   const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
   rmSync(tap, { force: true });
   countFrom(
-    'stand-in tests',
+    'stand-in and build-script tests',
     Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0),
     Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0),
     code,
