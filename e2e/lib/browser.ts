@@ -39,15 +39,19 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function openApp(
-  options: {
-    path?: string;
-    initScript?: string;
-    wait?: boolean;
-    /** More Chromium switches (a fake camera, say). */
-    args?: string[];
-  } = {},
-): Promise<Session> {
+/**
+ * How long a busy machine may take to show a screen the app is on its way to: the first screen
+ * after the page loads, the captcha, the first tab after a log-in. One generous limit, because a
+ * machine running other work beside the journeys can take many seconds for a bundle that loads in
+ * one; a journey that really is stuck still fails at its test's time limit.
+ */
+export const SCREEN_WAIT_MS = 60_000;
+
+/** Every browser a journey has launched and not yet closed, so none outlives its journey. */
+const launched = new Set<Browser>();
+
+/** Launches Chromium and records it before anything else can throw. */
+export async function launchChromium(args: string[] = []): Promise<Browser> {
   // Playwright gives every launch a fresh, empty profile.
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -59,34 +63,65 @@ export async function openApp(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      ...(options.args ?? []),
+      ...args,
     ],
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    ignoreHTTPSErrors: true,
-  });
-  const page = await context.newPage();
+  launched.add(browser);
+  browser.once('disconnected', () => launched.delete(browser));
+  return browser;
+}
+
+/** The browsers open now; `closeBrowsers` spares them. */
+export const openBrowsers = (): ReadonlySet<Browser> => new Set(launched);
+
+/** Closes every recorded browser (and so its contexts and pages) except those in `spare`. */
+export async function closeBrowsers(spare: ReadonlySet<Browser> = new Set()): Promise<void> {
+  const closing = [...launched].filter((browser) => !spare.has(browser));
+  const results = await Promise.allSettled(closing.map((browser) => browser.close()));
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+export async function openApp(
+  options: {
+    path?: string;
+    initScript?: string;
+    wait?: boolean;
+    /** More Chromium switches (a fake camera, say). */
+    args?: string[];
+  } = {},
+): Promise<Session> {
+  const browser = await launchChromium(options.args);
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  // tsx keeps function names with a helper that functions passed to page.evaluate then call.
-  await page.addInitScript('globalThis.__name = (f) => f;');
-  if (options.initScript) await page.addInitScript(options.initScript);
   try {
-    await page.goto(APP_URL + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
-    if (options.wait !== false) await page.getByTestId('RootView').waitFor({ timeout: 30000 });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      ignoreHTTPSErrors: true,
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(String(e)));
+    // tsx keeps function names with a helper that functions passed to page.evaluate then call.
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    if (options.initScript) await page.addInitScript(options.initScript);
+    await page.goto(APP_URL + (options.path ?? '/'), {
+      waitUntil: 'domcontentloaded',
+      timeout: SCREEN_WAIT_MS,
+    });
+    if (options.wait !== false) {
+      await page.getByTestId('RootView').waitFor({ timeout: SCREEN_WAIT_MS });
+    }
+    return {
+      browser,
+      context,
+      page,
+      async close() {
+        await browser.close();
+      },
+    };
   } catch (error) {
     await browser.close();
     throw new Error(`${String(error)}\npage errors: ${errors.join('\n')}`);
   }
-  return {
-    browser,
-    context,
-    page,
-    async close() {
-      await browser.close();
-    },
-  };
 }
 
 /** Reads a value registered by the app's test hooks. */

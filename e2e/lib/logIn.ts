@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { hook } from './browser';
+import { hook, SCREEN_WAIT_MS } from './browser';
 import { dev } from './world';
 
 /** The log-in steps of the journeys: the form, the captcha solved by dragging its slider. */
@@ -48,7 +48,7 @@ export async function fillAndLogIn(page: Page, user: User) {
   await page.getByTestId('SignInEmailInput').fill(user.email);
   await page.getByTestId('SignInPasswordInput').fill(user.password);
   await page.getByTestId('SignInLogInButton').click();
-  await page.getByTestId('CaptchaPicture').waitFor();
+  await page.getByTestId('CaptchaPicture').waitFor({ timeout: SCREEN_WAIT_MS });
 }
 
 /** Drags the slider thumb from 0 to the given value (the track gives 200 units for 0..100). */
@@ -88,8 +88,13 @@ export async function solveCaptcha(page: Page, user: User, miss = 0): Promise<Ca
 
 /** Logs in from the log-in screen through the captcha and waits for the app's first tab. */
 export async function logInThroughCaptcha(page: Page, user: User) {
-  await page.getByTestId('SignInScreen').waitFor();
+  await page.getByTestId('SignInScreen').waitFor({ timeout: SCREEN_WAIT_MS });
   await fillAndLogIn(page, user);
   await solveCaptcha(page, user);
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
+  await waitForFirstTab(page);
+}
+
+/** The app's first tab, which a log-in opens once the backend and the wallet have answered. */
+export async function waitForFirstTab(page: Page) {
+  await page.getByTestId('WebViewScreen').waitFor({ timeout: SCREEN_WAIT_MS });
 }
