@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { before, beforeEach, test } from 'node:test';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, screenshot, type Session } from './lib/browser';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 
-before(async () => {
-  session = await openApp();
-});
+const browser = journeyBrowser({ per: 'file' });
 
-after(async () => {
-  await session?.close();
+before(async () => {
+  session = await browser.open();
 });
 
 beforeEach(async () => {

@@ -1,21 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, screenshot, type Session } from './lib/browser';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session | null = null;
+
+const browser = journeyBrowser({ per: 'file' });
 
 before(async () => {
   await dev('/reset');
 });
 
-after(async () => {
-  await session?.close();
-});
-
 test('an uncaught error carrying a key and a password shows its alert with both redacted', async () => {
-  session = await openApp();
+  session = await browser.open();
   const { page } = session;
   const key = 'ab'.repeat(32);
   // A fault deep in some library throws, its message holding what it worked on.

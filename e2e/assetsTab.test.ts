@@ -1,29 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { hook, openApp, REPORTS_ONLINE, screenshot, type Session } from './lib/browser';
+import { hook, REPORTS_ONLINE, screenshot, type Session } from './lib/browser';
 import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
 import { elementTime } from './lib/player';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 // The collector's 120 fixture collectibles, handed to the wallet the log-in creates.
 const FIXTURE_IDS = Array.from({ length: 120 }, (_, i) => 3001 + i);
 
 let session: Session;
 
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset', {});
-  session = await openApp({ initScript: ONBOARDED + REPORTS_ONLINE });
+  session = await browser.open({ initScript: ONBOARDED + REPORTS_ONLINE });
   await logInThroughCaptcha(session.page, USERS.plain);
   const address = await session.page.evaluate(() => localStorage.getItem('walletAddress1001'));
   assert.match(address ?? '', /^0x[0-9a-fA-F]{40}$/);
   await dev('/assets/holder', { assetIds: FIXTURE_IDS, publicAddress: address });
-});
-
-after(async () => {
-  await session?.close();
 });
 
 const heldIds = (page: Page) =>

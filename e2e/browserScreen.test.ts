@@ -1,31 +1,30 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { openApp, screenshot, shown, type Session } from './lib/browser';
+import { screenshot, shown, type Session } from './lib/browser';
 import { HOME, OUTSIDE, pageAt } from './lib/dapp';
 import { ONLINE, PLAIN } from './lib/funds';
 import { logInThroughCaptcha, ONBOARDED, state } from './lib/logIn';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 let page: Page;
+
+const browser = journeyBrowser({ per: 'file' });
 
 before(async () => {
   await dev('/reset', { chain: true });
   // The app opened by a dapp link before the log-in: the link is parked for the browser.
   const link = `${HOME}/dapp/${OUTSIDE}/test-dapp`;
-  session = await openApp({
+  session = await browser.open({
     path: `/?link=${encodeURIComponent(link)}`,
     initScript: ONBOARDED + ONLINE,
   });
   page = session.page;
   await logInThroughCaptcha(page, PLAIN);
-});
-
-after(async () => {
-  await session?.close();
 });
 
 const heading = (frame: Frame) => frame.locator('h1').textContent();

@@ -1,7 +1,7 @@
 // Credits cashed out into the wallet through the screens: the node's balances move by exactly the
 // amounts typed or taken by MAX, and the credits drop by the same.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 import { parseUnits } from 'ethers';
@@ -11,6 +11,7 @@ import { openDrawerEntry, waitForText } from './lib/credits';
 import { deployment, ETH_RPC, logIn, POLYGON_RPC, tokenBalance, walletOf } from './lib/funds';
 import { USERS } from './lib/logIn';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 const SPRK_CREDIT = '250.123456789012345678';
 // The fee of a cash-out is 150000 gas at the stand-in's 20 gwei: 0.003 ETH, $6 or 120 SPRK.
@@ -47,6 +48,8 @@ const key = (...keys: string[]) =>
 
 const banner = (text: string) => page.getByText(text, { exact: true }).waitFor({ timeout: 15000 });
 
+journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset', { chain: true });
   contracts = deployment().contracts;
@@ -54,10 +57,6 @@ before(async () => {
   page = session.page;
   wallet = await walletOf(page, USERS.plain.id);
   await dev('/credits', { publicAddress: wallet, ETH: '0.5', USDC: '10', SPRK: SPRK_CREDIT });
-});
-
-after(async () => {
-  await session?.close();
 });
 
 test('the drawer opens the credits with what the wallet holds', async () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { formatEther, parseEther } from 'ethers';
 import type { Page } from 'playwright-core';
@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { hook, screenshot, type Session } from './lib/browser';
 import { API, deployment, ethBalance, logIn, PLAIN, signedPost, walletOf } from './lib/funds';
 import { dev, newSession } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 const GAS_PRICE_WEI = 20_000_000_000n;
 const GAS_LIMIT = 21_000n;
@@ -54,15 +55,13 @@ interface Run {
 let session: Session;
 let address: string;
 
+journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset', { chain: true });
   session = await logIn(PLAIN);
   address = await walletOf(session.page, PLAIN.id);
   await dev('/wallets/seed', { address });
-});
-
-after(async () => {
-  await session?.close();
 });
 
 const openCheckout = (page: Page, request: object) =>

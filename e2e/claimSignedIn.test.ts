@@ -1,19 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { Contract, JsonRpcProvider } from 'ethers';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, screenshot, type Session } from './lib/browser';
 import { acceptTheOffer, CLAIM_LINK, dynamicLink, requestsTo, ONLINE } from './lib/claims';
 import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset', { chain: true });
-  session = await openApp({ initScript: ONBOARDED + ONLINE });
+  session = await browser.open({ initScript: ONBOARDED + ONLINE });
 });
-after(() => session.close());
 
 const API = 'http://localhost:8090/api';
 

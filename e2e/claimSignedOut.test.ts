@@ -1,17 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { openApp, screenshot, type Session } from './lib/browser';
+import { screenshot, type Session } from './lib/browser';
 import { acceptTheOffer, CLAIM_LINK, dynamicLink, requestsTo, ONLINE } from './lib/claims';
 import { ONBOARDED } from './lib/logIn';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset');
-  session = await openApp({ initScript: ONBOARDED + ONLINE, wait: false, path: '/' });
+  session = await browser.open({ initScript: ONBOARDED + ONLINE, wait: false, path: '/' });
 });
-after(() => session.close());
 
 test('a claim link at start while signed out: reserved, later, and still waiting after a reload', async () => {
   const { page } = session;

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { hook, screenshot, type Session } from './lib/browser';
 import { signedInWithTickets } from './lib/tickets';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session | null = null;
 
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+journeyBrowser();
 
 test('custodial tickets are listed, claimed all at once and land in the wallet', async () => {
   const signedIn = await signedInWithTickets();

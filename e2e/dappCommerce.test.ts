@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { parseEther } from 'ethers';
 import type { Frame, Page } from 'playwright-core';
@@ -10,6 +10,7 @@ import { ARTIFACTS, screenshot, type Session } from './lib/browser';
 import { ask, dappOn, entries, signedInWithFunds, HOME, OUTSIDE, pageAt } from './lib/dapp';
 import { ETH_RPC, rpc } from './lib/funds';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 interface Logged {
   path: string;
@@ -20,12 +21,10 @@ let session: Session;
 let page: Page;
 let wallet: string;
 
+journeyBrowser({ per: 'file' });
+
 before(async () => {
   ({ session, page, wallet } = await signedInWithFunds());
-});
-
-after(async () => {
-  await session?.close();
 });
 
 const logged = (path: string) =>

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { recoverAddress, verifyMessage } from 'ethers';
 import type { Frame, Page } from 'playwright-core';
@@ -18,6 +18,7 @@ import {
 } from './lib/dapp';
 import { ETH_RPC, PLAIN, rpc } from './lib/funds';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 const OTHER = '0x000000000000000000000000000000000000dEaD';
 const UNAUTHORIZED = 4100;
@@ -60,12 +61,10 @@ let session: Session;
 let page: Page;
 let wallet: string;
 
+journeyBrowser({ per: 'file' });
+
 before(async () => {
   ({ session, page, wallet } = await signedInWithFunds());
-});
-
-after(async () => {
-  await session?.close();
 });
 
 const result = async (frame: Frame, row: string) => (await ask(page, frame, row)).result;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { openApp, screenshot, type Session } from './lib/browser';
+import { screenshot, type Session } from './lib/browser';
 import {
   fillAndLogIn,
   logInThroughCaptcha,
@@ -12,19 +12,18 @@ import {
 } from './lib/logIn';
 import { heldUser, openSettings, storedAddress, welcomePages } from './lib/settings';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session | null = null;
+
+const browser = journeyBrowser({ per: 'file' });
 
 before(async () => {
   await dev('/reset');
 });
 
-after(async () => {
-  await session?.close();
-});
-
 test('delete the account: a refusal keeps everything, an accepted deletion wipes the device and the log-in is refused after', async () => {
-  session = await openApp({ initScript: ONBOARDED });
+  session = await browser.open({ initScript: ONBOARDED });
   const { page } = session;
   await logInThroughCaptcha(page, USERS.plain);
   const address = await storedAddress(page, USERS.plain.id);

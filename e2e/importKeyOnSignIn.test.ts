@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { openApp, screenshot, type Session } from './lib/browser';
-import { fillAndLogIn, ONBOARDED, solveCaptcha, state, USERS } from './lib/logIn';
+import { screenshot, type Session } from './lib/browser';
+import { fillAndLogIn, ONBOARDED, solveCaptcha, state, USERS, waitForFirstTab } from './lib/logIn';
 import { storedAddress, waitForLinkedWallet } from './lib/settings';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 // The fixture wallet the stand-in links to the signature-required account (dev data only).
 const LINKED = {
@@ -14,16 +15,14 @@ const LINKED = {
 
 let session: Session | null = null;
 
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset');
 });
 
-after(async () => {
-  await session?.close();
-});
-
 test("a signature-required user imports the account's key and the signed log-in gets in", async () => {
-  session = await openApp({ initScript: ONBOARDED });
+  session = await browser.open({ initScript: ONBOARDED });
   const { page } = session;
   const user = USERS.signatureRequired;
   await page.getByTestId('SignInScreen').waitFor();
@@ -64,7 +63,7 @@ test("a signature-required user imports the account's key and the signed log-in 
   await request.getByTestId('SignButton').click();
 
   // The session starts with the imported key as the account's wallet.
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
+  await waitForFirstTab(page);
   const { auth } = await state(page);
   assert.equal(auth.userId, user.id);
   assert.equal(await storedAddress(page, user.id), LINKED.address);

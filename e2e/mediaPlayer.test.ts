@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -14,15 +14,14 @@ import {
   waitForTitle,
   waitUntilPlaying,
 } from './lib/player';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 
+journeyBrowser({ per: 'file' });
+
 before(async () => {
   session = await signedInWithMedia();
-});
-
-after(async () => {
-  await session?.close();
 });
 
 const rowTexts = (page: Page) =>

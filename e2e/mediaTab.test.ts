@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { screenshot, type Session } from './lib/browser';
 import { signedInWithMedia, waitForTitle, waitUntilPlaying } from './lib/player';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 
+journeyBrowser({ per: 'file' });
+
 before(async () => {
   session = await signedInWithMedia();
-});
-
-after(async () => {
-  await session?.close();
 });
 
 test('the Media tab lists the albums of the wallet, plays a track and sorts by artist', async () => {

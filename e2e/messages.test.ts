@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { hook, openApp, REPORTS_ONLINE, screenshot, shown, type Session } from './lib/browser';
-import { fillAndLogIn, ONBOARDED, solveCaptcha, USERS } from './lib/logIn';
+import { hook, REPORTS_ONLINE, screenshot, shown, type Session } from './lib/browser';
+import { fillAndLogIn, ONBOARDED, solveCaptcha, USERS, waitForFirstTab } from './lib/logIn';
 import { dev, newSession, type DevSession } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 const API = 'http://127.0.0.1:8090/api';
 const ann = USERS.plain;
@@ -78,22 +79,20 @@ const bannerShown = (page: Page) => page.getByTestId('PushBannerTitle').count();
 let session: Session | null = null;
 let annAtStandIn: DevSession;
 
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset');
   annAtStandIn = await newSession(ann.id);
 });
 
-after(async () => {
-  await session?.close();
-});
-
 test('a push reaches the signed-in user as a banner that opens the inbox; read and delete stick; signed out nothing shows', async () => {
-  session = await openApp({ initScript: ONBOARDED + REPORTS_ONLINE });
+  session = await browser.open({ initScript: ONBOARDED + REPORTS_ONLINE });
   const { page } = session;
   await page.getByTestId('SignInScreen').waitFor();
   await fillAndLogIn(page, ann);
   await solveCaptcha(page, ann);
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
+  await waitForFirstTab(page);
 
   // The device token came from the push service; the device is registered with it, as the wallet
   // home does once it is shown.
@@ -161,7 +160,7 @@ test('a push reaches the signed-in user as a banner that opens the inbox; read a
 
   // After a reload the inbox, reached through the bell of a tab screen, is the stand-in's.
   await page.reload();
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
+  await waitForFirstTab(page);
   await page.getByTestId('TabStackWalletTab').click();
   await shown(page, 'TabHeaderUnreadDot');
   await screenshot(page, 'messages-tab-header');

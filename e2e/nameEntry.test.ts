@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { screenshot } from './lib/browser';
 import { journeyBrowser } from './lib/journey';
-import { fillAndLogIn, ONBOARDED, solveCaptcha } from './lib/logIn';
+import { fillAndLogIn, ONBOARDED, solveCaptcha, waitForFirstTab } from './lib/logIn';
 import { profileAtBackend } from './lib/backend';
 import { dev } from './lib/world';
 
@@ -42,7 +42,7 @@ test('a log-in without names asks for them, keeps them after a refusal, then ope
   assert.equal(await page.getByTestId('IdentificationScreenFirstNameInput').inputValue(), 'Noor');
 
   await button.click();
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 20000 });
+  await waitForFirstTab(page);
   const held = await profileAtBackend(NOOR.id);
   assert.deepEqual([held.firstname, held.lastname], ['Noor', 'Haddad']);
 });

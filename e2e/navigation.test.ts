@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, screenshot, type Session } from './lib/browser';
 import { dev, newSession } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 
@@ -12,10 +13,12 @@ const screenViews = (s: Session) =>
     `hooks.analytics.entries.filter((e) => e.kind === 'screen_view').map((e) => e.params.screen_name)`,
   );
 
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset', {});
   const live = await newSession(1001);
-  session = await openApp();
+  session = await browser.open();
   // A signed-in user: the start route opens the app itself on the next launch.
   await hook(
     session.page,
@@ -24,10 +27,6 @@ before(async () => {
   await session.page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('1001'));
   await session.page.reload();
   await session.page.getByTestId('TabStackExploreTab').waitFor();
-});
-
-after(async () => {
-  await session?.close();
 });
 
 test('the five tabs show their screens, Explore first, and each change reaches analytics', async () => {

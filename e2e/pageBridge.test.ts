@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { afterEach, before, test } from 'node:test';
 
 import { verifyMessage, verifyTypedData } from 'ethers';
 import type { Frame, Page } from 'playwright-core';
 
-import { openApp, screenshot, type Session } from './lib/browser';
+import { screenshot, type Session } from './lib/browser';
 import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
 import { ask as askOf, entries, HOME, OUTSIDE, pageAt as pageAtOf } from './lib/dapp';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 let page: Page;
@@ -21,18 +22,16 @@ const click = (testId: string) => async () => {
   await page.getByTestId(testId).click();
 };
 
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset', {});
-  session = await openApp({ initScript: ONBOARDED });
+  session = await browser.open({ initScript: ONBOARDED });
   page = session.page;
   await logInThroughCaptcha(page, USERS.plain);
   await page.getByTestId('browser-webview').waitFor({ timeout: 20000 });
   wallet = (await page.evaluate(() => localStorage.getItem('walletAddress1001'))) ?? '';
   assert.match(wallet, /^0x[0-9a-fA-F]{40}$/);
-});
-
-after(async () => {
-  await session?.close();
 });
 
 afterEach(async (t) => {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { screenshot } from './lib/browser';
 import { journeyBrowser } from './lib/journey';
-import { fillAndLogIn, ONBOARDED, solveCaptcha, USERS } from './lib/logIn';
+import { fillAndLogIn, ONBOARDED, solveCaptcha, USERS, waitForFirstTab } from './lib/logIn';
 import { dev } from './lib/world';
 
 const ANN = USERS.plain;
@@ -103,5 +103,5 @@ test('a forgotten password is reset by the mailed code; the old one is refused a
   await page.getByTestId('CustomAlertOkButton').click();
   await fillAndLogIn(page, { ...ANN, password: NEW_PASSWORD });
   await solveCaptcha(page, ANN);
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 20000 });
+  await waitForFirstTab(page);
 });

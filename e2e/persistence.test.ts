@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, screenshot, type Session } from './lib/browser';
 import { newSession, type DevSession } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 // Records, at the first drawn element of the app, whether the store had been restored by then.
 const FIRST_DRAW_PROBE = `
@@ -49,13 +50,11 @@ let session: Session;
 // A live session of a fixture user, so that the start route keeps it across the reload.
 let live: DevSession;
 
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   live = await newSession(1001);
-  session = await openApp({ initScript: FIRST_DRAW_PROBE });
-});
-
-after(async () => {
-  await session?.close();
+  session = await browser.open({ initScript: FIRST_DRAW_PROBE });
 });
 
 test('nothing is drawn before the store is restored', async () => {

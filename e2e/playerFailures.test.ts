@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -13,10 +13,13 @@ import {
   waitUntilPlaying,
 } from './lib/player';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 const streams: string[] = [];
 const consoleLines: string[] = [];
+
+journeyBrowser({ per: 'file' });
 
 before(async () => {
   session = await signedInWithMedia();
@@ -25,10 +28,6 @@ before(async () => {
     if (url.pathname.startsWith('/stream')) streams.push(decodeURIComponent(url.pathname));
   });
   session.page.on('console', (message) => consoleLines.push(message.text()));
-});
-
-after(async () => {
-  await session?.close();
 });
 
 async function banner(page: Page, title: string, description: string) {

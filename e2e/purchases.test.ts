@@ -1,7 +1,7 @@
 // The purchases list pages through the 45 seeded orders: a failed page asked again, a page asked
 // again on a change of the connection, and neither leaves an order listed twice.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,6 +10,7 @@ import { openDrawerEntry, waitForText } from './lib/credits';
 import { logIn, setOnline } from './lib/funds';
 import { USERS } from './lib/logIn';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 let page: Page;
@@ -53,15 +54,13 @@ async function scrollToEnd() {
 const orderRequests = async () =>
   (await dev<unknown[]>('/requests?path=/api/getOrders', undefined, 'GET')).length;
 
+journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset', {});
   session = await logIn(USERS.plain);
   page = session.page;
   await dev('/orders/owner', { userId: USERS.plain.id });
-});
-
-after(async () => {
-  await session?.close();
 });
 
 test('page 1 shows 20 orders, newest first, with a placeholder under them', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { openApp, screenshot, type Session } from './lib/browser';
+import { screenshot, type Session } from './lib/browser';
 import {
   fillAndLogIn,
   logInThroughCaptcha,
@@ -12,15 +12,14 @@ import {
 } from './lib/logIn';
 import { openSettings, storedAddress, waitForLinkedWallet, welcomePages } from './lib/settings';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session | null = null;
 
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset');
-});
-
-after(async () => {
-  await session?.close();
 });
 
 /** The names of the secure storage's entries (their contents are encrypted). */
@@ -45,7 +44,7 @@ const secureEntryNames = (page: Session['page']) =>
   });
 
 test('Reset Configuration wipes the device for the user; the next log-in finds the wallet on the server', async () => {
-  session = await openApp({ initScript: ONBOARDED });
+  session = await browser.open({ initScript: ONBOARDED });
   const { page } = session;
   await logInThroughCaptcha(page, USERS.plain);
   const address = await storedAddress(page, USERS.plain.id);

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
-import { fillAndLogIn, ONBOARDED, solveCaptcha, USERS } from './lib/logIn';
+import { hook, screenshot, type Session } from './lib/browser';
+import { fillAndLogIn, ONBOARDED, solveCaptcha, USERS, waitForFirstTab } from './lib/logIn';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 const WALLET_RECORD_HEADS = [
   'walletAddress',
@@ -17,12 +18,10 @@ const WALLET_RECORD_HEADS = [
 
 let session: Session | null = null;
 
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset');
-});
-
-after(async () => {
-  await session?.close();
 });
 
 /** The saved query cache as the web build keeps it, once a write after the log-in has landed. */
@@ -41,12 +40,12 @@ async function savedCache(page: Page): Promise<{ text: string; heads: unknown[];
 }
 
 test('after a log-in the saved query cache holds none of the wallet record, also after a reload', async () => {
-  session = await openApp({ initScript: ONBOARDED });
+  session = await browser.open({ initScript: ONBOARDED });
   const { page } = session;
   await page.getByTestId('SignInScreen').waitFor();
   await fillAndLogIn(page, USERS.plain);
   await solveCaptcha(page, USERS.plain);
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
+  await waitForFirstTab(page);
   const address = (await page.evaluate(() => localStorage.getItem('walletAddress1001'))) ?? '';
   assert.match(address, /^0x[0-9a-fA-F]{40}$/);
   const { requestToken, requestSecret } = await hook<Record<string, string>>(
@@ -65,7 +64,7 @@ test('after a log-in the saved query cache holds none of the wallet record, also
 
   // The restart restores the cache at once and the session from secure storage.
   await page.reload();
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
+  await waitForFirstTab(page);
   assert.equal((await hook<{ userId: number }>(page, 'hooks.store.getState().auth')).userId, 1001);
   const again = await savedCache(page);
   for (const head of WALLET_RECORD_HEADS) assert.ok(!again.heads.includes(head), `${head} saved`);

@@ -1,19 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, screenshot, type Session } from './lib/browser';
 import { fakeCamera, qrVideo } from './lib/camera';
 import { ONLINE } from './lib/claims';
 import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset');
   const video = qrVideo('https://127.0.0.1:8443/s/foreign', 'scan-foreign');
-  session = await openApp({ initScript: ONBOARDED + ONLINE, args: fakeCamera(video) });
+  session = await browser.open({ initScript: ONBOARDED + ONLINE, args: fakeCamera(video) });
 });
-after(() => session.close());
 
 const hits = async (id: string) => {
   const { links } = await dev<{ links: { id: string; hits: number }[] }>(

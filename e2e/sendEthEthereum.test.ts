@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { formatEther, parseEther } from 'ethers';
 
@@ -14,16 +14,15 @@ import {
   typeOnPad,
   waitForText,
 } from './lib/transfers';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 let address: string;
 
+journeyBrowser({ per: 'file' });
+
 before(async () => {
   ({ session, address } = await signedInWallet());
-});
-
-after(async () => {
-  await session?.close();
 });
 
 test('ETH on Ethereum goes to a user found by name, and the node holds it', async () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { parseEther } from 'ethers';
 
@@ -15,18 +15,17 @@ import {
   typeOnPad,
   waitForText,
 } from './lib/transfers';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 let address: string;
+
+journeyBrowser({ per: 'file' });
 
 before(async () => {
   // The camera shows the linked user's receive code, as the receive sheet draws it.
   const video = qrVideo(`ethereum:${LINKED_WALLET}`, 'send-polygon-recipient');
   ({ session, address } = await signedInWallet({ args: fakeCamera(video) }));
-});
-
-after(async () => {
-  await session?.close();
 });
 
 test('ETH on Polygon goes through the relay to a scanned address', async () => {

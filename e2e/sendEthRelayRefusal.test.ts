@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { screenshot, type Session } from './lib/browser';
 import { deployment, POLYGON_RPC, tokenBalance } from './lib/funds';
@@ -12,16 +12,15 @@ import {
   waitForText,
 } from './lib/transfers';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 let address: string;
 
+journeyBrowser({ per: 'file' });
+
 before(async () => {
   ({ session, address } = await signedInWallet());
-});
-
-after(async () => {
-  await session?.close();
 });
 
 test('a relay that refuses, then one that is down: the alert each time, and nothing moves', async () => {

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { APP_URL, openApp, screenshot, type Session } from './lib/browser';
+import { APP_URL, screenshot, type Session } from './lib/browser';
 import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
 import { openSettings, shortAddress, storedAddress, waitForLinkedWallet } from './lib/settings';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 // A fixture wallet of the stand-in (dev data only).
 const SEEDED = {
@@ -14,16 +15,14 @@ const SEEDED = {
 
 let session: Session | null = null;
 
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset');
 });
 
-after(async () => {
-  await session?.close();
-});
-
 test('Settings: import a key, create a wallet, restore the one before, view and copy the key, see the explorer', async () => {
-  session = await openApp({ initScript: ONBOARDED });
+  session = await browser.open({ initScript: ONBOARDED });
   const { page, context } = session;
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
   await logInThroughCaptcha(page, USERS.plain);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, screenshot, type Session } from './lib/browser';
 import {
   dragSliderTo,
   fillAndLogIn,
@@ -13,8 +13,10 @@ import {
   state,
   USERS,
   type User,
+  waitForFirstTab,
 } from './lib/logIn';
 import { dev, newSession } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 /** The wallet the stand-in holds for the user, asked as the user with a fresh session. */
 async function heldWallet(userId: number): Promise<string | undefined> {
@@ -27,18 +29,15 @@ async function heldWallet(userId: number): Promise<string | undefined> {
 
 let session: Session | null = null;
 
-beforeEach(async () => {
-  await dev('/reset');
-});
-
 afterEach(async (t) => {
   if (process.env.ZT_E2E_DEBUG && session) await screenshot(session.page, `debug-${t.name}`);
-  await session?.close();
   session = null;
 });
 
+const browser = journeyBrowser();
+
 async function openSignIn(): Promise<Page> {
-  session = await openApp({ initScript: ONBOARDED });
+  session = await browser.open({ initScript: ONBOARDED });
   await session.page.getByTestId('SignInScreen').waitFor();
   return session.page;
 }
@@ -96,7 +95,7 @@ test('a user without a wallet gets a new key, whose address the backend then hol
   await screenshot(page, 'signin-captcha');
   await solveCaptcha(page, USERS.plain);
   // Names are on the profile, no claim is pending: the app opens.
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
+  await waitForFirstTab(page);
   const stored = await page.evaluate(() => localStorage.getItem('walletAddress1001'));
   assert.match(stored ?? '', /^0x[0-9a-fA-F]{40}$/);
   // connectWallet goes out 500 ms after the session is set.
@@ -119,7 +118,7 @@ test('a user without a wallet gets a new key, whose address the backend then hol
 
   // A reload keeps the session and the address.
   await page.reload();
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
+  await waitForFirstTab(page);
   assert.equal((await state(page)).auth.userId, 1001);
   assert.equal(await page.evaluate(() => localStorage.getItem('walletAddress1001')), stored);
 });
@@ -128,7 +127,7 @@ test('a plus-addressed user logs in through the captcha', async () => {
   const page = await openSignIn();
   await fillAndLogIn(page, USERS.plusAddressed);
   await solveCaptcha(page, USERS.plusAddressed);
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
+  await waitForFirstTab(page);
   assert.equal((await state(page)).auth.userId, 1006);
 });
 
@@ -147,7 +146,7 @@ test('a wrong slider position shows the captcha error and a new puzzle', async (
   assert.notEqual(second.code, first.code);
   assert.equal((await state(page)).auth.userId, null);
   await solveCaptcha(page, USERS.plain);
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 15000 });
+  await waitForFirstTab(page);
 });
 
 test('a user whose wallet the backend knows is handed to the wallet sync', async () => {

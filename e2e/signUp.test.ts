@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { APP_URL, hook, screenshot } from './lib/browser';
 import { journeyBrowser } from './lib/journey';
-import { fillAndLogIn, solveCaptcha } from './lib/logIn';
+import { fillAndLogIn, solveCaptcha, waitForFirstTab } from './lib/logIn';
 import { dev } from './lib/world';
 
 interface Mail {
@@ -165,7 +165,7 @@ test('a new user signs up, confirms the address from the mailed link and logs in
   const ivy = { id: 0, email: EMAIL, password: PASSWORD };
   await fillAndLogIn(page, ivy);
   await solveCaptcha(page, ivy);
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 20000 });
+  await waitForFirstTab(page);
   const auth = await hook<{ userId: number; profile: Record<string, unknown> }>(
     page,
     'hooks.store.getState().auth',

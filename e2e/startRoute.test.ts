@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, screenshot, type Session } from './lib/browser';
 import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
+import { journeyBrowser } from './lib/journey';
 
 const DEV = 'http://localhost:8090/__dev';
 const TEST_NETWORK = 'localhost:8090';
@@ -26,23 +27,16 @@ const state = (session: Session) => hook<Slices>(session.page, 'hooks.store.getS
 
 let session: Session | null = null;
 
-beforeEach(async () => {
-  await dev('/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const browser = journeyBrowser();
 
 test('a first launch opens the welcome pages', async () => {
-  session = await openApp();
+  session = await browser.open();
   await session.page.getByTestId('OnBoardingScreenCreateNewAccountButton').waitFor();
   await screenshot(session.page, 'start-first-launch');
 });
 
 test('a dapp link from the other network is refused with a banner and not kept', async () => {
-  session = await openApp({
+  session = await browser.open({
     path: withLink('http://localhost:8091/dapp/http://127.0.0.1:8092/test-dapp'),
   });
   const { page } = session;
@@ -58,7 +52,7 @@ test('a dapp link from the other network is refused with a banner and not kept',
 });
 
 test('a switch link, confirmed, moves the app and its backend calls to the other network', async () => {
-  session = await openApp({
+  session = await browser.open({
     path: withLink('http://anywhere.localhost/switch'),
     initScript: ONBOARDED,
   });
@@ -95,7 +89,7 @@ test('a switch link, confirmed, moves the app and its backend calls to the other
 });
 
 test('a session the backend has ended: the alert, then the log-in with the user lists empty', async () => {
-  session = await openApp({ initScript: ONBOARDED });
+  session = await browser.open({ initScript: ONBOARDED });
   const { page } = session;
   await page.getByTestId('SignInScreen').waitFor();
   await logInThroughCaptcha(page, USERS.plain);

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { hook, openApp, type Session } from './lib/browser';
+import { hook, type Session } from './lib/browser';
 import { dev, newSession, type DevSession } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 const users = JSON.parse(
   readFileSync(join(process.cwd(), 'dev/backend/fixtures/test/users.json'), 'utf8'),
@@ -14,18 +15,16 @@ const collector = users.users.find((u) => u.kind === 'collector')!;
 let session: Session;
 let live: DevSession;
 
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset', {});
   live = await newSession(collector.id);
-  session = await openApp();
+  session = await browser.open();
   await hook(
     session.page,
     `hooks.store.dispatch({ type: 'SET_AUTH_DATA', payload: { id: ${live.userId}, requestToken: '${live.requestToken}', requestSecret: '${live.requestSecret}', roleId: 1 } })`,
   );
-});
-
-after(async () => {
-  await session?.close();
 });
 
 test("a signed-in user's assets and ticket sections reach the store from the stand-in", async () => {

@@ -3,10 +3,11 @@ import { after, before, test } from 'node:test';
 
 import { createDesktop, fixtureAccount, type Desktop } from '../dev/desktop-sim/index.ts';
 
-import { openApp, screenshot, type Session } from './lib/browser';
+import { screenshot, type Session } from './lib/browser';
 import { fakeCamera, qrVideo } from './lib/camera';
 import { ONBOARDED, state } from './lib/logIn';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 interface Logged {
   path: string;
@@ -18,15 +19,16 @@ interface Logged {
 
 let session: Session;
 let desktop: Desktop;
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset');
   desktop = await createDesktop({ relayUrl: 'ws://localhost:8090', direction: 'plugin' });
   const video = qrVideo(desktop.qrText, 'sync-desktop-to-mobile');
-  session = await openApp({ initScript: ONBOARDED, args: fakeCamera(video) });
+  session = await browser.open({ initScript: ONBOARDED, args: fakeCamera(video) });
 });
-after(async () => {
-  desktop.close();
-  await session.close();
+after(() => {
+  desktop?.close();
 });
 
 test('the log-in screen’s sync entry takes over the desktop’s wallet and session', async () => {

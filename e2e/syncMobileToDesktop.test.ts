@@ -5,23 +5,25 @@ import { Wallet } from 'ethers';
 
 import { createDesktop, type Desktop } from '../dev/desktop-sim/index.ts';
 
-import { openApp, screenshot, type Session } from './lib/browser';
+import { screenshot, type Session } from './lib/browser';
 import { fakeCamera, qrVideo } from './lib/camera';
 import { logInThroughCaptcha, ONBOARDED, state, USERS } from './lib/logIn';
 import { openSettings, storedAddress } from './lib/settings';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 let desktop: Desktop;
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset');
   desktop = await createDesktop({ relayUrl: 'ws://localhost:8090', direction: 'mobile' });
   const video = qrVideo(desktop.qrText, 'sync-mobile-to-desktop');
-  session = await openApp({ initScript: ONBOARDED, args: fakeCamera(video) });
+  session = await browser.open({ initScript: ONBOARDED, args: fakeCamera(video) });
 });
-after(async () => {
-  desktop.close();
-  await session.close();
+after(() => {
+  desktop?.close();
 });
 
 test('Settings hands the phone’s key and session to the desktop, which signs with them', async () => {

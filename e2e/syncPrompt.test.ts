@@ -3,22 +3,24 @@ import { after, before, test } from 'node:test';
 
 import { createDesktop, type Desktop } from '../dev/desktop-sim/index.ts';
 
-import { openApp, screenshot, type Session } from './lib/browser';
+import { screenshot, type Session } from './lib/browser';
 import { fakeCamera, qrVideo } from './lib/camera';
 import { fillAndLogIn, ONBOARDED, solveCaptcha, state, USERS } from './lib/logIn';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 let desktop: Desktop;
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset');
   desktop = await createDesktop({ relayUrl: 'ws://localhost:8090', direction: 'plugin' });
   const video = qrVideo(desktop.qrText, 'sync-prompt');
-  session = await openApp({ initScript: ONBOARDED, args: fakeCamera(video) });
+  session = await browser.open({ initScript: ONBOARDED, args: fakeCamera(video) });
 });
-after(async () => {
-  desktop.close();
-  await session.close();
+after(() => {
+  desktop?.close();
 });
 
 test('a log-in without the key of the server’s wallet syncs it from the desktop', async () => {

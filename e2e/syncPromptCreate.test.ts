@@ -1,21 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { openApp, screenshot, type Session } from './lib/browser';
+import { screenshot, type Session } from './lib/browser';
 import { fakeCamera, qrVideo } from './lib/camera';
-import { fillAndLogIn, ONBOARDED, solveCaptcha, state, USERS } from './lib/logIn';
+import { fillAndLogIn, ONBOARDED, solveCaptcha, state, USERS, waitForFirstTab } from './lib/logIn';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 const SERVER_WALLET = '0xbfF25e21D9e2628B0e07935406f73364625b783E';
 
 let session: Session;
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset');
   // A code of the other direction: the prompt takes desktop-to-mobile codes only.
   const video = qrVideo('zt_sync_mobile_abc', 'sync-prompt-wrong-direction');
-  session = await openApp({ initScript: ONBOARDED, args: fakeCamera(video) });
+  session = await browser.open({ initScript: ONBOARDED, args: fakeCamera(video) });
 });
-after(() => session.close());
 
 test('the prompt refuses a code of the other direction, then makes a new wallet', async () => {
   const { page } = session;
@@ -38,7 +40,7 @@ test('the prompt refuses a code of the other direction, then makes a new wallet'
   await create.click();
   await create.click().catch(() => {});
   await page.getByText('Creating a new wallet').waitFor();
-  await page.getByTestId('WebViewScreen').waitFor({ timeout: 20000 });
+  await waitForFirstTab(page);
   assert.equal((await state(page)).auth.userId, USERS.linked.id);
 
   const linked = await dev<{ body?: { publicAddress?: string }; status: number }[]>(

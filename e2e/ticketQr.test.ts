@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { verifyMessage } from 'ethers';
 
 import { screenshot, type Session } from './lib/browser';
 import { doorCheck, openTicketsTab, scanCodeOnScreen, signedInWithTickets } from './lib/tickets';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session | null = null;
 
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+journeyBrowser();
 
 test("a ticket's entry code reads from the screen, passes the door and changes every 3 s", async () => {
   const signedIn = await signedInWithTickets();

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { screenshot, type Session } from './lib/browser';
 import { openTicketsTab, signedInWithTickets } from './lib/tickets';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const HOSTILE = [
   '<h2>House rules</h2>',
@@ -22,6 +18,8 @@ const HOSTILE = [
   '<p><a href="data:text/html,<script>opener.__pwned=1</script>">Data link</a></p>',
   '<div><p>Unclosed <b>tags',
 ].join('');
+
+journeyBrowser();
 
 test("the SEE MORE sheet: the ticket's own text, inert, its video, its chain data", async () => {
   const signedIn = await signedInWithTickets();

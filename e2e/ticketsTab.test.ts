@@ -6,13 +6,14 @@ import { verifyMessage } from 'ethers';
 import { screenshot, type Session } from './lib/browser';
 import { doorCheck, openTicketsTab, scanCodeOnScreen, signedInWithTickets } from './lib/tickets';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session | null = null;
 
+journeyBrowser();
+
 afterEach(async () => {
   await dev('/time', { offsetMs: 0 });
-  await session?.close();
-  session = null;
 });
 
 test('the Tickets tab, the pager and a code on network time that turns into a redemption', async () => {

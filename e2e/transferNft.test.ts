@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { screenshot, type Session } from './lib/browser';
 import { ETH_RPC } from './lib/funds';
@@ -13,6 +13,7 @@ import {
   waitForText,
 } from './lib/transfers';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 // "Physical Art #8": token 1 of the collection on Ethereum.
 const ASSET_ID = 3008;
@@ -21,13 +22,11 @@ const TOKEN_ID = 1;
 let session: Session;
 let address: string;
 
+journeyBrowser({ per: 'file' });
+
 before(async () => {
   ({ session, address } = await signedInWallet({ seed: false }));
   await dev('/assets/holder', { assetIds: [ASSET_ID], publicAddress: address, chain: true });
-});
-
-after(async () => {
-  await session?.close();
 });
 
 test('an NFT on Ethereum goes to a user found by name; the node and the list follow', async () => {

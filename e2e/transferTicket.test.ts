@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { screenshot, type Session } from './lib/browser';
 import { POLYGON_RPC } from './lib/funds';
@@ -14,18 +14,17 @@ import {
   waitForText,
 } from './lib/transfers';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 let address: string;
+
+journeyBrowser({ per: 'file' });
 
 before(async () => {
   ({ session, address } = await signedInWallet({ seed: false }));
   // The collector's tickets become the new wallet's, on the node as well.
   await dev('/tickets/holder', { from: 'collector', publicAddress: address, chain: true });
-});
-
-after(async () => {
-  await session?.close();
 });
 
 test('a ticket goes to a pasted address through the relay; the node and the list follow', async () => {

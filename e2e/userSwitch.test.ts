@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { hook, openApp, screenshot, type Session } from './lib/browser';
+import { hook, screenshot, type Session } from './lib/browser';
 import { logInThroughCaptcha, ONBOARDED, state, USERS } from './lib/logIn';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 interface WalletEntry {
   key: string;
@@ -18,16 +19,14 @@ const walletEntries = (page: Page) =>
 
 let session: Session | null = null;
 
+const browser = journeyBrowser({ per: 'file' });
+
 before(async () => {
   await dev('/reset');
 });
 
-after(async () => {
-  await session?.close();
-});
-
 test('a user signs out and another signs in on the same page: nothing of the first shows', async () => {
-  session = await openApp({ initScript: ONBOARDED });
+  session = await browser.open({ initScript: ONBOARDED });
   const { page } = session;
   await page.getByTestId('SignInScreen').waitFor();
 

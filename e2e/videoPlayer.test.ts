@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { hook, screenshot, type Session } from './lib/browser';
 import { signedInWithMedia, startFromMediaList, trackSlice, waitUntilPlaying } from './lib/player';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 
+journeyBrowser({ per: 'file' });
+
 before(async () => {
   session = await signedInWithMedia();
-});
-
-after(async () => {
-  await session?.close();
 });
 
 test('a video plays in the mini player, full screen, and on the full-screen route', async () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { formatEther, formatUnits } from 'ethers';
 
@@ -16,9 +16,12 @@ import {
   walletOf,
 } from './lib/funds';
 import { dev } from './lib/world';
+import { journeyBrowser } from './lib/journey';
 
 let session: Session;
 let address: string;
+
+journeyBrowser({ per: 'file' });
 
 before(async () => {
   await dev('/reset', { chain: true });
@@ -29,10 +32,6 @@ before(async () => {
   });
   address = await walletOf(session.page, PLAIN.id);
   await dev('/wallets/seed', { address });
-});
-
-after(async () => {
-  await session?.close();
 });
 
 const text = (id: string) => session.page.getByTestId(id).innerText();
