@@ -33,11 +33,11 @@ function run(cmd, args, env = {}) {
 }
 
 // A test that runs this long is stuck (a wait with no limit, a page that never answers): it fails
-// and the file goes on. The longest journey takes well under a minute on an idle machine.
-const TEST_TIMEOUT_MS = 240_000;
+// and the file goes on. The longest journey file takes under half a minute on a busy machine.
+const TEST_TIMEOUT_MS = 120_000;
 // A file whose process runs this long is stuck past its tests' own limits (a hook that never
 // ends, something holding the process open): its processes are ended and it counts as failed.
-const FILE_BUDGET_MS = 600_000;
+const FILE_BUDGET_MS = 300_000;
 
 /** The process ids under `pid`, read from /proc (Linux); an empty list where there is none. */
 function descendants(pid) {
