@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } fro
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
-import { TabHeader } from '@/app/TabHeader';
+import { TabHeader } from '@/messages/TabHeader';
 import { colors } from '@/common/colors';
 import { buildSettings } from '@/common/config';
 import {
