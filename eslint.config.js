@@ -40,10 +40,10 @@ const AREAS = ['accounts', 'wallet', 'tickets', 'collection', 'funds', 'browser'
 const folders = (...names) => names.map((name) => `./src/${name}`);
 const ONE_WAY =
   'Imports run one way: screens, area logic, services and net, store, common, platform; the kit sits below the areas and above the store.';
-const zone = (target, from, except) => ({
+const zone = (target, from, except, message = ONE_WAY) => ({
   target,
   from,
-  message: ONE_WAY,
+  message,
   ...(except && { except }),
 });
 
@@ -58,6 +58,8 @@ const LAYER_ZONES = [
   // and the actions' types and nothing else; the alert helpers build the alert action.
   zone('./src/common', './src/store', ['./rootReducer.ts', './slices/customAlertMessage.ts']),
   zone('./src/common', folders('net', 'services', 'ui', 'app', ...AREAS)),
+  // The pictures and their index are data at the level of common.
+  zone('./src/assets', folders('store', 'net', 'services', 'ui', 'app', ...AREAS)),
   zone('./src/store', folders('net', 'services', 'ui', 'app', ...AREAS)),
   zone('./src/net', folders('services', 'ui', 'app', ...AREAS)),
   zone('./src/services', folders('ui', 'app', ...AREAS)),
@@ -71,8 +73,8 @@ const LAYER_ZONES = [
       './navigation/types.ts',
     ]),
   ),
-  // Test helpers never reach the app's own code.
-  zone('./src', './src/testing'),
+  // The app never imports the helpers of its tests.
+  zone('./src', './src/testing', undefined, 'src/testing holds helpers for tests only.'),
 ];
 
 const IMPORT_RESOLVER = {
