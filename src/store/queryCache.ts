@@ -26,7 +26,7 @@ import {
   VIRTUAL_USDC_BALANCE,
   WALLET_BALANCE,
 } from '@/common/constants';
-import { QR_MODAL_TICKET, SAVED_CARDS, WALLET_RECORD_HEADS } from '@/common/queryKeys';
+import { QR_MODAL_TICKET, queryKeys, SAVED_CARDS, WALLET_RECORD_HEADS } from '@/common/queryKeys';
 import type { KeyValueStore } from '@/platform/kvStore/types';
 
 import { CREDENTIAL_NAMES, whenRestored, type AppStore } from './persistence';
@@ -305,5 +305,6 @@ export function startQueryPersistence(
  * user's address or keys.
  */
 export function removeWalletRecordQueries(queryClient: QueryClient): void {
-  for (const head of WALLET_RECORD_HEADS) queryClient.removeQueries({ queryKey: [head] });
+  for (const head of WALLET_RECORD_HEADS)
+    queryClient.removeQueries({ queryKey: queryKeys.walletRecord(head) });
 }
