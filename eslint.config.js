@@ -2,9 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
+const importX = require('eslint-plugin-import-x');
 
-// Imports run one way: screens → area logic → services and net → store → common → platform.
-// Each layer's rule lists what it must not reach; the phone-service packages stay in src/platform.
+// The phone-service packages stay in src/platform.
 const PLATFORM_PACKAGES = [
   '@react-native-async-storage/async-storage',
   'expo-secure-store',
@@ -32,26 +32,68 @@ const FIRST_SCREEN_FILES = [
   'src/wallet/SyncQRScannerModal.tsx',
 ];
 
-const screensAndAreas = [
-  '@/app',
-  '@/app/*',
-  '@/ui',
-  '@/ui/*',
-  ...['accounts', 'wallet', 'tickets', 'collection', 'funds', 'browser'].flatMap((area) => [
-    `@/${area}`,
-    `@/${area}/*`,
-  ]),
+// Imports run one way: screens → area logic → services and net → store → common → platform, the
+// kit (src/ui) below the areas and above the store, the app's root and navigator above all. Each
+// zone names what its files must not import; the resolver follows `@/` and relative paths alike,
+// so `../accounts/signIn` is refused wherever `@/accounts/signIn` is.
+const AREAS = ['accounts', 'wallet', 'tickets', 'collection', 'funds', 'browser', 'messages'];
+const folders = (...names) => names.map((name) => `./src/${name}`);
+const ONE_WAY =
+  'Imports run one way: screens, area logic, services and net, store, common, platform; the kit sits below the areas and above the store.';
+const zone = (target, from, except, message = ONE_WAY) => ({
+  target,
+  from,
+  message,
+  ...(except && { except }),
+});
+
+const LAYER_ZONES = [
+  // The build settings and the palette are plain data that every layer reads.
+  zone('./src/platform', './src/common', ['./config.ts', './colors.ts']),
+  zone(
+    './src/platform',
+    folders('store', 'net', 'services', 'ui', 'app', 'assets', 'testing', ...AREAS),
+  ),
+  // The store is reached from below only through src/common/appStore.ts, which knows the state's
+  // and the actions' types and nothing else; the alert helpers build the alert action.
+  zone('./src/common', './src/store', ['./rootReducer.ts', './slices/customAlertMessage.ts']),
+  zone('./src/common', folders('net', 'services', 'ui', 'app', ...AREAS)),
+  // The pictures and their index are data at the level of common.
+  zone('./src/assets', folders('store', 'net', 'services', 'ui', 'app', ...AREAS)),
+  zone('./src/store', folders('net', 'services', 'ui', 'app', ...AREAS)),
+  zone('./src/net', folders('services', 'ui', 'app', ...AREAS)),
+  zone('./src/services', folders('ui', 'app', ...AREAS)),
+  zone('./src/ui', folders('net', 'services', 'app', ...AREAS)),
+  // An area uses the navigation layer's public face (the index and its typed helpers), never the
+  // navigator, the root or the app's start-up.
+  ...AREAS.map((area) =>
+    zone(`./src/${area}`, './src/app', [
+      './navigation/index.ts',
+      './navigation/typed.ts',
+      './navigation/types.ts',
+    ]),
+  ),
+  // The app never imports the helpers of its tests.
+  zone('./src', './src/testing', undefined, 'src/testing holds helpers for tests only.'),
 ];
 
-const layer = (group, message, paths = RESTRICTED_PACKAGES) => ({
-  'no-restricted-imports': ['error', { paths, patterns: [{ group, message }] }],
-});
+const IMPORT_RESOLVER = {
+  typescript: {
+    project: './tsconfig.json',
+    extensions: ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.js'],
+  },
+  node: true,
+};
 
 // Tests may reach across the layers to set a scene up.
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
-const ONE_WAY =
-  'Imports run one way: screens, area logic, services and net, store, common, platform. Lower layers reach the store through @/common/appStore.';
+const packageLayer = (banned) => ({
+  'no-restricted-imports': [
+    'error',
+    { paths: RESTRICTED_PACKAGES, patterns: [{ group: banned, message: ONE_WAY }] },
+  ],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -75,13 +117,10 @@ module.exports = defineConfig([
   {
     settings: {
       // Resolves the `@/` alias, with the platform suffixes Metro picks from.
-      'import/resolver': {
-        typescript: {
-          project: './tsconfig.json',
-          extensions: ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.js'],
-        },
-        node: true,
-      },
+      'import/resolver': IMPORT_RESOLVER,
+      'import-x/resolver': IMPORT_RESOLVER,
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
@@ -109,43 +148,29 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/services/**/*.{ts,tsx}'],
+    // The store's React bindings are for the screens and the kit.
+    files: ['src/{services,net,common}/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: layer([...screensAndAreas, 'react-redux'], ONE_WAY),
+    rules: packageLayer(['react-redux']),
   },
   {
-    files: ['src/net/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    rules: layer([...screensAndAreas, 'react-redux', '@/services', '@/services/*'], ONE_WAY),
-  },
-  {
-    files: ['src/store/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    rules: layer([...screensAndAreas, '@/net', '@/net/*', '@/services', '@/services/*'], ONE_WAY),
-  },
-  {
-    files: ['src/common/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    rules: layer(
-      [...screensAndAreas, 'react-redux', '@/net', '@/net/*', '@/services', '@/services/*'],
-      ONE_WAY,
-    ),
-  },
-  {
-    // The build settings and the palette are plain data that every layer reads.
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: layer(
-      [
-        ...screensAndAreas,
-        ...['store', 'net', 'services', 'assets', 'testing'].flatMap((f) => [`@/${f}`, `@/${f}/*`]),
-        '@/common/*',
-        '!@/common/config',
-        '!@/common/colors',
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, '**/__fixtures__/**', 'src/testing/**'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      // A circle means some module runs before what it imports has finished. The deferred
+      // script's dynamic import() is the one way back up: it runs after start-up, not at load.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
       ],
-      'Platform layers import only platform layers, the build settings and the palette.',
-      [],
-    ),
+    },
   },
   {
     // Jest's module factories must use require(); the test helpers load the app lazily.

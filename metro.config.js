@@ -20,10 +20,12 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(settings)).dige
 const hooksOn = settings.ZT_TEST_HOOKS === '1';
 const hooksOff = path.join(__dirname, 'src/platform/testHooks/off.ts');
 
-// Libraries written for both Node and browsers reach for Node's built-ins (`http`, `zlib`, ...) on
-// code paths a phone never takes. The web build already turns such a name into an empty module
-// unless a package of that name is installed (`buffer`, `events`); the phones get the same rule
-// instead of a failed build.
+// Libraries written for both Node and browsers reach for Node's built-ins on code paths a phone
+// never takes (micro-ftch, under the signing library, loads `http` and `zlib` for its Node
+// transport). The web build already turns such a name into an empty module unless a package of
+// that name is installed (`buffer`, `events`). The phones empty only the built-ins listed here: any
+// other one fails the build, since an empty module in its place would fail only when it runs.
+const EMPTY_ON_PHONES = new Set(['http', 'https', 'url', 'util', 'zlib']);
 const upstreamResolve = config.resolver.resolveRequest;
 const resolveModule = (context, moduleName, platform) => {
   if (!hooksOn && moduleName === '@/platform/testHooks') {
@@ -33,8 +35,9 @@ const resolveModule = (context, moduleName, platform) => {
   if (platform === 'web' || !isBuiltin(moduleName)) return resolve(context, moduleName, platform);
   try {
     return resolve(context, moduleName, platform);
-  } catch {
-    return { type: 'empty' };
+  } catch (error) {
+    if (EMPTY_ON_PHONES.has(moduleName.replace(/^node:/, ''))) return { type: 'empty' };
+    throw error;
   }
 };
 

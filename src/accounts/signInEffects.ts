@@ -1,4 +1,4 @@
-import { loadDeferred } from '@/app/navigation/loadDeferred';
+import { loadDeferred } from '@/app/navigation';
 import { appQueryClient, appStore as store } from '@/common/appStore';
 import { HAS_ON_BOARDED, REMEMBER_ME } from '@/common/constants';
 import { queryKeys } from '@/common/queryKeys';

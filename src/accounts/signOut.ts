@@ -1,5 +1,5 @@
 import { appQueryClient, appStore as store } from '@/common/appStore';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/app/navigation';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils';
 import { analytics } from '@/platform/analytics';

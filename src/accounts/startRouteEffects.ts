@@ -1,6 +1,5 @@
-import { appLinkParams } from '@/app/navigation/deepLink';
+import { appLinkParams, NavigationService } from '@/app/navigation';
 import { appQueryClient, appStore } from '@/common/appStore';
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { HAS_ON_BOARDED } from '@/common/constants';
 import { queryKeys } from '@/common/queryKeys';
 import { getValueFromStorage } from '@/common/storage';

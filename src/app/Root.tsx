@@ -9,13 +9,13 @@ import { CustomAlert } from '@/app/CustomAlert';
 import { applyDefaultFont } from '@/app/defaultFont';
 import { installExceptionHandlers } from '@/app/exceptionHandlers';
 import { useAppFonts } from '@/app/fonts';
-import { ModalHost } from '@/app/ModalHost';
-import { AppNavigator } from '@/app/navigation';
+import { ModalHost } from '@/ui/ModalHost';
+import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { setUpRemoteConfig } from '@/app/remoteConfigDefaults';
 import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
 import { colors } from '@/common/colors';
 import { DialogHost } from '@/platform/dialog';
-import { ZTPushNotifications } from '@/ui/ZTPushNotifications';
+import { ZTPushNotifications } from '@/messages/ZTPushNotifications';
 import { ZTStatusBar } from '@/ui/ZTStatusBar';
 import { GestureRoot } from '@/ui/GestureRoot';
 

@@ -2,7 +2,8 @@ import { DrawerActions } from '@react-navigation/native';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { installBackNavigation, navigationRef } from '@/app/navigation';
+import { installBackNavigation } from '@/app/navigation';
+import { navigationRef } from '@/app/navigation/AppNavigator';
 import { appLinkParams } from '@/app/navigation/deepLink';
 import { loadDeferred } from '@/app/navigation/loadDeferred';
 import { NavigationService } from '@/app/navigation/NavigationService';

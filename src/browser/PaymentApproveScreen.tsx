@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenParams } from '@/app/navigation';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
+import { queryKeys } from '@/common/queryKeys';
 import { createSmartlookCustomEvent, shortenWalletAddress } from '@/common/utils';
 import { ZTText, ZTVSpacing } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
@@ -43,7 +44,7 @@ export function PaymentApproveScreen() {
   const fee = useApprovalFee(data, reachable);
   const value = (data as { value?: unknown } | null)?.value;
   const amount = useQuery({
-    queryKey: ['approve-ether', value],
+    queryKey: queryKeys.approveEther(value),
     queryFn: () => weiToEther(value),
     enabled: value !== undefined && value !== null && value !== '',
   });

@@ -5,16 +5,10 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } fro
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
-import { TabHeader } from '@/app/TabHeader';
+import { TabHeader } from '@/messages/TabHeader';
 import { colors } from '@/common/colors';
 import { buildSettings } from '@/common/config';
-import {
-  CHAIN_ID,
-  DEFAULT_ICON_HITSLOP,
-  MATIC_BALANCE,
-  NETWORK_ID,
-  WALLET_BALANCE,
-} from '@/common/constants';
+import { DEFAULT_ICON_HITSLOP, MATIC_BALANCE, WALLET_BALANCE } from '@/common/constants';
 import { queryKeys } from '@/common/queryKeys';
 import { useSavedCards } from '@/funds/fundsQueries';
 import { webBaseFor } from '@/net';
@@ -126,12 +120,12 @@ export function WebViewScreen() {
 
   // A chain id or network id that goes missing for a moment must not replace the web view.
   const chainId = useQuery({
-    queryKey: [CHAIN_ID, selectedNetwork, reachable],
+    queryKey: queryKeys.chainId(selectedNetwork, reachable),
     queryFn: getChainId,
     placeholderData: keepPreviousData,
   }).data;
   const networkId = useQuery({
-    queryKey: [NETWORK_ID, selectedNetwork, reachable],
+    queryKey: queryKeys.networkId(selectedNetwork, reachable),
     queryFn: getNetworkId,
     placeholderData: keepPreviousData,
   }).data;
@@ -238,7 +232,7 @@ export function WebViewScreen() {
           announce: actions.announce,
           refetchBalances: () => {
             for (const head of [WALLET_BALANCE, MATIC_BALANCE]) {
-              void queryClient.invalidateQueries({ queryKey: [head] });
+              void queryClient.invalidateQueries({ queryKey: queryKeys.family(head) });
             }
           },
           appOS: pageAppOS(),

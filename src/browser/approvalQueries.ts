@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { queryKeys } from '@/common/queryKeys';
 import { getBalance, getBalanceInEth, getEstimatedGasFee } from '@/services/chain';
 import { reachability, useNetworkState } from '@/platform/reachability';
 
@@ -11,9 +12,9 @@ export function useReachable(): boolean | null {
 }
 
 /** The backend's fee estimate for one gas limit: 0 until it arrives. */
-export function useEstimatedGasFee(gasLimit: number, reachable: boolean | null): number {
+export function useEstimatedGasFee(gasLimit: number): number {
   const { data } = useQuery({
-    queryKey: ['estimated-gas-fee', gasLimit, reachable],
+    queryKey: queryKeys.estimatedGasFee(gasLimit),
     queryFn: () => getEstimatedGasFee(gasLimit),
   });
   return data ?? 0;
@@ -22,13 +23,13 @@ export function useEstimatedGasFee(gasLimit: number, reachable: boolean | null):
 /** The wallet's ether balance as decimal text: "0" until known. */
 export function useEtherBalance(address: string, reachable: boolean | null): string {
   const wei = useQuery({
-    queryKey: [address, reachable],
+    queryKey: queryKeys.addressWei(address, reachable),
     queryFn: () => getBalance(address),
     enabled: address !== '',
   });
   const weiText = wei.data ?? '0';
   const ether = useQuery({
-    queryKey: [address, weiText, reachable],
+    queryKey: queryKeys.addressEther(address, weiText, reachable),
     queryFn: () => getBalanceInEth(weiText),
     enabled: weiText !== '' && weiText !== '0',
   });
@@ -37,5 +38,5 @@ export function useEtherBalance(address: string, reachable: boolean | null): str
 
 /** The fee of an approval in ether: the page's own figures, else the estimate for its limit. */
 export function useApprovalFee(data: unknown, reachable: boolean | null): number {
-  return approvalFee(data, useEstimatedGasFee(gasLimitOf(data), reachable));
+  return approvalFee(data, useEstimatedGasFee(gasLimitOf(data)));
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { hideFromModalHost, showInModalHost } from '@/app/ModalHost';
+import { hideFromModalHost, showInModalHost } from '@/ui/ModalHost';
 
 import { RequestModalFrame } from './RequestModalFrame';
 

@@ -16,7 +16,8 @@ import { useAppNavigation, useRouteParams } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
 import { alertDialog, showSingleButtonAlert } from '@/common/alerts';
 import { colors } from '@/common/colors';
-import { QUERY_KEYS, SMARTLOOK_EVENTS } from '@/common/constants';
+import { SMARTLOOK_EVENTS } from '@/common/constants';
+import { queryKeys } from '@/common/queryKeys';
 import {
   createSmartlookCustomEvent,
   createSmartlookCustomNavigationEvent,
@@ -68,12 +69,12 @@ export function AssetDetailsViewScreen() {
 
   const redeemable = fieldSet(collectible.metadataUrl) && collectible.id !== undefined;
   const redemption = useQuery<MediaRecord>({
-    queryKey: ['asset-metadata', collectible.id],
+    queryKey: queryKeys.assetMetadata(collectible.id),
     queryFn: () => redeemMedia(collectible, walletAddress, liveRedemption(privateKey)),
     enabled: reachable && redeemable && walletAddress !== '' && privateKey !== '',
   });
   const metaData = useQuery({
-    queryKey: [QUERY_KEYS.ASSET_META_DATA, collectible.id, reachable],
+    queryKey: queryKeys.assetMetaData(collectible.id, reachable),
     queryFn: () => getAssetMetaData(collectible.parentId ?? ''),
     enabled: reachable,
   });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TabHeader } from '@/app/TabHeader';
+import { TabHeader } from '@/messages/TabHeader';
 import { colors } from '@/common/colors';
 import { ZTSafeAreaView, ZTTabBar, type ZTTabRoute } from '@/ui';
 

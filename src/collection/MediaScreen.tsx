@@ -4,6 +4,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from '
 
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
+import { queryKeys } from '@/common/queryKeys';
 import { formatTime } from '@/common/utils/format';
 import { crashReporter } from '@/platform/crashReporter';
 import { connectWallet, getStreamableMedia, getUserProfile, signingTarget } from '@/services';
@@ -62,7 +63,7 @@ function MediaTab({ kind }: { kind: MediaTabKind }) {
   const [lists, setLists] = useState<MediaTabLists>(EMPTY_TAB_LISTS);
 
   const query = useQuery({
-    queryKey: [kind.head, sortOrder],
+    queryKey: queryKeys.streamableMedia(kind.head, sortOrder),
     queryFn: async () => {
       try {
         const reply = await getStreamableMedia({

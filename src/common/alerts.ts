@@ -1,5 +1,8 @@
 import { appStore } from '@/common/appStore';
-import { setVisibleSingleBtnDefaultActionAlert, type AlertType } from '@/store';
+import {
+  setVisibleSingleBtnDefaultActionAlert,
+  type AlertType,
+} from '@/store/slices/customAlertMessage';
 
 /** The app's one-button alert: "OK" only closes it. */
 export function showSingleButtonAlert(type: AlertType, title: string, message: string): void {

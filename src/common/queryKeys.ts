@@ -1,7 +1,9 @@
 import {
   BALANCE_IN_ETH,
+  CHAIN_ID,
   MATIC_BALANCE,
   MNEMONIC,
+  NETWORK_ID,
   PREVIOUS_PRIVATE_KEY,
   PRIVATE_KEY,
   PUBLIC_KEY,
@@ -63,7 +65,8 @@ export const queryKeys = {
     visible: boolean,
     ticketId: unknown,
     walletAddress: string,
-  ) => [QR_MODAL_TICKET, eventId, ticketIndex, visible, ticketId, walletAddress] as const,
+    keyRead: boolean,
+  ) => [QR_MODAL_TICKET, eventId, ticketIndex, visible, ticketId, walletAddress, keyRead] as const,
   /** The wallet's balances, read from the chains for the network and reachability of the moment. */
   walletBalance: (address: string, network: string, reachable: Reachable) =>
     [WALLET_BALANCE, address, network, reachable] as const,
@@ -84,4 +87,26 @@ export const queryKeys = {
   savedCards: (reachable: Reachable, userId: UserId) => [SAVED_CARDS, reachable, userId] as const,
   /** One fee estimate per gas limit, so that no limit's estimate stands for another's. */
   estimatedGasFee: (gasLimit: number) => ['estimated-gas-fee', gasLimit] as const,
+  /**
+   * The wei balance and its ether figure of the payment approval and the checkout. These keys
+   * have no head of their own: the wallet address comes first.
+   */
+  addressWei: (address: string, reachable: Reachable) => [address, reachable] as const,
+  addressEther: (address: string, wei: string, reachable: Reachable) =>
+    [address, wei, reachable] as const,
+  /** An amount a page asks to approve, in ether. */
+  approveEther: (value: unknown) => ['approve-ether', value] as const,
+  /** What the chain node of the selected network reports, for the browser's provider. */
+  chainId: (network: string, reachable: Reachable) => [CHAIN_ID, network, reachable] as const,
+  networkId: (network: string, reachable: Reachable) => [NETWORK_ID, network, reachable] as const,
+  /** One collectible's redeemed media record. */
+  assetMetadata: (collectibleId: unknown) => ['asset-metadata', collectibleId] as const,
+  /** One collectible's metadata as the backend lists it. */
+  assetMetaData: (collectibleId: unknown, reachable: Reachable) =>
+    [QUERY_KEYS.ASSET_META_DATA, collectibleId, reachable] as const,
+  /** The Media tab's streamable audio or video, in one order. */
+  streamableMedia: (head: 'streamable-audio' | 'streamable-video', sortOrder: string) =>
+    [head, sortOrder] as const,
+  /** Every entry of one family: what a refetch after a change names. */
+  family: (head: string) => [head] as const,
 };

@@ -202,7 +202,9 @@ export function CardDetail() {
 
   const afterSave = async () => {
     // The newest card must be the checkout's method before the checkout shows again.
-    await queryClient.invalidateQueries({ queryKey: [SAVED_CARDS] }).catch(() => {});
+    await queryClient
+      .invalidateQueries({ queryKey: fundsKeys.family(SAVED_CARDS) })
+      .catch(() => {});
     handOver(queryClient.getQueryData<BillingRecord[]>(listKey));
     leave();
   };

@@ -15,6 +15,7 @@ import {
   WALLET_BALANCE,
 } from '@/common/constants';
 import { GAS_LIMIT_ETH_TRANSFER } from '@/common/gasLimits';
+import { queryKeys } from '@/common/queryKeys';
 import { setRecentSendAddressesInStorage } from '@/common/storage';
 import { createSmartlookCustomEvent } from '@/common/utils';
 import { showBanner } from '@/net';
@@ -76,7 +77,7 @@ export function ConfirmTransaction() {
     }
     // The balances shown next must be the chain's, not those from before the send.
     for (const family of [WALLET_BALANCE, BALANCE_IN_ETH, MATIC_BALANCE]) {
-      queryClient.invalidateQueries({ queryKey: [family] }).catch(() => {});
+      queryClient.invalidateQueries({ queryKey: queryKeys.family(family) }).catch(() => {});
     }
     dispatch(resetFlow());
     showBanner({ message: outcome.banner, type: 'success' });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { MessagesPlaceholder } from '@/app/messages/MessagesPlaceholder';
+import { MessagesPlaceholder } from '@/messages/MessagesPlaceholder';
 import { useAppNavigation } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';

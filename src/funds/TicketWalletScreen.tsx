@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { TabHeader } from '@/app/TabHeader';
+import { TabHeader } from '@/messages/TabHeader';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { FIREBASE_REMOTE_CONFIGS, SMARTLOOK_EVENTS } from '@/common/constants';

@@ -36,8 +36,7 @@ export const useReachable = (): Reachable => useNetworkState(reachability).isInt
 export const fundsKeys = {
   ...queryKeys,
   /** The checkout's and the payment methods' ether balance has a key without a head. */
-  checkoutEther: (address: string, wei: string, reachable: Reachable) =>
-    [address, wei, reachable] as const,
+  checkoutEther: queryKeys.addressEther,
   balanceDollars: (reachable: Reachable, ether: string | number, polygon: string | number) =>
     [reachable, ether, polygon] as const,
   /** The checkout's card list, also read again when the ether balance or the chosen card changes. */

@@ -13,8 +13,20 @@ import {
 } from '@tanstack/react-query-persist-client';
 import type { Persistor } from 'redux-persist';
 
-import { QUERY_KEYS } from '@/common/constants';
-import { QR_MODAL_TICKET, WALLET_RECORD_HEADS } from '@/common/queryKeys';
+import {
+  BALANCE_IN_ETH,
+  CHAIN_ID,
+  MATIC_BALANCE,
+  NETWORK_ID,
+  QUERY_KEYS,
+  SPARKS_BALANCE,
+  USDC_BALANCE,
+  VIRTUAL_ETH_BALANCE,
+  VIRTUAL_SPARKS_BALANCE,
+  VIRTUAL_USDC_BALANCE,
+  WALLET_BALANCE,
+} from '@/common/constants';
+import { QR_MODAL_TICKET, queryKeys, SAVED_CARDS, WALLET_RECORD_HEADS } from '@/common/queryKeys';
 import type { KeyValueStore } from '@/platform/kvStore/types';
 
 import { CREDENTIAL_NAMES, whenRestored, type AppStore } from './persistence';
@@ -23,16 +35,69 @@ export const QUERY_CACHE_KEY = 'queryCache';
 const ONE_DAY_MS = 86_400_000;
 
 /**
- * Heads of entries that stay in memory only: the wallet record (key material, and the address and
- * public key that would show one user's wallet to the next); the ticket QR code, whose saved copy
- * would show a stale code at launch; and the message banner's list, which, like the inbox, is never
- * written to the device.
+ * The heads of the queries whose answers are written to the device; every other query stays in
+ * memory. Left off on purpose: the wallet record (key material, and the address and public key
+ * that would show one user's wallet to the next), the ticket's entry code (a saved copy would show
+ * a stale code at launch) and the message banner's list, which, like the inbox, is never written
+ * to the device. A new query is saved only once its head is added here.
  */
-const MEMORY_ONLY_HEADS: ReadonlySet<unknown> = new Set([
+export const PERSISTED_QUERY_ROOT: ReadonlySet<string> = new Set([
+  // The signed-in user's profile.
+  'user-profile-data',
+  'user-profile',
+  'unread-noti-count',
+  // Chain figures of the wallet and the market.
+  WALLET_BALANCE,
+  BALANCE_IN_ETH,
+  MATIC_BALANCE,
+  SPARKS_BALANCE,
+  USDC_BALANCE,
+  VIRTUAL_ETH_BALANCE,
+  VIRTUAL_USDC_BALANCE,
+  VIRTUAL_SPARKS_BALANCE,
+  'market-data-snap',
+  'estimated-gas-fee',
+  'approve-ether',
+  CHAIN_ID,
+  NETWORK_ID,
+  SAVED_CARDS,
+  // Collectibles, media and tickets.
+  'nft-list-exclude-ticket',
+  'asset-metadata',
+  QUERY_KEYS.ASSET_META_DATA,
+  'streamable-audio',
+  'streamable-video',
+  'events-list-with-tickets-v1',
+  'get-event-by-id',
+  'ticket-metadata',
+  'custodial-unclaimed-events',
+  'market-data-info-claim',
+  'claim-mint',
+]);
+
+const WALLET_ADDRESS_HEAD = /^0x[0-9a-fA-F]{40}$/;
+
+/** Heads no saved entry may carry: a paused mutation that names one stays in memory too. */
+const NEVER_SAVED_HEADS: ReadonlySet<unknown> = new Set([
   ...WALLET_RECORD_HEADS,
   QR_MODAL_TICKET,
   QUERY_KEYS.NOTIFICATIONS,
 ]);
+
+/**
+ * Whether a key's head is on the allow-list. Three keys have no head of their own and are saved
+ * by their shape: the wei and ether balances of the payment approval and the checkout, which
+ * start with the wallet address ([address, reachable], [address, wei, reachable]), and the
+ * checkout's dollar totals, which start with the reachability ([reachable, ether, polygon]).
+ */
+function isPersistedQueryKey(key: QueryKey | undefined): boolean {
+  if (!Array.isArray(key) || key.length === 0) return false;
+  const head: unknown = key[0];
+  if (typeof head === 'string') {
+    return PERSISTED_QUERY_ROOT.has(head) || (WALLET_ADDRESS_HEAD.test(head) && key.length <= 3);
+  }
+  return (typeof head === 'boolean' || head === null) && key.length === 3;
+}
 
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
@@ -71,20 +136,19 @@ class SessionSecrets {
   }
 }
 
-const isMemoryOnlyKey = (key: QueryKey | undefined) =>
-  Array.isArray(key) && MEMORY_ONLY_HEADS.has(key[0]);
-
 /**
- * The one rule for what may be written, for queries and paused mutations alike: no memory-only
- * head, and no session credential in the key (the banner's key carries the token) nor, for a
+ * What may be written: a query whose head is on the allow-list, a paused mutation (unkeyed, or
+ * keyed by no never-saved head); and neither with a session credential in its key nor, for a
  * mutation, in what it would send.
  */
 function mayBeSaved(
-  entry: { key: QueryKey | undefined; variables?: unknown },
+  entry: { kind: 'query' | 'mutation'; key: QueryKey | undefined; variables?: unknown },
   secrets: SessionSecrets,
 ): boolean {
-  if (isMemoryOnlyKey(entry.key)) return false;
-  return !secrets.appearsIn(entry.key) && !secrets.appearsIn(entry.variables);
+  const key = entry.key;
+  if (Array.isArray(key) && NEVER_SAVED_HEADS.has(key[0])) return false;
+  if (entry.kind === 'query' && !isPersistedQueryKey(key)) return false;
+  return !secrets.appearsIn(key) && !secrets.appearsIn(entry.variables);
 }
 
 type AnyMutation = ReturnType<ReturnType<QueryClient['getMutationCache']>['getAll']>[number];
@@ -92,12 +156,14 @@ type AnyMutation = ReturnType<ReturnType<QueryClient['getMutationCache']>['getAl
 type SavedQuery = PersistedClient['clientState']['queries'][number];
 type SavedMutation = PersistedClient['clientState']['mutations'][number];
 
-const savedQueryEntry = (q: SavedQuery) => ({ key: q.queryKey });
+const savedQueryEntry = (q: SavedQuery) => ({ kind: 'query' as const, key: q.queryKey });
 const savedMutationEntry = (m: SavedMutation) => ({
+  kind: 'mutation' as const,
   key: m.mutationKey,
   variables: m.state?.variables,
 });
 const liveMutationEntry = (m: AnyMutation) => ({
+  kind: 'mutation' as const,
   key: m.options.mutationKey,
   variables: m.state.variables,
 });
@@ -202,7 +268,8 @@ export function startQueryPersistence(
     maxAge: ONE_DAY_MS,
     dehydrateOptions: {
       shouldDehydrateQuery: (query) =>
-        defaultShouldDehydrateQuery(query) && mayBeSaved({ key: query.queryKey }, secrets),
+        defaultShouldDehydrateQuery(query) &&
+        mayBeSaved({ kind: 'query', key: query.queryKey }, secrets),
       shouldDehydrateMutation: (mutation) =>
         defaultShouldDehydrateMutation(mutation) &&
         mayBeSaved(liveMutationEntry(mutation), secrets),
@@ -238,5 +305,6 @@ export function startQueryPersistence(
  * user's address or keys.
  */
 export function removeWalletRecordQueries(queryClient: QueryClient): void {
-  for (const head of WALLET_RECORD_HEADS) queryClient.removeQueries({ queryKey: [head] });
+  for (const head of WALLET_RECORD_HEADS)
+    queryClient.removeQueries({ queryKey: queryKeys.walletRecord(head) });
 }

@@ -38,16 +38,14 @@ export function useTicketQrText(input: TicketQrTextInput) {
   return useQuery({
     // Whether the key has been read is part of the key (never the key itself): a build that
     // failed before the read ended is followed at once by one that can sign.
-    queryKey: [
-      ...queryKeys.qrModalTicket(
-        eventId ?? undefined,
-        ticketIndex,
-        visible,
-        ticketId,
-        walletAddress,
-      ),
+    queryKey: queryKeys.qrModalTicket(
+      eventId ?? undefined,
+      ticketIndex,
+      visible,
+      ticketId,
+      walletAddress,
       input.privateKey !== '',
-    ],
+    ),
     queryFn: async () => {
       const nowMs = Date.now();
       const id = await deviceId.getUniqueId();

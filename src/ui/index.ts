@@ -46,5 +46,3 @@ export {
 } from './numericPadText';
 export { ZTAssetFilterButton, type ZTAssetFilterButtonProps } from './ZTAssetFilterButton';
 export { ZTTabBar, type ZTTabBarProps, type ZTTabRoute } from './ZTTabBar';
-export { ZTPushNotifications } from './ZTPushNotifications';
-export { ZTNotifications } from './ZTNotifications';

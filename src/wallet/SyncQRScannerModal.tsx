@@ -1,8 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
-import { lazyScreen } from '@/app/navigation/lazyScreen';
-import { loadDeferred, loadedDeferred } from '@/app/navigation/loadDeferred';
+import { lazyScreen, loadDeferred, loadedDeferred } from '@/app/navigation';
 import { images } from '@/assets/firstScreenImages';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';

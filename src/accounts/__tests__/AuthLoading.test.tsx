@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SPLASH_HIDE_DELAY_MS } from '@/accounts/AuthLoading';
-import { AppNavigator } from '@/app/navigation';
+import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { CustomAlert } from '@/app/CustomAlert';
 import { showBanner } from '@/net/banner';
 import { crashReporter } from '@/platform/crashReporter/fake';

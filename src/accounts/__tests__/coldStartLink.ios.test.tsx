@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { SPLASH_HIDE_DELAY_MS } from '@/accounts/AuthLoading';
-import { AppNavigator } from '@/app/navigation';
+import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { kvStore } from '@/platform/kvStore/fake';
 import { splashScreenFake } from '@/platform/splashScreen/fake';
 import { createTestApp } from '@/testing/testApp';

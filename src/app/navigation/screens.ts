@@ -15,7 +15,7 @@ import { SignOutScreen } from '@/accounts/SignOutScreen';
 import { SignUpScreen } from '@/accounts/SignUpScreen';
 import { TermsOfServiceScreen } from '@/accounts/TermsOfServiceScreen';
 import { WhyEnterName } from '@/accounts/WhyEnterName';
-import { MessagesScreen } from '@/app/messages/MessagesScreen';
+import { MessagesScreen } from '@/messages/MessagesScreen';
 import { AssetDetailsViewScreen } from '@/collection/AssetDetailsViewScreen';
 import { AssetScreen } from '@/collection/AssetScreen';
 import { ChainInfoExplorer } from '@/collection/ChainInfoExplorer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ModalHost } from '@/app/ModalHost';
+import { ModalHost } from '@/ui/ModalHost';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { createTestApp } from '@/testing/testApp';
 

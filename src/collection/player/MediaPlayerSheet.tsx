@@ -13,7 +13,7 @@ import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 import { useStore } from 'react-redux';
 
-import { hideFromModalHost, showInModalHost } from '@/app/ModalHost';
+import { hideFromModalHost, showInModalHost } from '@/ui/ModalHost';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { DEFAULT_ICON_HITSLOP } from '@/common/constants';

@@ -30,7 +30,7 @@ jest.mock('@/services/market', () => ({
   ]),
 }));
 // The header bar has tests of its own; here it would ask the backend for the unread count.
-jest.mock('@/app/TabHeader', () => ({ TabHeader: () => null }));
+jest.mock('@/messages/TabHeader', () => ({ TabHeader: () => null }));
 jest.mock('@/services/profile', () => ({ registerDevice: jest.fn(async () => ({})) }));
 let mockAddress = '0x00000000000000000000000000000000000000aa';
 jest.mock('@/wallet/useWallet', () => ({

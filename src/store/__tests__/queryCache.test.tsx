@@ -10,7 +10,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppProviders } from '@/app/AppProviders';
+import { assetsListKey } from '@/collection/assetsList';
 import { queryKeys } from '@/common/queryKeys';
+import { creditKeys } from '@/funds/creditQueries';
+import { fundsKeys } from '@/funds/fundsQueries';
 import { createFakeKeyValueStore } from '@/platform/kvStore/fake';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import {
@@ -24,6 +27,11 @@ import {
   whenRestored,
 } from '@/store';
 import { createTestApp, type TestApp } from '@/testing/testApp';
+import { claimMintKey } from '@/tickets/claimMinting';
+import { custodialEventsKey } from '@/tickets/custodialClaims';
+import { ticketMetadataKey } from '@/tickets/seeMoreSheet';
+import { shownEventKey } from '@/tickets/ticketDetails';
+import { eventsListKey } from '@/tickets/ticketsList';
 
 const TOKEN = 'token-5f1e2d';
 const SECRET = 'secret-9a8b7c';
@@ -60,7 +68,7 @@ function fillWalletAndBanner(client: QueryClient) {
   // A banner key of an older version, with the token in it.
   client.setQueryData(['notifications', TOKEN, true, 42], []);
   client.setQueryData(queryKeys.userProfileData(true, 42), { id: 42 });
-  client.setQueryData(queryKeys.qrModalTicket(7, 0, true, 7001, '0xabc'), 'qr-code');
+  client.setQueryData(queryKeys.qrModalTicket(7, 0, true, 7001, '0xabc', true), 'qr-code');
 }
 
 /** The storages of a signed-in device whose cache an earlier version saved without filtering. */
@@ -129,16 +137,72 @@ describe('saved query cache', () => {
     const s = storages();
     const { queryClient } = await launch(s);
     const writes = jest.spyOn(s.kvStore, 'setItem');
-    queryClient.setQueryData(['a'], 1);
+    queryClient.setQueryData(queryKeys.marketDataSnap(true), 1);
     await jest.advanceTimersByTimeAsync(0);
-    queryClient.setQueryData(['b'], 2);
-    queryClient.setQueryData(['c'], 3);
+    queryClient.setQueryData(queryKeys.chainId('ethereum', true), 2);
+    queryClient.setQueryData(queryKeys.networkId('ethereum', true), 3);
     await jest.advanceTimersByTimeAsync(900);
     const cacheWrites = () => writes.mock.calls.filter(([key]) => key === QUERY_CACHE_KEY).length;
     expect(cacheWrites()).toBe(1);
     await jest.advanceTimersByTimeAsync(200);
     expect(cacheWrites()).toBe(2);
-    expect(savedKeys(s)).toEqual([['a'], ['b'], ['c']]);
+    expect(savedKeys(s)).toEqual([
+      queryKeys.marketDataSnap(true),
+      queryKeys.chainId('ethereum', true),
+      queryKeys.networkId('ethereum', true),
+    ]);
+  });
+
+  test('saves the queries of the allow-list and keeps every other one in memory', async () => {
+    // Built by the app's own factories, so that a renamed head shows here as a lost entry.
+    const SAVED: QueryKey[] = [
+      queryKeys.userProfileData(true, 42),
+      queryKeys.userProfile(42),
+      queryKeys.unreadNotificationCount(true),
+      queryKeys.walletBalance(ADDRESS, 'ethereum', true),
+      queryKeys.balanceInEth(ADDRESS, '10', 'ethereum', true),
+      queryKeys.maticBalance(ADDRESS, 'ethereum', true),
+      queryKeys.sparkBalance(ADDRESS, 'ethereum', true),
+      queryKeys.usdcBalance(ADDRESS, 'ethereum', true),
+      ...Object.values(creditKeys).map((key) => key(ADDRESS, 'ethereum', true)),
+      queryKeys.marketDataSnap(true),
+      queryKeys.savedCards(true, 42),
+      fundsKeys.checkoutCards(true, '1.5', 'card-1', 42),
+      queryKeys.estimatedGasFee(21000),
+      queryKeys.addressWei(ADDRESS, true),
+      queryKeys.addressEther(ADDRESS, '10', true),
+      fundsKeys.balanceDollars(true, '1.5', '0'),
+      fundsKeys.balanceDollars(null, 0, 0),
+      queryKeys.approveEther('1000'),
+      queryKeys.chainId('ethereum', true),
+      queryKeys.networkId('ethereum', true),
+      assetsListKey(ADDRESS, true, [], 'desc'),
+      queryKeys.assetMetadata(11),
+      queryKeys.assetMetaData(11, true),
+      queryKeys.streamableMedia('streamable-audio', 'asc'),
+      queryKeys.streamableMedia('streamable-video', 'desc'),
+      eventsListKey(ADDRESS, true),
+      shownEventKey(ADDRESS, 7),
+      ticketMetadataKey(7001),
+      custodialEventsKey(true),
+      claimMintKey('order-1'),
+      ['market-data-info-claim', true, 'market-1'],
+    ];
+    const NOT_SAVED: QueryKey[] = [
+      ['recently-added-query', 42],
+      [ADDRESS, 'a', 'b', 'c'],
+      [true],
+      [],
+    ];
+    const s = storages();
+    const { queryClient } = await launch(s);
+    for (const key of [...SAVED, ...NOT_SAVED]) queryClient.setQueryData(key, 'answer');
+    await jest.advanceTimersByTimeAsync(1100);
+
+    expect(savedKeys(s)).toEqual(SAVED);
+    const second = await launch(s);
+    expect(second.queryClient.getQueryData(queryKeys.marketDataSnap(true))).toBe('answer');
+    expect(second.queryClient.getQueryData(['recently-added-query', 42])).toBeUndefined();
   });
 
   test('a legacy cache loses its wallet-record, key-material and token-bearing entries on restore', async () => {

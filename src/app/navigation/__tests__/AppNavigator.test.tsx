@@ -10,7 +10,8 @@ import { setAuthData, setNewDeepLink } from '@/store';
 import { createTestApp, type TestApp } from '@/testing/testApp';
 import { LOAD_EVERY_SCREEN_TIMEOUT_MS, loadEveryScreen } from '@/testing/everyScreen';
 
-import { AppNavigator, NavigationService } from '..';
+import { NavigationService } from '..';
+import { AppNavigator } from '../AppNavigator';
 
 // The navigator is tested with stand-ins: a start route that opens App at once, a sign-out screen
 // that stays, a browser that shows the params it is opened with, and tab homes, Settings, the send

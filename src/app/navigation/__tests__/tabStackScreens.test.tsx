@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AppNavigator, NavigationService } from '@/app/navigation';
+import { NavigationService } from '@/app/navigation';
+import { AppNavigator } from '@/app/navigation/AppNavigator';
 import type { AppNavigation } from '@/app/navigation/typed';
 import { LOAD_EVERY_SCREEN_TIMEOUT_MS, loadEveryScreen } from '@/testing/everyScreen';
 import { createTestApp } from '@/testing/testApp';

@@ -5,7 +5,7 @@ import DraggableFlatList from 'react-native-draggable-flatlist';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
-import { ModalHost } from '@/app/ModalHost';
+import { ModalHost } from '@/ui/ModalHost';
 import { emitMediaEvent, fakeElements, lockScreen } from '@/platform/media/fake';
 import { rootReducer, setData, type MediaTrack } from '@/store';
 

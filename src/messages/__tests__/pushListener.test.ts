@@ -14,8 +14,8 @@ import { post } from '@/net';
 import { deviceTypeName, registerDevice } from '@/services';
 import { resetAuthData, rootReducer, setAuthData } from '@/store';
 import { createTestApp } from '@/testing/testApp';
-import { pushBannerOptions } from '@/ui/pushBanner';
-import { startPushListener } from '@/ui/pushListener';
+import { pushBannerOptions } from '@/messages/pushBanner';
+import { startPushListener } from '@/messages/pushListener';
 
 jest.mock('@/net', () => ({
   ...jest.requireActual('@/net'),

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { showMessage } from 'react-native-flash-message';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/app/navigation';
 import { crashReporter } from '@/platform/crashReporter';
 import { push } from '@/platform/push';
 import { useAppStore } from '@/store';

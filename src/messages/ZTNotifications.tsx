@@ -11,9 +11,9 @@ import { getNotifications, markNotificationRead, type ChangeReply } from '@/serv
 import { useAppSelector, type UserNotification } from '@/store';
 
 import { bannerColour, bannerList, isBannerVisible, stepMessage } from './notificationsBanner';
-import { androidStatusBarHeight, isIosBranch } from './platformBranch';
-import { ZTStatusBar } from './ZTStatusBar';
-import { ZTText } from './ZTText';
+import { androidStatusBarHeight, isIosBranch } from '@/ui/platformBranch';
+import { ZTStatusBar } from '@/ui/ZTStatusBar';
+import { ZTText } from '@/ui/ZTText';
 
 const ANIMATION_MS = 300;
 
