@@ -16,7 +16,7 @@ import {
 import { GAS_LIMIT_ETH_TRANSFER } from '@/common/gasLimits';
 import { isEmptyBody } from '@/net/apiError';
 
-import { CHILD_TOKEN_ABI, GET_NONCE_ABI, NFT_ABI, VirtualToken } from './abi';
+import { CHILD_TOKEN_ABI, GET_NONCE_ABI, NFT_ABI, VIRTUAL_TOKEN_ABI } from './abi';
 import {
   buildMetaTransaction,
   signMetaTransaction,
@@ -384,8 +384,8 @@ export function createChainService(deps: ChainServiceDeps) {
 
   const text18 = (raw: bigint) => fromBaseUnitsText(raw, ETH_DECIMALS);
   const number6 = (raw: bigint) => fromBaseUnitsNumber(raw, USDC_DECIMALS);
-  const childAbi = CHILD_TOKEN_ABI.abi;
-  const virtualAbi = VirtualToken.abi;
+  const childAbi = CHILD_TOKEN_ABI;
+  const virtualAbi = VIRTUAL_TOKEN_ABI;
 
   const getMaticBalance = async (address: string) =>
     text18(await tokenBalance('Matic', 'Matic.POSContracts.Tokens.MaticWETH', childAbi, address));
