@@ -14,12 +14,7 @@ import {
 } from '@/common/utils/activity';
 import { credentials } from '@/platform/credentials';
 import { crashReporter } from '@/platform/crashReporter';
-import {
-  setVisibleSingleBtnDefaultActionAlert,
-  useAppDispatch,
-  useAppSelector,
-  type AppDispatch,
-} from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
 import { ZTButton } from '@/ui/ZTButton';
 import { ZTKeyboardScrollView } from '@/ui/scroll';
 import { ZTNavHeader } from '@/ui/ZTNavHeader';
@@ -30,30 +25,11 @@ import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
 import type { ScanData } from '@/wallet/syncQr';
 
 import { CaptchaModal } from './CaptchaModal';
-import {
-  DATA_ERROR_TITLE,
-  ERROR_TITLE,
-  SUCCESS_CLOSE_DELAY_MS,
-  createSignInFlow,
-  formErrors,
-  type SignInFlow,
-} from './signIn';
-import { appSignInEffects } from './signInEffects';
+import { formErrors } from './signIn';
 import { SignInRequestModal } from './SignInRequestModal';
+import { useSignInFlow } from './useSignInFlow';
 
 const EMPTY_ERRORS = { email: '', password: '' };
-
-const showAlert = (dispatch: AppDispatch, titile: string) => (message: string) => {
-  dispatch(
-    setVisibleSingleBtnDefaultActionAlert({
-      isModalVisible: true,
-      type: 'circleRedCross',
-      titile,
-      message,
-      singleButton: true,
-    }),
-  );
-};
 
 function FieldError({ message, testID }: { message: string; testID: string }) {
   if (!message) return null;
@@ -68,80 +44,20 @@ function FieldError({ message, testID }: { message: string; testID: string }) {
 export function SignInScreen() {
   const navigation = useAppNavigation();
   const parentScreen = useRouteParams<'SignInScreen'>()?.parentScreen;
-  const selectedNetwork = useAppSelector((state) => state.settings.selectedNetwork);
-  const showSelectedNetwork = useAppSelector((state) => state.settings.showSelectedNetwork);
   const dispatch = useAppDispatch();
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const { email, setEmail, password, setPassword, onboarded } = usePrefilledSignIn();
   const [errors, setErrors] = useState(EMPTY_ERRORS);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [rememberMe, setRememberMe] = useState(false);
-  const [onboarded, setOnboarded] = useState(false);
-  const [captchaOpen, setCaptchaOpen] = useState(false);
-  const [captchaSuccess, setCaptchaSuccess] = useState(false);
-  const [recaptchaFailed, setRecaptchaFailed] = useState(false);
-  const [sliderRefresh, setSliderRefresh] = useState(false);
-  const [pendingLogon, setPendingLogon] = useState<{ login?: string }>({});
-  const [signRequestOpen, setSignRequestOpen] = useState(false);
-  const [signRequestMessage, setSignRequestMessage] = useState('');
-  const [logOnRunning, setLogOnRunning] = useState(false);
-  const [profileLoading, setProfileLoading] = useState(false);
+  const flow = useSignInFlow(dispatch, {
+    navigate: (name, params) => navigation.open({ name, params } as AppRoute),
+    openNext: (route) => navigation.open(route),
+  });
+  const { getFlow, closeCaptcha, setSignRequestOpen } = flow;
   const [scannerOpen, setScannerOpen] = useState(false);
   // The scanner reads many times before it hides: only the first read of an opening counts.
   const scanTaken = useRef(false);
 
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const flowRef = useRef<SignInFlow | null>(null);
-  // Made on first use, inside a handler: the flow keeps its one-log-on guard for the showing.
-  const getFlow = (): SignInFlow => {
-    flowRef.current ??= createSignInFlow(
-      appSignInEffects({
-        navigate: (name, params) => navigation.open({ name, params } as AppRoute),
-        openNext: (route) => navigation.open(route),
-        setProfileLoading: (loading) => {
-          if (alive.current) setProfileLoading(loading);
-        },
-      }),
-      {
-        setLoading: (running) => {
-          if (alive.current) setLogOnRunning(running);
-        },
-        captchaSucceeded: () => {
-          setCaptchaSuccess(true);
-          setTimeout(() => {
-            if (alive.current) setCaptchaOpen(false);
-          }, SUCCESS_CLOSE_DELAY_MS);
-        },
-        captchaFailed: (invalidCaptcha) => {
-          if (invalidCaptcha) {
-            setCaptchaSuccess(false);
-            setSliderRefresh(true);
-            setRecaptchaFailed((toggle) => !toggle);
-          } else {
-            setCaptchaOpen(false);
-          }
-        },
-        openSignRequest: (message) => {
-          setSignRequestMessage(message);
-          setSignRequestOpen(true);
-        },
-        closeSignRequest: () => setSignRequestOpen(false),
-        showDataError: showAlert(dispatch, DATA_ERROR_TITLE),
-        showError: showAlert(dispatch, ERROR_TITLE),
-      },
-    );
-    return flowRef.current;
-  };
-
-  const closeCaptcha = useCallback(() => setCaptchaOpen(false), []);
   const closeScanner = useCallback(() => setScannerOpen(false), []);
 
   const openScanner = () => {
@@ -163,35 +79,12 @@ export function SignInScreen() {
   };
   const typed = { email, password };
 
-  // prefillSignInForm
-  useEffect(() => {
-    let cancelled = false;
-    (async () => {
-      setOnboarded((await getValueFromStorage(HAS_ON_BOARDED)) !== null);
-      const remember = await getValueFromStorage(REMEMBER_ME);
-      let saved = null;
-      try {
-        saved = await credentials.getCredentials();
-      } catch {
-        // An unreadable credential store only leaves the form empty.
-      }
-      if (cancelled || !saved || remember !== 'true') return;
-      setEmail(saved.username);
-      setPassword(saved.password);
-    })();
-    return () => {
-      cancelled = true;
-    };
-  }, []);
-
   const logIn = () => {
     createSmartlookCustomEvent(SMARTLOOK_EVENTS.SIGN_IN, { email });
     const found = formErrors({ email, password });
     setErrors(found);
     if (found.email || found.password) return;
-    setPendingLogon({ login: email.trim() });
-    setCaptchaSuccess(false);
-    setCaptchaOpen(true);
+    flow.openCaptcha(email.trim());
   };
 
   const goBackFromSignIn = async () => {
@@ -230,135 +123,49 @@ export function SignInScreen() {
             screen="SignIn"
             onBackPress={onboarded ? undefined : goBackFromSignIn}
           />
-          <ZTText type="secondary" size={12} customStyle={styles.label}>
-            EMAIL
-          </ZTText>
-          <ZTTextInput
-            placeholder="Enter email"
-            value={email}
-            onChangeText={(text) => {
+          <SignInFields
+            email={email}
+            password={password}
+            errors={errors}
+            rememberMe={rememberMe}
+            onEmail={(text) => {
               setEmail(text);
               setErrors((was) => ({ ...was, email: '' }));
             }}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            testID="SignInEmailInput"
-            accessibilityLabel="SignInEmailInput"
+            onPassword={(text) => {
+              setPassword(text);
+              setErrors((was) => ({ ...was, password: '' }));
+            }}
+            onRememberMe={() => setRememberMe((ticked) => !ticked)}
           />
-          <FieldError testID="SignInEmailErrorLabel" message={errors.email} />
-          <ZTText type="secondary" size={12} customStyle={styles.label}>
-            PASSWORD
-          </ZTText>
-          <View>
-            <ZTTextInput
-              placeholder="Enter password"
-              value={password}
-              onChangeText={(text) => {
-                setPassword(text);
-                setErrors((was) => ({ ...was, password: '' }));
-              }}
-              secureTextEntry={passwordHidden}
-              autoCapitalize="none"
-              isSensitive
-              testID="SignInPasswordInput"
-              accessibilityLabel="SignInPasswordInput"
-              customInputStyle={styles.passwordInput}
-            />
-            <Pressable
-              style={styles.showButton}
-              onPress={() => setPasswordHidden((hidden) => !hidden)}
-              testID="SignInPasswordVisibleButton"
-              accessibilityLabel="SignInPasswordVisibleButton"
-              accessibilityRole="button"
-            >
-              <ZTText size={12}>{passwordHidden ? 'SHOW' : 'HIDE'}</ZTText>
-            </Pressable>
-          </View>
-          <FieldError testID="SignInPasswordErrorLabel" message={errors.password} />
-          <Pressable
-            style={styles.checkRow}
-            onPress={() => setRememberMe((ticked) => !ticked)}
-            testID="SignInRemeberMeCheckBox"
-            accessibilityLabel="SignInRemeberMeCheckBox"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: rememberMe }}
-          >
-            <Image
-              source={rememberMe ? images.checkboxSelectedIcon : images.checkboxEmptyIcon}
-              style={styles.checkIcon}
-            />
-            <ZTText size={14}>Remember me</ZTText>
-          </Pressable>
           <ZTButton
             type="secondary"
             title="Log In"
             onPress={logIn}
-            disabled={logOnRunning || profileLoading}
-            loading={logOnRunning}
+            disabled={flow.logOnRunning || flow.profileLoading}
+            loading={flow.logOnRunning}
             testID="SignInLogInButton"
             accessibilityLabel="SignInLogInButton"
           />
-          <Pressable
-            style={styles.link}
-            onPress={() => {
-              createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_FORGOT_PASSWORD);
-              navigation.navigate('ForgotPasswordEmail');
-            }}
-            testID="SignInForgotPasswordButton"
-            accessibilityLabel="SignInForgotPasswordButton"
-          >
-            <ZTText size={14}>I forgot my password</ZTText>
-          </Pressable>
-          <Pressable
-            style={styles.link}
-            onPress={() => {
-              createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_SIGNUP);
-              navigation.navigate('SignUpScreen', { parentScreen: 'SignInScreen' });
-            }}
-            testID="SignInSignUpButton"
-            accessibilityLabel="SignInSignUpButton"
-          >
-            <ZTText size={14}>I don’t have an account</ZTText>
-          </Pressable>
-          <Pressable
-            style={styles.link}
-            onPress={openScanner}
-            testID="SignInQRScannerButton"
-            accessibilityLabel="SignInQRScannerButton"
-            accessibilityRole="button"
-          >
-            <Image
-              source={images.syncWalletTextSize2}
-              style={styles.syncPicture}
-              resizeMode="contain"
-            />
-          </Pressable>
-          {showSelectedNetwork ? (
-            <ZTText type="secondary" size={12} customStyle={styles.network}>
-              {'Connected to ' + String(selectedNetwork).toLowerCase()}
-            </ZTText>
-          ) : null}
+          <SignInLinks onScanner={openScanner} />
         </View>
       </ZTKeyboardScrollView>
       <CaptchaModal
-        isVisibleModal={captchaOpen}
-        dataPack={pendingLogon}
-        signInLoading={logOnRunning}
-        recaptchaFailed={recaptchaFailed}
-        sliderRefresh={sliderRefresh}
-        setSliderRefresh={setSliderRefresh}
-        recaptchaSuccess={captchaSuccess}
+        isVisibleModal={flow.captchaOpen}
+        dataPack={flow.pendingLogon}
+        signInLoading={flow.logOnRunning}
+        recaptchaFailed={flow.recaptchaFailed}
+        sliderRefresh={flow.sliderRefresh}
+        setSliderRefresh={flow.setSliderRefresh}
+        recaptchaSuccess={flow.captchaSuccess}
         onCloseModal={closeCaptcha}
         confirmRecaptchaVerification={(value, code) =>
           void getFlow().confirmCaptcha(value, code, typed, rememberMe)
         }
       />
       <SignInRequestModal
-        isVisibleModal={signRequestOpen}
-        signMessage={signRequestMessage}
+        isVisibleModal={flow.signRequestOpen}
+        signMessage={flow.signRequestMessage}
         handleAdminSignIn={() => void getFlow().signLogonMessage(typed, rememberMe)}
         closeWalletModel={() => setSignRequestOpen(false)}
         handleImportPrivateKey={importPrivateKey}
@@ -371,6 +178,165 @@ export function SignInScreen() {
         isPluginToMobile
       />
     </ZTSafeAreaView>
+  );
+}
+
+/** Reads whether the user has been here before and, if asked to remember them, their log-in. */
+function usePrefilledSignIn() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [onboarded, setOnboarded] = useState(false);
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      setOnboarded((await getValueFromStorage(HAS_ON_BOARDED)) !== null);
+      const remember = await getValueFromStorage(REMEMBER_ME);
+      let saved = null;
+      try {
+        saved = await credentials.getCredentials();
+      } catch {
+        // An unreadable credential store only leaves the form empty.
+      }
+      if (cancelled || !saved || remember !== 'true') return;
+      setEmail(saved.username);
+      setPassword(saved.password);
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+  return { email, setEmail, password, setPassword, onboarded };
+}
+
+/** The e-mail and password fields with their errors, and the remember-me box. */
+function SignInFields({
+  email,
+  password,
+  errors,
+  rememberMe,
+  onEmail,
+  onPassword,
+  onRememberMe,
+}: {
+  email: string;
+  password: string;
+  errors: typeof EMPTY_ERRORS;
+  rememberMe: boolean;
+  onEmail: (text: string) => void;
+  onPassword: (text: string) => void;
+  onRememberMe: () => void;
+}) {
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  return (
+    <>
+      <ZTText type="secondary" size={12} customStyle={styles.label}>
+        EMAIL
+      </ZTText>
+      <ZTTextInput
+        placeholder="Enter email"
+        value={email}
+        onChangeText={onEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        testID="SignInEmailInput"
+        accessibilityLabel="SignInEmailInput"
+      />
+      <FieldError testID="SignInEmailErrorLabel" message={errors.email} />
+      <ZTText type="secondary" size={12} customStyle={styles.label}>
+        PASSWORD
+      </ZTText>
+      <View>
+        <ZTTextInput
+          placeholder="Enter password"
+          value={password}
+          onChangeText={onPassword}
+          secureTextEntry={passwordHidden}
+          autoCapitalize="none"
+          isSensitive
+          testID="SignInPasswordInput"
+          accessibilityLabel="SignInPasswordInput"
+          customInputStyle={styles.passwordInput}
+        />
+        <Pressable
+          style={styles.showButton}
+          onPress={() => setPasswordHidden((hidden) => !hidden)}
+          testID="SignInPasswordVisibleButton"
+          accessibilityLabel="SignInPasswordVisibleButton"
+          accessibilityRole="button"
+        >
+          <ZTText size={12}>{passwordHidden ? 'SHOW' : 'HIDE'}</ZTText>
+        </Pressable>
+      </View>
+      <FieldError testID="SignInPasswordErrorLabel" message={errors.password} />
+      <Pressable
+        style={styles.checkRow}
+        onPress={onRememberMe}
+        testID="SignInRemeberMeCheckBox"
+        accessibilityLabel="SignInRemeberMeCheckBox"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: rememberMe }}
+      >
+        <Image
+          source={rememberMe ? images.checkboxSelectedIcon : images.checkboxEmptyIcon}
+          style={styles.checkIcon}
+        />
+        <ZTText size={14}>Remember me</ZTText>
+      </Pressable>
+    </>
+  );
+}
+
+/** The ways out of the form: a forgotten password, a new account, the sync code; and the network. */
+function SignInLinks({ onScanner }: { onScanner: () => void }) {
+  const navigation = useAppNavigation();
+  const selectedNetwork = useAppSelector((state) => state.settings.selectedNetwork);
+  const showSelectedNetwork = useAppSelector((state) => state.settings.showSelectedNetwork);
+  return (
+    <>
+      <Pressable
+        style={styles.link}
+        onPress={() => {
+          createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_FORGOT_PASSWORD);
+          navigation.navigate('ForgotPasswordEmail');
+        }}
+        testID="SignInForgotPasswordButton"
+        accessibilityLabel="SignInForgotPasswordButton"
+      >
+        <ZTText size={14}>I forgot my password</ZTText>
+      </Pressable>
+      <Pressable
+        style={styles.link}
+        onPress={() => {
+          createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_SIGNUP);
+          navigation.navigate('SignUpScreen', { parentScreen: 'SignInScreen' });
+        }}
+        testID="SignInSignUpButton"
+        accessibilityLabel="SignInSignUpButton"
+      >
+        <ZTText size={14}>I don’t have an account</ZTText>
+      </Pressable>
+      <Pressable
+        style={styles.link}
+        onPress={onScanner}
+        testID="SignInQRScannerButton"
+        accessibilityLabel="SignInQRScannerButton"
+        accessibilityRole="button"
+      >
+        <Image
+          source={images.syncWalletTextSize2}
+          style={styles.syncPicture}
+          resizeMode="contain"
+        />
+      </Pressable>
+      {showSelectedNetwork ? (
+        <ZTText type="secondary" size={12} customStyle={styles.network}>
+          {'Connected to ' + String(selectedNetwork).toLowerCase()}
+        </ZTText>
+      ) : null}
+    </>
   );
 }
 

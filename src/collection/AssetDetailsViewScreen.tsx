@@ -32,6 +32,7 @@ import {
   setIsNftTrackPause,
   useAppDispatch,
   useAppSelector,
+  type AppDispatch,
   type Collectible,
   type MediaTrack,
 } from '@/store';
@@ -88,14 +89,7 @@ export function AssetDetailsViewScreen() {
     });
   }, [redemption.status, redemption.error]);
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(setIsNftTrackPause(false));
-      return () => {
-        dispatch(setIsNftTrackPause(true));
-      };
-    }, [dispatch]),
-  );
+  usePreviewPausedOutOfFocus(dispatch);
 
   const record = redemption.data;
   const redeems = record?.mediaData.redeems;
@@ -165,6 +159,208 @@ export function AssetDetailsViewScreen() {
   const audios = redemption.status === 'success' ? (redeems?.audios ?? []) : [];
   const videos = redemption.status === 'success' ? (redeems?.videos ?? []) : [];
 
+  return (
+    <ZTSafeAreaView>
+      <AssetHeader
+        hasPreview={hasPreview}
+        volumeActive={volumeActive}
+        muted={muted}
+        onBack={back}
+        onToggleMute={() => setMuted((now) => !now)}
+        onSend={send}
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={redemption.isFetching || metaData.isFetching}
+            onRefresh={() => {
+              metaData.refetch().catch(() => {});
+            }}
+            tintColor={colors.white}
+          />
+        }
+        testID="AssetDetailsScroll"
+      >
+        <AssetVisual
+          hasPreview={hasPreview}
+          uri={collectible.mediaUrl as string}
+          cookie={record?.mediaCookieString ?? ''}
+          paused={previewPaused}
+          muted={muted || track.trackState === 1}
+          picture={picture}
+          ready={previewReady}
+          onLoad={() => setPreviewReady(true)}
+        />
+        <ZTText size={22} customStyle={styles.title} testID="AssetDetailsTitle">
+          {params.name ?? collectible.name ?? ''}
+        </ZTText>
+        {fieldSet(collectible.category) ? (
+          <ZTText type="secondary">{collectible.category}</ZTText>
+        ) : null}
+        {audios.length > 0 ? (
+          <ZTExpandableSection title="Track List">
+            <TrackList
+              list={audios}
+              kind="audios"
+              isCurrent={isCurrent}
+              trackPaused={track.trackPaused}
+              onStart={startTrack}
+            />
+          </ZTExpandableSection>
+        ) : null}
+        {videos.length > 0 ? (
+          <ZTExpandableSection title="Video List">
+            <TrackList
+              list={videos}
+              kind="videos"
+              isCurrent={isCurrent}
+              trackPaused={track.trackPaused}
+              onStart={startTrack}
+            />
+          </ZTExpandableSection>
+        ) : null}
+        <DescriptionSection
+          collectible={collectible}
+          description={description}
+          onIpfs={openIpfs}
+          onOpenSea={() => openExplorer(collectible.openseaUrl ?? '')}
+        />
+        <DetailsSection
+          collectible={collectible}
+          artist={artist}
+          links={links}
+          onExplorer={openExplorer}
+        />
+      </ScrollView>
+    </ZTSafeAreaView>
+  );
+}
+
+/** The preview plays while the screen is in front and pauses when it leaves. */
+function usePreviewPausedOutOfFocus(dispatch: AppDispatch) {
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setIsNftTrackPause(false));
+      return () => {
+        dispatch(setIsNftTrackPause(true));
+      };
+    }, [dispatch]),
+  );
+}
+
+/** Back, the preview's sound (when there is a preview) and send. */
+function AssetHeader({
+  hasPreview,
+  volumeActive,
+  muted,
+  onBack,
+  onToggleMute,
+  onSend,
+}: {
+  hasPreview: boolean;
+  volumeActive: boolean;
+  muted: boolean;
+  onBack(): void;
+  onToggleMute(): void;
+  onSend(): void;
+}) {
+  return (
+    <View style={styles.header}>
+      <Pressable onPress={onBack} hitSlop={12} testID="AssetDetailsBack" accessibilityLabel="Back">
+        <Ionicons name="arrow-back" size={26} color={colors.sunYellow} />
+      </Pressable>
+      <View style={styles.headerRight}>
+        {hasPreview ? (
+          <Pressable
+            disabled={!volumeActive}
+            onPress={onToggleMute}
+            hitSlop={12}
+            testID="AssetDetailsVolume"
+            accessibilityState={{ disabled: !volumeActive }}
+          >
+            <Ionicons
+              name={muted ? 'volume-mute-outline' : 'volume-high-outline'}
+              size={24}
+              color={volumeActive ? colors.secondaryTeal : colors.gray}
+            />
+          </Pressable>
+        ) : null}
+        <Pressable onPress={onSend} hitSlop={12} testID="AssetDetailsSend">
+          <Image source={images.ticketSendV2} style={styles.sendIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The asset's looping preview with its cookie, else its picture, else nothing. */
+function AssetVisual({
+  hasPreview,
+  uri,
+  cookie,
+  paused,
+  muted,
+  picture,
+  ready,
+  onLoad,
+}: {
+  hasPreview: boolean;
+  uri: string;
+  cookie: string;
+  paused: boolean;
+  muted: boolean;
+  picture: string | undefined;
+  ready: boolean;
+  onLoad(): void;
+}) {
+  return hasPreview ? (
+    <View style={styles.preview}>
+      <media.MediaElement
+        source={{
+          uri,
+          headers: { cookie },
+        }}
+        paused={paused}
+        repeat
+        muted={muted}
+        volume={muted ? 0 : 1}
+        audioOnly={false}
+        controls={false}
+        resizeMode="contain"
+        poster={picture ? { uri: picture } : undefined}
+        style={styles.previewMedia}
+        onLoad={onLoad}
+        testID="AssetDetailsPreview"
+      />
+      {ready ? null : (
+        <ActivityIndicator color={colors.white} size="small" style={styles.previewSpinner} />
+      )}
+    </View>
+  ) : picture ? (
+    <Image
+      source={{ uri: picture }}
+      style={styles.picture}
+      resizeMode="contain"
+      testID="AssetDetailsPicture"
+    />
+  ) : null;
+}
+
+/** The redeemed tracks or videos of one kind; a tap plays one in the app's player. */
+function TrackList({
+  list,
+  kind,
+  isCurrent,
+  trackPaused,
+  onStart,
+}: {
+  list: MediaTrack[];
+  kind: 'audios' | 'videos';
+  isCurrent(item: MediaTrack): boolean;
+  trackPaused: boolean;
+  onStart(item: MediaTrack): void;
+}) {
   const trackRows = (list: MediaTrack[], kind: 'audios' | 'videos') =>
     list.map((item, position) => {
       const current = isCurrent(item);
@@ -172,7 +368,7 @@ export function AssetDetailsViewScreen() {
         <Pressable
           key={`${kind}-${item.fileName}-${position}`}
           style={styles.trackRow}
-          onPress={() => startTrack(item)}
+          onPress={() => onStart(item)}
           testID={`AssetTrack-${kind}-${position}`}
         >
           <ZTText type="secondary" customStyle={styles.trackNumber}>
@@ -184,9 +380,7 @@ export function AssetDetailsViewScreen() {
           >
             {item.displayName}
           </ZTText>
-          {current && !track.trackPaused ? (
-            <PlayTrack testID={`AssetTrackPlaying-${kind}`} />
-          ) : null}
+          {current && !trackPaused ? <PlayTrack testID={`AssetTrackPlaying-${kind}`} /> : null}
           <ZTText customStyle={styles.trackTime}>
             {kind === 'audios' ? formatTime(item.duration) : item.duration}
           </ZTText>
@@ -204,135 +398,73 @@ export function AssetDetailsViewScreen() {
   );
 
   return (
-    <ZTSafeAreaView>
-      <View style={styles.header}>
-        <Pressable onPress={back} hitSlop={12} testID="AssetDetailsBack" accessibilityLabel="Back">
-          <Ionicons name="arrow-back" size={26} color={colors.sunYellow} />
-        </Pressable>
-        <View style={styles.headerRight}>
-          {hasPreview ? (
-            <Pressable
-              disabled={!volumeActive}
-              onPress={() => setMuted((now) => !now)}
-              hitSlop={12}
-              testID="AssetDetailsVolume"
-              accessibilityState={{ disabled: !volumeActive }}
-            >
-              <Ionicons
-                name={muted ? 'volume-mute-outline' : 'volume-high-outline'}
-                size={24}
-                color={volumeActive ? colors.secondaryTeal : colors.gray}
-              />
-            </Pressable>
-          ) : null}
-          <Pressable onPress={send} hitSlop={12} testID="AssetDetailsSend">
-            <Image source={images.ticketSendV2} style={styles.sendIcon} resizeMode="contain" />
-          </Pressable>
-        </View>
-      </View>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={redemption.isFetching || metaData.isFetching}
-            onRefresh={() => {
-              metaData.refetch().catch(() => {});
-            }}
-            tintColor={colors.white}
-          />
-        }
-        testID="AssetDetailsScroll"
-      >
-        {hasPreview ? (
-          <View style={styles.preview}>
-            <media.MediaElement
-              source={{
-                uri: collectible.mediaUrl as string,
-                headers: { cookie: record?.mediaCookieString ?? '' },
-              }}
-              paused={previewPaused}
-              repeat
-              muted={muted || track.trackState === 1}
-              volume={muted || track.trackState === 1 ? 0 : 1}
-              audioOnly={false}
-              controls={false}
-              resizeMode="contain"
-              poster={picture ? { uri: picture } : undefined}
-              style={styles.previewMedia}
-              onLoad={() => setPreviewReady(true)}
-              testID="AssetDetailsPreview"
-            />
-            {previewReady ? null : (
-              <ActivityIndicator color={colors.white} size="small" style={styles.previewSpinner} />
-            )}
-          </View>
-        ) : picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.picture}
-            resizeMode="contain"
-            testID="AssetDetailsPicture"
-          />
-        ) : null}
-        <ZTText size={22} customStyle={styles.title} testID="AssetDetailsTitle">
-          {params.name ?? collectible.name ?? ''}
-        </ZTText>
-        {fieldSet(collectible.category) ? (
-          <ZTText type="secondary">{collectible.category}</ZTText>
-        ) : null}
-        {audios.length > 0 ? (
-          <ZTExpandableSection title="Track List">
-            {listHead}
-            {trackRows(audios, 'audios')}
-          </ZTExpandableSection>
-        ) : null}
-        {videos.length > 0 ? (
-          <ZTExpandableSection title="Video List">
-            {listHead}
-            {trackRows(videos, 'videos')}
-          </ZTExpandableSection>
-        ) : null}
-        {description !== '' ||
-        fieldSet(collectible.redeemFile) ||
-        fieldSet(collectible.ipfsUrl) ||
-        fieldSet(collectible.openseaUrl) ? (
-          <ZTExpandableSection title="Description">
-            {description !== '' ? (
-              <ZTText customStyle={styles.description}>{description}</ZTText>
-            ) : null}
-            {fieldSet(collectible.redeemFile) ? (
-              <Field label="FILE NAME" value={collectible.redeemFile} />
-            ) : null}
-            <LinkRow label="VIEW ON IPFS" onPress={openIpfs} testID="AssetDetailsIpfsLink" />
-            <LinkRow
-              label="VIEW ON OPEN SEA"
-              onPress={() => openExplorer(collectible.openseaUrl ?? '')}
-              testID="AssetDetailsOpenSeaLink"
-            />
-          </ZTExpandableSection>
-        ) : null}
-        <ZTExpandableSection title="Details" initiallyOpened={false}>
-          <Field label="CONTRACT ADDRESS">
-            <LinkRow
-              label={shortenWalletAddress(collectible.contractAddress)}
-              onPress={() => openExplorer(links.contract)}
-              testID="AssetDetailsContractLink"
-              sensitive
-            />
-          </Field>
-          <Field label="TOKEN ID">
-            <LinkRow
-              label={String(collectible.contractTokenId ?? '')}
-              onPress={() => openExplorer(links.token)}
-              testID="AssetDetailsTokenLink"
-            />
-          </Field>
-          <Field label="TOKEN STANDARD" value="ERC-721" />
-          <Field label="BLOCKCHAIN" value={chainName(collectible.chainType)} />
-          {artist !== '' ? <Field label="MINTED BY" value={`@${artist}`} /> : null}
-        </ZTExpandableSection>
-      </ScrollView>
-    </ZTSafeAreaView>
+    <>
+      {listHead}
+      {trackRows(list, kind)}
+    </>
+  );
+}
+
+/** The description, the file's name and the outside links, when there is any of them. */
+function DescriptionSection({
+  collectible,
+  description,
+  onIpfs,
+  onOpenSea,
+}: {
+  collectible: Collectible;
+  description: string;
+  onIpfs(): void;
+  onOpenSea(): void;
+}) {
+  return description !== '' ||
+    fieldSet(collectible.redeemFile) ||
+    fieldSet(collectible.ipfsUrl) ||
+    fieldSet(collectible.openseaUrl) ? (
+    <ZTExpandableSection title="Description">
+      {description !== '' ? <ZTText customStyle={styles.description}>{description}</ZTText> : null}
+      {fieldSet(collectible.redeemFile) ? (
+        <Field label="FILE NAME" value={collectible.redeemFile} />
+      ) : null}
+      <LinkRow label="VIEW ON IPFS" onPress={onIpfs} testID="AssetDetailsIpfsLink" />
+      <LinkRow label="VIEW ON OPEN SEA" onPress={onOpenSea} testID="AssetDetailsOpenSeaLink" />
+    </ZTExpandableSection>
+  ) : null;
+}
+
+/** The contract, the token, the chain and the minter; the contract and the token open the explorer. */
+function DetailsSection({
+  collectible,
+  artist,
+  links,
+  onExplorer,
+}: {
+  collectible: Collectible;
+  artist: string;
+  links: ReturnType<typeof explorerLinks>;
+  onExplorer(address: string): void;
+}) {
+  return (
+    <ZTExpandableSection title="Details" initiallyOpened={false}>
+      <Field label="CONTRACT ADDRESS">
+        <LinkRow
+          label={shortenWalletAddress(collectible.contractAddress)}
+          onPress={() => onExplorer(links.contract)}
+          testID="AssetDetailsContractLink"
+          sensitive
+        />
+      </Field>
+      <Field label="TOKEN ID">
+        <LinkRow
+          label={String(collectible.contractTokenId ?? '')}
+          onPress={() => onExplorer(links.token)}
+          testID="AssetDetailsTokenLink"
+        />
+      </Field>
+      <Field label="TOKEN STANDARD" value="ERC-721" />
+      <Field label="BLOCKCHAIN" value={chainName(collectible.chainType)} />
+      {artist !== '' ? <Field label="MINTED BY" value={`@${artist}`} /> : null}
+    </ZTExpandableSection>
   );
 }
 

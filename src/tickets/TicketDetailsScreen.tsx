@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -77,32 +77,9 @@ export function TicketDetailsScreen() {
   const players = useRef(new Map<number, MediaElementHandle | null>());
   const shownPage = useRef(page);
 
-  // Every opening and closing of the code is an occasion to measure the clock again.
-  const qrOnce = useRef(false);
-  useEffect(() => {
-    if (!qrOnce.current) {
-      qrOnce.current = true;
-      return;
-    }
-    check();
-  }, [qrVisible, check]);
+  useClockCheckOnEveryQr(qrVisible, check);
 
-  const poll = useQuery({
-    queryKey: shownEventKey(walletAddress, eventId),
-    queryFn: () => fetchShownEvent(walletAddress, eventId),
-    enabled: eventId !== undefined && eventId !== null && focused,
-    refetchInterval: EVENT_POLL_MS,
-    refetchIntervalInBackground: false,
-  });
-  const latest = useRef({ shown, page, redeemed });
-  useEffect(() => {
-    latest.current = { shown, page, redeemed };
-  });
-  useEffect(() => {
-    if (!poll.dataUpdatedAt) return;
-    const now = latest.current;
-    const next = applyEventPoll(poll.data, now.shown?.id, now.page, now.redeemed);
-    if (!next) return;
+  useEventPoll(walletAddress, eventId, focused, { shown, page, redeemed }, (next, now) => {
     setTickets(next.tickets);
     setRedeemed(next.redeemed);
     if (next.page !== now.page) {
@@ -110,9 +87,7 @@ export function TicketDetailsScreen() {
       setPage(next.page);
       pager.current?.scrollToOffset({ offset: next.page * width, animated: false });
     }
-    // Only a new answer applies; the page and list it meets are read at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [poll.dataUpdatedAt]);
+  });
 
   const turnTo = useCallback(
     (next: number) => {
@@ -162,34 +137,11 @@ export function TicketDetailsScreen() {
     setFullScreen(false);
   };
 
-  // The system back key: ends the full screen first, else leaves without the refetch.
-  const handlers = useRef({ fullScreen, endFullScreen, leave });
-  useEffect(() => {
-    handlers.current = { fullScreen, endFullScreen, leave };
-  });
-  useEffect(() => {
-    if (!focused) return;
-    return hardwareBack.addBackListener(() => {
-      if (handlers.current.fullScreen) handlers.current.endFullScreen();
-      else handlers.current.leave();
-      return true;
-    });
-  }, [focused]);
+  useBackKey(focused, { fullScreen, endFullScreen, leave });
 
   const send = () => {
     if (shown) sendTicket(navigation, shown, refetchTickets, NO_TOKEN_ID_MESSAGE);
   };
-
-  // The handlers read the sheet's handle when a swipe ends, never while drawing.
-  // eslint-disable-next-line react-hooks/refs
-  const [swipeUp] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy < -10 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy < -30) sheet.current?.open();
-      },
-    }),
-  );
 
   if (!event) return <View style={styles.screen} testID="TicketDetailsScreen" />;
 
@@ -214,43 +166,25 @@ export function TicketDetailsScreen() {
         scrollEventThrottle={16}
         extraData={`${page}|${fullScreen}|${videoWaiting}|${redeemed}|${failedVideos.size}`}
         renderItem={({ item, index }) => (
-          <View style={{ width, height }} testID={`TicketPage-${index}`}>
-            {hasVideo(item, index) ? (
-              <>
-                <media.MediaElement
-                  ref={(handle) => {
-                    players.current.set(index, handle);
-                  }}
-                  source={{ uri: fieldText(item.mediaUrl), headers: {}, cache: true }}
-                  paused={index !== page || videoWaiting}
-                  repeat
-                  muted
-                  volume={0}
-                  audioOnly={false}
-                  controls={fullScreen}
-                  resizeMode={fullScreen ? 'contain' : 'cover'}
-                  fullscreenOrientation="all"
-                  style={StyleSheet.absoluteFill}
-                  testID={`TicketVideo-${index}`}
-                  onLoad={() => setVideoWaiting(false)}
-                  onError={() => setFailedVideos((now) => new Set(now).add(index))}
-                  onFullscreenDismiss={onVideoFullscreenDismiss}
-                />
-                {videoWaiting ? (
-                  <ActivityIndicator
-                    size="large"
-                    color={colors.white}
-                    style={StyleSheet.absoluteFill}
-                  />
-                ) : null}
-              </>
-            ) : (
-              <TicketPicture ticket={item} />
-            )}
-            {fullScreen ? null : (
-              <PageBlocks event={event} ticket={item} date={date} seated={seated} width={width} />
-            )}
-          </View>
+          <TicketPage
+            event={event}
+            ticket={item}
+            index={index}
+            width={width}
+            height={height}
+            date={date}
+            seated={seated}
+            withVideo={hasVideo(item, index)}
+            paused={index !== page || videoWaiting}
+            videoWaiting={videoWaiting}
+            fullScreen={fullScreen}
+            onPlayer={(handle) => {
+              players.current.set(index, handle);
+            }}
+            onVideoLoad={() => setVideoWaiting(false)}
+            onVideoError={() => setFailedVideos((now) => new Set(now).add(index))}
+            onVideoFullscreenDismiss={onVideoFullscreenDismiss}
+          />
         )}
       />
       {fullScreen ? null : (
@@ -264,63 +198,14 @@ export function TicketDetailsScreen() {
           >
             <Image source={images.yellowArrowLeft} style={styles.backIcon} resizeMode="contain" />
           </TouchableOpacity>
-          {tickets.length > 1 ? (
-            <View style={styles.indicator} testID="TicketDetailsIndicator">
-              {tickets.map((ticket, index) => (
-                <View
-                  key={`${String(ticket.id)}-${index}`}
-                  testID={`TicketDetailsDot-${index}`}
-                  style={[
-                    styles.dot,
-                    { backgroundColor: index === page ? colors.primary : colors.lightGray },
-                  ]}
-                />
-              ))}
-              <ZTText size={12} customStyle={styles.counter} testID="TicketDetailsCounter">
-                {`${page + 1}/${tickets.length}`}
-              </ZTText>
-            </View>
-          ) : null}
-          <View style={styles.actions}>
-            <ActionButton
-              icon={images.viewFullScreen}
-              onPress={enterFullScreen}
-              id="TicketDetailsFullScreenButton"
-            />
-            <ActionButton icon={images.ticketSendV2} onPress={send} id="TicketDetailsSendButton" />
-            <TouchableOpacity
-              onPress={() => setQrVisible(true)}
-              disabled={redeemed}
-              style={[
-                styles.qrButton,
-                { backgroundColor: redeemed ? colors.greenColor : colors.primary },
-              ]}
-              testID="TicketDetailsQrButton"
-              accessibilityLabel="TicketDetailsQrButton"
-              accessibilityState={{ disabled: redeemed }}
-            >
-              {redeemed ? (
-                <ZTText size={22} customStyle={styles.check} testID="TicketDetailsRedeemed">
-                  ✓
-                </ZTText>
-              ) : (
-                <Image source={images.ticketOpenDark} style={styles.actionIcon} />
-              )}
-            </TouchableOpacity>
-          </View>
-          <View style={styles.seeMoreArea} {...swipeUp.panHandlers}>
-            <Pressable
-              onPress={() => sheet.current?.open()}
-              style={styles.seeMore}
-              testID="TicketDetailsSeeMore"
-              accessibilityLabel="TicketDetailsSeeMore"
-            >
-              <Image source={images.arrowUp} style={styles.seeMoreIcon} resizeMode="contain" />
-              <ZTText size={12} customStyle={styles.seeMoreText}>
-                SEE MORE
-              </ZTText>
-            </Pressable>
-          </View>
+          {tickets.length > 1 ? <PageIndicator tickets={tickets} page={page} /> : null}
+          <TicketActions
+            redeemed={redeemed}
+            onFullScreen={enterFullScreen}
+            onSend={send}
+            onQr={() => setQrVisible(true)}
+          />
+          <SeeMoreHandle sheet={sheet} />
         </>
       )}
       {fullScreen && !hasVideo(shown) ? (
@@ -347,6 +232,237 @@ export function TicketDetailsScreen() {
           navigation.navigate('ChainInfoExplorer', { externalAddress: url });
         }}
       />
+    </View>
+  );
+}
+
+/** Every opening and closing of the code is an occasion to measure the clock again. */
+function useClockCheckOnEveryQr(qrVisible: boolean, check: () => void) {
+  const qrOnce = useRef(false);
+  useEffect(() => {
+    if (!qrOnce.current) {
+      qrOnce.current = true;
+      return;
+    }
+    check();
+  }, [qrVisible, check]);
+}
+
+interface ShownState {
+  shown: TicketAsset | undefined;
+  page: number;
+  redeemed: boolean;
+}
+
+/**
+ * The event's tickets, asked again every few seconds while the screen is in front. An answer
+ * that changes what is shown is handed to `apply` with the state it met.
+ */
+function useEventPoll(
+  walletAddress: string,
+  eventId: Parameters<typeof fetchShownEvent>[1],
+  focused: boolean,
+  state: ShownState,
+  apply: (next: NonNullable<ReturnType<typeof applyEventPoll>>, now: ShownState) => void,
+) {
+  const poll = useQuery({
+    queryKey: shownEventKey(walletAddress, eventId),
+    queryFn: () => fetchShownEvent(walletAddress, eventId),
+    enabled: eventId !== undefined && eventId !== null && focused,
+    refetchInterval: EVENT_POLL_MS,
+    refetchIntervalInBackground: false,
+  });
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+  useEffect(() => {
+    if (!poll.dataUpdatedAt) return;
+    const now = latest.current;
+    const next = applyEventPoll(poll.data, now.shown?.id, now.page, now.redeemed);
+    if (!next) return;
+    apply(next, now);
+    // Only a new answer applies; the page and list it meets are read at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [poll.dataUpdatedAt]);
+}
+
+/** The system back key: ends the full screen first, else leaves without the refetch. */
+function useBackKey(
+  focused: boolean,
+  now: { fullScreen: boolean; endFullScreen: () => void; leave: () => void },
+) {
+  const handlers = useRef(now);
+  useEffect(() => {
+    handlers.current = now;
+  });
+  useEffect(() => {
+    if (!focused) return;
+    return hardwareBack.addBackListener(() => {
+      if (handlers.current.fullScreen) handlers.current.endFullScreen();
+      else handlers.current.leave();
+      return true;
+    });
+  }, [focused]);
+}
+
+/** One ticket's page: its video (or picture) under the event's blocks. */
+function TicketPage({
+  event,
+  ticket,
+  index,
+  width,
+  height,
+  date,
+  seated,
+  withVideo,
+  paused,
+  videoWaiting,
+  fullScreen,
+  onPlayer,
+  onVideoLoad,
+  onVideoError,
+  onVideoFullscreenDismiss,
+}: {
+  event: EventRecord;
+  ticket: TicketAsset;
+  index: number;
+  width: number;
+  height: number;
+  date: ReturnType<typeof pagerDate>;
+  seated: boolean;
+  withVideo: boolean;
+  paused: boolean;
+  videoWaiting: boolean;
+  fullScreen: boolean;
+  onPlayer: (handle: MediaElementHandle | null) => void;
+  onVideoLoad: () => void;
+  onVideoError: () => void;
+  onVideoFullscreenDismiss: () => void;
+}) {
+  return (
+    <View style={{ width, height }} testID={`TicketPage-${index}`}>
+      {withVideo ? (
+        <>
+          <media.MediaElement
+            ref={onPlayer}
+            source={{ uri: fieldText(ticket.mediaUrl), headers: {}, cache: true }}
+            paused={paused}
+            repeat
+            muted
+            volume={0}
+            audioOnly={false}
+            controls={fullScreen}
+            resizeMode={fullScreen ? 'contain' : 'cover'}
+            fullscreenOrientation="all"
+            style={StyleSheet.absoluteFill}
+            testID={`TicketVideo-${index}`}
+            onLoad={onVideoLoad}
+            onError={onVideoError}
+            onFullscreenDismiss={onVideoFullscreenDismiss}
+          />
+          {videoWaiting ? (
+            <ActivityIndicator size="large" color={colors.white} style={StyleSheet.absoluteFill} />
+          ) : null}
+        </>
+      ) : (
+        <TicketPicture ticket={ticket} />
+      )}
+      {fullScreen ? null : (
+        <PageBlocks event={event} ticket={ticket} date={date} seated={seated} width={width} />
+      )}
+    </View>
+  );
+}
+
+/** The dots and the count of the event's tickets. */
+function PageIndicator({ tickets, page }: { tickets: TicketAsset[]; page: number }) {
+  return (
+    <View style={styles.indicator} testID="TicketDetailsIndicator">
+      {tickets.map((ticket, index) => (
+        <View
+          key={`${String(ticket.id)}-${index}`}
+          testID={`TicketDetailsDot-${index}`}
+          style={[
+            styles.dot,
+            { backgroundColor: index === page ? colors.primary : colors.lightGray },
+          ]}
+        />
+      ))}
+      <ZTText size={12} customStyle={styles.counter} testID="TicketDetailsCounter">
+        {`${page + 1}/${tickets.length}`}
+      </ZTText>
+    </View>
+  );
+}
+
+/** Full screen, send, and the entry code (a check mark once the ticket is redeemed). */
+function TicketActions({
+  redeemed,
+  onFullScreen,
+  onSend,
+  onQr,
+}: {
+  redeemed: boolean;
+  onFullScreen: () => void;
+  onSend: () => void;
+  onQr: () => void;
+}) {
+  return (
+    <View style={styles.actions}>
+      <ActionButton
+        icon={images.viewFullScreen}
+        onPress={onFullScreen}
+        id="TicketDetailsFullScreenButton"
+      />
+      <ActionButton icon={images.ticketSendV2} onPress={onSend} id="TicketDetailsSendButton" />
+      <TouchableOpacity
+        onPress={onQr}
+        disabled={redeemed}
+        style={[
+          styles.qrButton,
+          { backgroundColor: redeemed ? colors.greenColor : colors.primary },
+        ]}
+        testID="TicketDetailsQrButton"
+        accessibilityLabel="TicketDetailsQrButton"
+        accessibilityState={{ disabled: redeemed }}
+      >
+        {redeemed ? (
+          <ZTText size={22} customStyle={styles.check} testID="TicketDetailsRedeemed">
+            ✓
+          </ZTText>
+        ) : (
+          <Image source={images.ticketOpenDark} style={styles.actionIcon} />
+        )}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** Opens the see-more sheet by a tap or by a swipe up over the bottom of the page. */
+function SeeMoreHandle({ sheet }: { sheet: RefObject<SeeMoreSheetHandle | null> }) {
+  // The handlers read the sheet's handle when a swipe ends, never while drawing.
+  const [swipeUp] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy < -10 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy < -30) sheet.current?.open();
+      },
+    }),
+  );
+  return (
+    <View style={styles.seeMoreArea} {...swipeUp.panHandlers}>
+      <Pressable
+        onPress={() => sheet.current?.open()}
+        style={styles.seeMore}
+        testID="TicketDetailsSeeMore"
+        accessibilityLabel="TicketDetailsSeeMore"
+      >
+        <Image source={images.arrowUp} style={styles.seeMoreIcon} resizeMode="contain" />
+        <ZTText size={12} customStyle={styles.seeMoreText}>
+          SEE MORE
+        </ZTText>
+      </Pressable>
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
@@ -9,7 +8,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
+  type GestureResponderHandlers,
 } from 'react-native';
 
 import {
@@ -19,15 +18,12 @@ import {
   redeemMedia,
   redemptionFailureText,
 } from '@/collection/mediaRedemption';
-import { durationSeconds, elapsedText } from '@/collection/player/playerRules';
-import { PlayPauseButton } from '@/collection/player/PlayerButtons';
-import { PlayTrack } from '@/collection/player/PlayTrack';
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
 import { DEFAULT_ICON_HITSLOP } from '@/common/constants';
 import { shortenWalletAddress } from '@/common/utils';
 import { showBanner } from '@/net';
-import { media, type MediaElementHandle } from '@/platform/media';
+import { type MediaElementHandle } from '@/platform/media';
 import { isIosBranch } from '@/platform/platformBranch';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { systemVolume } from '@/platform/systemVolume';
@@ -47,6 +43,7 @@ import {
   type Selection,
 } from './seeMoreSheet';
 import { TicketHtml } from './TicketHtml';
+import { SheetTrackList, SheetVideoPlayer } from './TicketSeeMoreMedia';
 import { fieldText } from './ticketView';
 
 export interface SeeMoreSheetHandle {
@@ -68,41 +65,13 @@ const OPEN_SHARE = 0.9;
 const NO_SELECTION: Selection = { track: null, paused: true, userChose: false };
 
 /**
- * The pager's bottom sheet: the ticket's name, the event's text, the ticket's videos with a player
- * of its own, and its chain data. It lives with the pager and follows the ticket shown, open or not.
+ * The ticket's redeemed media and the video chosen of it. The media is asked for whenever the
+ * ticket can be redeemed here; each new answer chooses again, and a failed one shows a banner.
  */
-export function TicketSeeMoreSheet({
-  modalRef,
-  ticket,
-  title,
-  description,
-  onCloseModal,
-  onSendPress,
-  onContactPress,
-}: TicketSeeMoreSheetProps) {
-  const { width, height: windowHeight } = useWindowDimensions();
-  const sheetHeight = windowHeight * OPEN_SHARE;
+function useTicketMedia(ticket: TicketAsset | Record<string, never>) {
   const { walletAddress, privateKey } = useWallet();
   const { isInternetReachable } = useNetworkState(reachability);
-  const { trackState, trackPaused } = useAppSelector((s) => s.assetTrack);
-
-  const { open, position, snapTo, pan } = useSnapSheet(sheetHeight);
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
-  const [playerShown, setPlayerShown] = useState(false);
-  const [currentTime, setCurrentTime] = useState(0);
-  const [sliding, setSliding] = useState(false);
-  const [volume, setVolume] = useState(1);
-  const [volumeShown, setVolumeShown] = useState(false);
-  const video = useRef<MediaElementHandle | null>(null);
-  const skip = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useImperativeHandle(modalRef, () => ({ open: () => snapTo(0), close: () => snapTo(1) }));
-
-  const pause = () => setSelection((now) => ({ ...now, paused: true }));
-  const closeByUser = () => {
-    pause();
-    onCloseModal();
-  };
 
   const enabled = redemptionEnabled(
     isInternetReachable,
@@ -133,7 +102,12 @@ export function TicketSeeMoreSheet({
     });
   }, [redemption.errorUpdatedAt, redemption.error]);
 
-  // The sheet shows the phone's media volume and follows it for as long as it exists.
+  return { record, selection, setSelection };
+}
+
+/** The phone's media volume, followed for as long as the sheet exists. */
+function useSystemVolume() {
+  const [volume, setVolume] = useState(1);
   useEffect(() => {
     let live = true;
     systemVolume
@@ -146,6 +120,49 @@ export function TicketSeeMoreSheet({
       stop();
     };
   }, []);
+
+  const changeVolume = (value: number) => {
+    setVolume(value);
+    systemVolume.setVolume(value).catch(() => {});
+  };
+  return { volume, changeVolume };
+}
+
+/**
+ * The pager's bottom sheet: the ticket's name, the event's text, the ticket's videos with a player
+ * of its own, and its chain data. It lives with the pager and follows the ticket shown, open or not.
+ */
+export function TicketSeeMoreSheet({
+  modalRef,
+  ticket,
+  title,
+  description,
+  onCloseModal,
+  onSendPress,
+  onContactPress,
+}: TicketSeeMoreSheetProps) {
+  const { width, height: windowHeight } = useWindowDimensions();
+  const sheetHeight = windowHeight * OPEN_SHARE;
+  const { trackState, trackPaused } = useAppSelector((s) => s.assetTrack);
+
+  const { open, position, snapTo, pan } = useSnapSheet(sheetHeight);
+  const { record, selection, setSelection } = useTicketMedia(ticket);
+  const [playerShown, setPlayerShown] = useState(false);
+  const [currentTime, setCurrentTime] = useState(0);
+  const [sliding, setSliding] = useState(false);
+  const { volume, changeVolume } = useSystemVolume();
+  const [volumeShown, setVolumeShown] = useState(false);
+  const video = useRef<MediaElementHandle | null>(null);
+  const skip = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useImperativeHandle(modalRef, () => ({ open: () => snapTo(0), close: () => snapTo(1) }));
+
+  const pause = () => setSelection((now) => ({ ...now, paused: true }));
+  const closeByUser = () => {
+    pause();
+    onCloseModal();
+  };
+
   useEffect(() => () => void (skip.current && clearTimeout(skip.current)), []);
 
   const videos = record?.mediaData.redeems.videos ?? [];
@@ -156,8 +173,6 @@ export function TicketSeeMoreSheet({
   };
   const previous = stepTrack(videos, selected, -1);
   const next = stepTrack(videos, selected, 1);
-  const urls = explorerLinks(ticket);
-  const artist = fieldText((ticket.artist as { name?: unknown } | undefined)?.name);
 
   const onVideoError = (error: { localizedDescription?: string }) => {
     showBanner({
@@ -170,11 +185,103 @@ export function TicketSeeMoreSheet({
     skip.current = setTimeout(() => choose(after), VIDEO_SKIP_MS);
   };
 
-  const changeVolume = (value: number) => {
-    setVolume(value);
-    systemVolume.setVolume(value).catch(() => {});
-  };
+  return (
+    <SheetFrame
+      open={open}
+      position={position}
+      sheetHeight={sheetHeight}
+      panHandlers={pan.panHandlers}
+      onClose={closeByUser}
+    >
+      <View style={styles.titleRow}>
+        <ZTText size={20} customStyle={styles.title} testID="TicketSeeMoreTitle">
+          {title}
+        </ZTText>
+        <Pressable
+          onPress={() => onSendPress?.()}
+          hitSlop={DEFAULT_ICON_HITSLOP}
+          testID="TicketSeeMoreSendButton"
+          accessibilityLabel="TicketSeeMoreSendButton"
+        >
+          <Image source={images.ticketSendV2} style={styles.sendIcon} />
+        </Pressable>
+      </View>
+      {description ? (
+        <ZTExpandableSection title="Description" initiallyOpened>
+          <View testID="TicketSeeMoreDescription">
+            {fieldText(ticket.htmlContent) ? (
+              <TicketHtml html={fieldText(ticket.htmlContent)} width={width} />
+            ) : (
+              <ZTText customStyle={styles.htmlText}>{description}</ZTText>
+            )}
+          </View>
+        </ZTExpandableSection>
+      ) : null}
+      {selected ? (
+        <ZTExpandableSection title="Media" initiallyOpened={false}>
+          {url && playerShown ? (
+            <SheetVideoPlayer
+              video={video}
+              url={url}
+              cookie={record?.mediaCookieString ?? ''}
+              selected={selected}
+              ticket={ticket}
+              paused={selection.paused}
+              muted={trackState === 1 && !trackPaused}
+              volume={volume}
+              position={{ currentTime, sliding, setCurrentTime, setSliding }}
+              hasPrevious={!!previous}
+              hasNext={!!next}
+              volumeShown={volumeShown}
+              onLoadStart={() => {
+                setSelection((now) => ({ ...now, paused: true }));
+                setCurrentTime(0);
+              }}
+              onLoad={() => setSelection((now) => ({ ...now, paused: false }))}
+              onError={onVideoError}
+              onPrevious={() => choose(previous)}
+              onNext={() => choose(next)}
+              onPlayPause={() => setSelection((now) => ({ ...now, paused: !now.paused }))}
+              onToggleVolume={() => setVolumeShown((shown) => !shown)}
+              onVolumeChange={changeVolume}
+            />
+          ) : null}
+          {videos.length > 0 ? (
+            <SheetTrackList
+              videos={videos}
+              selected={selected}
+              paused={selection.paused}
+              onChoose={(track) => {
+                choose(track);
+                setPlayerShown(true);
+              }}
+            />
+          ) : null}
+        </ZTExpandableSection>
+      ) : null}
+      <ChainInfoSection ticket={ticket} onContactPress={onContactPress} />
+      <ZTDivider />
+      <View style={styles.endSpace} />
+    </SheetFrame>
+  );
+}
 
+/** The dimmed backdrop and the sheet that slides over it, with its draggable header. */
+function SheetFrame({
+  open,
+  position,
+  sheetHeight,
+  panHandlers,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  position: Animated.Value;
+  sheetHeight: number;
+  panHandlers: GestureResponderHandlers;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="TicketSeeMoreHost">
       <Animated.View
@@ -187,7 +294,7 @@ export function TicketSeeMoreSheet({
       >
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={closeByUser}
+          onPress={onClose}
           testID="TicketSeeMoreBackdrop"
         />
       </Animated.View>
@@ -210,9 +317,9 @@ export function TicketSeeMoreSheet({
           },
         ]}
       >
-        <View {...pan.panHandlers}>
+        <View {...panHandlers}>
           <Pressable
-            onPress={closeByUser}
+            onPress={onClose}
             style={styles.header}
             testID="TicketSeeMoreHeader"
             accessibilityLabel="TicketSeeMoreHeader"
@@ -225,226 +332,56 @@ export function TicketSeeMoreSheet({
           <ZTDivider />
         </View>
         <ScrollView contentContainerStyle={styles.content} testID="TicketSeeMoreContent">
-          <View style={styles.titleRow}>
-            <ZTText size={20} customStyle={styles.title} testID="TicketSeeMoreTitle">
-              {title}
-            </ZTText>
-            <Pressable
-              onPress={() => onSendPress?.()}
-              hitSlop={DEFAULT_ICON_HITSLOP}
-              testID="TicketSeeMoreSendButton"
-              accessibilityLabel="TicketSeeMoreSendButton"
-            >
-              <Image source={images.ticketSendV2} style={styles.sendIcon} />
-            </Pressable>
-          </View>
-          {description ? (
-            <ZTExpandableSection title="Description" initiallyOpened>
-              <View testID="TicketSeeMoreDescription">
-                {fieldText(ticket.htmlContent) ? (
-                  <TicketHtml html={fieldText(ticket.htmlContent)} width={width} />
-                ) : (
-                  <ZTText customStyle={styles.htmlText}>{description}</ZTText>
-                )}
-              </View>
-            </ZTExpandableSection>
-          ) : null}
-          {selected ? (
-            <ZTExpandableSection title="Media" initiallyOpened={false}>
-              {url && playerShown ? (
-                <View testID="TicketSeeMorePlayer">
-                  <media.MediaElement
-                    ref={video}
-                    source={{ uri: url, headers: { cookie: record?.mediaCookieString ?? '' } }}
-                    paused={selection.paused}
-                    repeat
-                    muted={trackState === 1 && !trackPaused}
-                    volume={volume}
-                    audioOnly={false}
-                    controls={false}
-                    resizeMode="contain"
-                    fullscreenOrientation="all"
-                    poster={posterOf(selected, ticket)}
-                    style={styles.video}
-                    testID="TicketSeeMoreVideo"
-                    onLoadStart={() => {
-                      setSelection((now) => ({ ...now, paused: true }));
-                      setCurrentTime(0);
-                    }}
-                    onLoad={() => setSelection((now) => ({ ...now, paused: false }))}
-                    onProgress={({ currentTime: time }) => {
-                      if (!sliding) setCurrentTime(time);
-                    }}
-                    onError={onVideoError}
-                  />
-                  <Slider
-                    value={currentTime}
-                    minimumValue={0}
-                    maximumValue={durationSeconds(selected.duration)}
-                    minimumTrackTintColor={colors.secondaryTeal}
-                    thumbTintColor={colors.secondaryTeal}
-                    onSlidingStart={() => setSliding(true)}
-                    onValueChange={(value) => {
-                      if (sliding) video.current?.seek(value);
-                    }}
-                    onSlidingComplete={(value) => {
-                      video.current?.seek(value);
-                      setCurrentTime(value);
-                      setSliding(false);
-                    }}
-                    testID="TicketSeeMoreProgress"
-                  />
-                  <View style={styles.times}>
-                    <ZTText size={12} type="secondary" testID="TicketSeeMoreElapsed">
-                      {elapsedText(currentTime)}
-                    </ZTText>
-                    <ZTText size={12} type="secondary">
-                      {selected.duration}
-                    </ZTText>
-                  </View>
-                  <View style={styles.controls}>
-                    <IconButton
-                      icon={images.viewFullScreen}
-                      id="TicketSeeMoreFullScreen"
-                      onPress={() => video.current?.presentFullscreen()}
-                    />
-                    <IconButton
-                      icon={images.prevIcon}
-                      id="TicketSeeMorePrevious"
-                      disabled={!previous}
-                      onPress={() => choose(previous)}
-                    />
-                    <PlayPauseButton
-                      paused={selection.paused}
-                      onPress={() => setSelection((now) => ({ ...now, paused: !now.paused }))}
-                      testID="TicketSeeMorePlayPause"
-                      label="TicketSeeMore"
-                      diameter={48}
-                      iconSize={20}
-                    />
-                    <IconButton
-                      icon={images.nextIcon}
-                      id="TicketSeeMoreNext"
-                      disabled={!next}
-                      onPress={() => choose(next)}
-                    />
-                    <IconButton
-                      icon={volume === 0 ? images.soundIcon : images.soundIconTeal}
-                      id="TicketSeeMoreVolume"
-                      onPress={() => setVolumeShown((shown) => !shown)}
-                    />
-                  </View>
-                  {volumeShown ? (
-                    <View style={styles.volumeBox}>
-                      <Slider
-                        value={volume}
-                        minimumValue={0}
-                        maximumValue={1}
-                        step={0.1}
-                        style={styles.volumeSlider}
-                        minimumTrackTintColor={colors.secondaryTeal}
-                        thumbTintColor={colors.secondaryTeal}
-                        onValueChange={changeVolume}
-                        testID="TicketSeeMoreVolumeSlider"
-                      />
-                    </View>
-                  ) : null}
-                </View>
-              ) : null}
-              {videos.length > 0 ? (
-                <View>
-                  <View style={styles.trackHead}>
-                    <ZTText size={11} type="secondary">
-                      TRACK
-                    </ZTText>
-                    <ZTText size={11} type="secondary">
-                      TIME
-                    </ZTText>
-                  </View>
-                  {videos.map((track, index) => {
-                    const isSelected = track.fileName === selected.fileName;
-                    return (
-                      <Pressable
-                        key={track.fileName}
-                        style={styles.trackRow}
-                        onPress={() => {
-                          choose(track);
-                          setPlayerShown(true);
-                        }}
-                        testID={`TicketSeeMoreTrack-${index}`}
-                        accessibilityLabel={`TicketSeeMoreTrack-${track.displayName}`}
-                      >
-                        <ZTText customStyle={styles.trackNo}>{`${index + 1}.`}</ZTText>
-                        <ZTText
-                          numberOfLines={1}
-                          customStyle={[
-                            styles.trackName,
-                            { color: isSelected ? colors.secondaryTeal : colors.secondaryWhite },
-                          ]}
-                        >
-                          {track.displayName}
-                        </ZTText>
-                        {isSelected && !selection.paused ? (
-                          <PlayTrack testID="TicketSeeMorePlaying" />
-                        ) : (
-                          <Image source={images.pauseIcon} style={styles.rowIcon} />
-                        )}
-                        <ZTText size={12} type="secondary" customStyle={styles.trackTime}>
-                          {track.duration}
-                        </ZTText>
-                      </Pressable>
-                    );
-                  })}
-                </View>
-              ) : null}
-            </ZTExpandableSection>
-          ) : null}
-          <ZTExpandableSection title="Chain Info" initiallyOpened={false}>
-            <View style={styles.infoRow}>
-              <InfoCell label="CONTRACT ADDRESS">
-                <Pressable
-                  onPress={() => onContactPress?.(urls.contract)}
-                  testID="TicketSeeMoreContract"
-                >
-                  <ZTText numberOfLines={1} isSensitive customStyle={styles.link}>
-                    {shortenWalletAddress(fieldText(ticket.contractAddress))}
-                  </ZTText>
-                </Pressable>
-              </InfoCell>
-              <InfoCell label="TOKEN ID">
-                <Pressable onPress={() => onContactPress?.(urls.token)} testID="TicketSeeMoreToken">
-                  <ZTText customStyle={styles.link}>{fieldText(ticket.contractTokenId)}</ZTText>
-                </Pressable>
-              </InfoCell>
-            </View>
-            <View style={styles.infoRow}>
-              <InfoCell label="TOKEN STANDARD">
-                <ZTText>ERC-721</ZTText>
-              </InfoCell>
-              <InfoCell label="BLOCKCHAIN">
-                <ZTText testID="TicketSeeMoreChain">{chainName(ticket.chainType)}</ZTText>
-              </InfoCell>
-            </View>
-            {artist ? (
-              <View style={styles.infoRow}>
-                <InfoCell label="MINTED BY">
-                  <ZTText>{`@${artist}`}</ZTText>
-                </InfoCell>
-              </View>
-            ) : null}
-          </ZTExpandableSection>
-          <ZTDivider />
-          <View style={styles.endSpace} />
+          {children}
         </ScrollView>
       </Animated.View>
     </View>
   );
 }
 
-function posterOf(track: MediaTrack, ticket: Record<string, unknown>) {
-  const uri =
-    fieldText(track.trackImgUrl) || fieldText(ticket.imageUrl) || fieldText(ticket.imageThumbUrl);
-  return uri ? { uri } : undefined;
+/** The ticket's contract, token and chain; the contract and the token open the explorer. */
+function ChainInfoSection({
+  ticket,
+  onContactPress,
+}: {
+  ticket: TicketAsset | Record<string, never>;
+  onContactPress?: (url: string) => void;
+}) {
+  const urls = explorerLinks(ticket);
+  const artist = fieldText((ticket.artist as { name?: unknown } | undefined)?.name);
+  return (
+    <ZTExpandableSection title="Chain Info" initiallyOpened={false}>
+      <View style={styles.infoRow}>
+        <InfoCell label="CONTRACT ADDRESS">
+          <Pressable onPress={() => onContactPress?.(urls.contract)} testID="TicketSeeMoreContract">
+            <ZTText numberOfLines={1} isSensitive customStyle={styles.link}>
+              {shortenWalletAddress(fieldText(ticket.contractAddress))}
+            </ZTText>
+          </Pressable>
+        </InfoCell>
+        <InfoCell label="TOKEN ID">
+          <Pressable onPress={() => onContactPress?.(urls.token)} testID="TicketSeeMoreToken">
+            <ZTText customStyle={styles.link}>{fieldText(ticket.contractTokenId)}</ZTText>
+          </Pressable>
+        </InfoCell>
+      </View>
+      <View style={styles.infoRow}>
+        <InfoCell label="TOKEN STANDARD">
+          <ZTText>ERC-721</ZTText>
+        </InfoCell>
+        <InfoCell label="BLOCKCHAIN">
+          <ZTText testID="TicketSeeMoreChain">{chainName(ticket.chainType)}</ZTText>
+        </InfoCell>
+      </View>
+      {artist ? (
+        <View style={styles.infoRow}>
+          <InfoCell label="MINTED BY">
+            <ZTText>{`@${artist}`}</ZTText>
+          </InfoCell>
+        </View>
+      ) : null}
+    </ZTExpandableSection>
+  );
 }
 
 function InfoCell({ label, children }: { label: string; children: ReactNode }) {
@@ -455,37 +392,6 @@ function InfoCell({ label, children }: { label: string; children: ReactNode }) {
       </ZTText>
       {children}
     </View>
-  );
-}
-
-function IconButton({
-  icon,
-  id,
-  onPress,
-  disabled = false,
-}: {
-  icon: ImageSourcePropType;
-  id: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      hitSlop={DEFAULT_ICON_HITSLOP}
-      testID={id}
-      accessibilityLabel={id}
-      accessibilityState={{ disabled }}
-    >
-      <Image
-        source={icon}
-        style={[
-          styles.controlIcon,
-          { tintColor: disabled ? colors.primaryGray : colors.secondaryWhite },
-        ]}
-      />
-    </Pressable>
   );
 }
 
@@ -511,23 +417,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontWeight: '700', color: colors.white, marginRight: 12 },
   sendIcon: { width: 28, height: 28 },
   htmlText: { color: colors.htmlColor },
-  video: { height: 208, width: '100%', backgroundColor: colors.black },
-  times: { flexDirection: 'row', justifyContent: 'space-between' },
-  controls: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    paddingVertical: 8,
-  },
-  controlIcon: { width: 24, height: 24 },
-  volumeBox: { position: 'absolute', right: 0, bottom: 60, width: 40, height: 140 },
-  volumeSlider: { width: 140, height: 40, transform: [{ rotate: '-90deg' }, { translateX: -50 }] },
-  trackHead: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  trackRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  trackNo: { width: 28, color: colors.secondaryWhite },
-  trackName: { flex: 1 },
-  rowIcon: { width: 20, height: 20 },
-  trackTime: { marginLeft: 12 },
   infoRow: { flexDirection: 'row', paddingVertical: 8 },
   infoCell: { flex: 1 },
   infoLabel: { letterSpacing: 1.2, marginBottom: 4 },

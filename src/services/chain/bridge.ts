@@ -228,7 +228,7 @@ export function createBridgeOperations(deps: BridgeDeps) {
     const signed = await deps.chain.signRelayed({
       chain: 'Matic',
       target,
-      abi: CHILD_TOKEN_ABI.abi,
+      abi: CHILD_TOKEN_ABI,
       call: ['withdraw', [toWei(value)]],
       privateKey,
       signer: walletAddress,
@@ -327,7 +327,7 @@ export function createBridgeOperations(deps: BridgeDeps) {
     const { r, s, v } = getSignatureParameters(intent);
     const { provider } = client;
     if (!provider) throw new Error('The client has no node');
-    const token = new Contract(getAddress(contractAddress), CHILD_TOKEN_ABI.abi, client);
+    const token = new Contract(getAddress(contractAddress), CHILD_TOKEN_ABI, client);
     const sent = (await token
       .getFunction('executeMetaTransaction')
       .send(from, fnSig, r, s, v, { from, gasLimit: BRIDGE_GAS_LIMIT })) as TransactionResponse;

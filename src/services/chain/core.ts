@@ -16,7 +16,7 @@ import {
 import { GAS_LIMIT_ETH_TRANSFER } from '@/common/gasLimits';
 import { isEmptyBody } from '@/net/apiError';
 
-import { CHILD_TOKEN_ABI, GET_NONCE_ABI, NFT_ABI, VirtualToken } from './abi';
+import { CHILD_TOKEN_ABI, GET_NONCE_ABI, NFT_ABI, VIRTUAL_TOKEN_ABI } from './abi';
 import {
   buildMetaTransaction,
   signMetaTransaction,
@@ -279,11 +279,13 @@ async function defaultPostJsonRpc(url: string, payload: unknown): Promise<unknow
   return response.json();
 }
 
-export function createChainService(deps: ChainServiceDeps) {
+/** The chain documents and the nodes' clients, each kept per network (and chain). */
+function createChainClients(
+  deps: ChainServiceDeps,
+  postJsonRpc: NonNullable<ChainServiceDeps['postJsonRpc']>,
+) {
   const documents = new Map<string, BlockChainInfo>();
   const providers = new Map<string, AbstractProvider>();
-  const postJsonRpc = deps.postJsonRpc ?? defaultPostJsonRpc;
-  const receiptTimeoutMs = deps.receiptTimeoutMs ?? RECEIPT_TIMEOUT_MS;
 
   async function getBlockChainInfo(): Promise<BlockChainInfo> {
     const network = deps.selectedNetwork();
@@ -355,6 +357,26 @@ export function createChainService(deps: ChainServiceDeps) {
     return Number(await provider.send('net_version', []));
   }
 
+  /** Closes every client (tests; the app keeps them for the life of the process). */
+  function destroy(): void {
+    for (const provider of providers.values()) provider.destroy();
+    providers.clear();
+    documents.clear();
+  }
+
+  return { getBlockChainInfo, client, getProvider, chainIdOf, getChainId, getNetworkId, destroy };
+}
+
+type ChainClients = ReturnType<typeof createChainClients>;
+
+const childAbi = CHILD_TOKEN_ABI;
+const virtualAbi = VIRTUAL_TOKEN_ABI;
+
+/** The gas price and the balances of the wallet's coins and credits. */
+function createChainReads(
+  deps: ChainServiceDeps,
+  { getBlockChainInfo, client, getProvider }: ChainClients,
+) {
   async function gasPriceInEth(): Promise<number> {
     const answer = await deps.getGasPrice();
     const price = Number(answer?.gasPrice);
@@ -384,8 +406,6 @@ export function createChainService(deps: ChainServiceDeps) {
 
   const text18 = (raw: bigint) => fromBaseUnitsText(raw, ETH_DECIMALS);
   const number6 = (raw: bigint) => fromBaseUnitsNumber(raw, USDC_DECIMALS);
-  const childAbi = CHILD_TOKEN_ABI.abi;
-  const virtualAbi = VirtualToken.abi;
 
   const getMaticBalance = async (address: string) =>
     text18(await tokenBalance('Matic', 'Matic.POSContracts.Tokens.MaticWETH', childAbi, address));
@@ -400,14 +420,31 @@ export function createChainService(deps: ChainServiceDeps) {
   const getVirtualUSDCBalance = async (address: string) =>
     number6(await tokenBalance('Matic', 'Matic.Contracts.Tokens.VirtualUSDC', virtualAbi, address));
 
-  const createAccount = (): KeyPair => createAccountFrom(deps.randomBytes);
+  return {
+    gasPriceInEth,
+    getEstimatedGasFee,
+    getBalance,
+    getMaticBalance,
+    getSparkBalance,
+    getUSDCBalance,
+    getVirtualSPRKBalance,
+    getVirtualETHBalance,
+    getVirtualUSDCBalance,
+  };
+}
 
-  function requireKey(privateKey: string | null | undefined): string {
-    const key = normalizePrivateKey(privateKey);
-    if (!key) throw new Error('Invalid private key');
-    return key;
-  }
+function requireKey(privateKey: string | null | undefined): string {
+  const key = normalizePrivateKey(privateKey);
+  if (!key) throw new Error('Invalid private key');
+  return key;
+}
 
+/** Transactions signed here and sent to the node by the app itself. */
+function createDirectSends(
+  { getProvider }: ChainClients,
+  gasPriceInEth: () => Promise<number>,
+  receiptTimeoutMs: number,
+) {
   /** Fills what the record lacks from the node and signs it with the key. */
   async function signTransaction(
     transaction: (TransactionRequest & { gas?: unknown }) | null | undefined,
@@ -450,6 +487,14 @@ export function createChainService(deps: ChainServiceDeps) {
     return minedSuccessfully(provider, response.hash, receiptTimeoutMs);
   }
 
+  return { signTransaction, sendEthTransaction };
+}
+
+/** Meta-transactions: signed here and handed to the backend, which relays them. */
+function createRelayedOperations(
+  deps: ChainServiceDeps,
+  { client, chainIdOf, getBlockChainInfo }: ChainClients,
+) {
   /** Encodes, reads the nonce and the name, signs and hands the parts back for the relay. */
   async function signRelayed(options: {
     chain: ChainKey;
@@ -578,6 +623,13 @@ export function createChainService(deps: ChainServiceDeps) {
     });
   }
 
+  return { signRelayed, sendWethTransaction, transferNFT, withdrawVirtualTokenTransaction };
+}
+
+function createNodeForwarder(
+  { getBlockChainInfo }: ChainClients,
+  postJsonRpc: NonNullable<ChainServiceDeps['postJsonRpc']>,
+) {
   /** The last step of the browser's JSON-RPC engine: everything else goes to the Ethereum node. */
   function providerAsMiddleware(): JsonRpcMiddleware {
     return (req, res, _next, end) => {
@@ -607,37 +659,43 @@ export function createChainService(deps: ChainServiceDeps) {
     };
   }
 
-  /** Closes every client (tests; the app keeps them for the life of the process). */
-  function destroy(): void {
-    for (const provider of providers.values()) provider.destroy();
-    providers.clear();
-    documents.clear();
-  }
+  return providerAsMiddleware;
+}
+
+export function createChainService(deps: ChainServiceDeps) {
+  const postJsonRpc = deps.postJsonRpc ?? defaultPostJsonRpc;
+  const receiptTimeoutMs = deps.receiptTimeoutMs ?? RECEIPT_TIMEOUT_MS;
+  const clients = createChainClients(deps, postJsonRpc);
+  const reads = createChainReads(deps, clients);
+  const direct = createDirectSends(clients, reads.gasPriceInEth, receiptTimeoutMs);
+  const relayed = createRelayedOperations(deps, clients);
+
+  const createAccount = (): KeyPair => createAccountFrom(deps.randomBytes);
 
   return {
-    getBlockChainInfo,
-    getProvider,
-    getPolygonProvider: () => client('Matic'),
-    getChainId,
-    getNetworkId,
-    getEstimatedGasFee,
-    getBalance,
-    getMaticBalance,
-    getSparkBalance,
-    getUSDCBalance,
-    getVirtualSPRKBalance,
-    getVirtualETHBalance,
-    getVirtualUSDCBalance,
+    getBlockChainInfo: clients.getBlockChainInfo,
+    getProvider: clients.getProvider,
+    getPolygonProvider: () => clients.client('Matic'),
+    getChainId: clients.getChainId,
+    getNetworkId: clients.getNetworkId,
+    getEstimatedGasFee: reads.getEstimatedGasFee,
+    getBalance: reads.getBalance,
+    getMaticBalance: reads.getMaticBalance,
+    getSparkBalance: reads.getSparkBalance,
+    getUSDCBalance: reads.getUSDCBalance,
+    getVirtualSPRKBalance: reads.getVirtualSPRKBalance,
+    getVirtualETHBalance: reads.getVirtualETHBalance,
+    getVirtualUSDCBalance: reads.getVirtualUSDCBalance,
     createAccount,
     importAccount,
-    signTransaction,
-    signRelayed,
-    sendEthTransaction,
-    sendWethTransaction,
-    transferNFT,
-    withdrawVirtualTokenTransaction,
-    providerAsMiddleware,
-    destroy,
+    signTransaction: direct.signTransaction,
+    signRelayed: relayed.signRelayed,
+    sendEthTransaction: direct.sendEthTransaction,
+    sendWethTransaction: relayed.sendWethTransaction,
+    transferNFT: relayed.transferNFT,
+    withdrawVirtualTokenTransaction: relayed.withdrawVirtualTokenTransaction,
+    providerAsMiddleware: createNodeForwarder(clients, postJsonRpc),
+    destroy: clients.destroy,
   };
 }
 

@@ -1,6 +1,12 @@
 import { Interface } from 'ethers';
 
-import { CHILD_TOKEN_ABI, GET_NONCE_ABI, NFT_ABI, VirtualToken } from '../abi';
+import {
+  CHILD_TOKEN_ABI,
+  GET_NONCE_ABI,
+  NFT_ABI,
+  ROOT_CHAIN_MANAGER_ABI,
+  VIRTUAL_TOKEN_ABI,
+} from '../abi';
 import { createChainService, type ChainServiceDeps } from '../core';
 
 function service(overrides: Partial<ChainServiceDeps> = {}) {
@@ -142,46 +148,27 @@ describe('the forwarder', () => {
 });
 
 describe('interface data', () => {
-  const count = (abi: { type?: string }[], type: string) =>
-    abi.filter((e) => e.type === type).length;
+  const TABLES = {
+    CHILD_TOKEN_ABI,
+    VIRTUAL_TOKEN_ABI,
+    GET_NONCE_ABI,
+    NFT_ABI,
+    ROOT_CHAIN_MANAGER_ABI,
+  };
 
-  test('CHILD_TOKEN_ABI: a constructor, 6 events and 27 functions of distinct names', () => {
-    const { abi } = CHILD_TOKEN_ABI;
-    expect([
-      abi.length,
-      count(abi, 'constructor'),
-      count(abi, 'event'),
-      count(abi, 'function'),
-    ]).toEqual([34, 1, 6, 27]);
-    expect(new Set(abi.map((e) => e.name)).size).toBe(34);
-  });
-
-  test('VirtualToken: 22 events and 67 functions over 64 names, binding despite the overloads', () => {
-    const { abi } = VirtualToken;
-    expect(VirtualToken._format).toBe('hh-sol-artifact-1');
-    expect([
-      abi.length,
-      count(abi, 'event'),
-      count(abi, 'function'),
-      count(abi, 'constructor'),
-    ]).toEqual([89, 22, 67, 0]);
-    const functions = abi.filter((e) => e.type === 'function').map((e) => e.name);
-    expect(new Set(functions).size).toBe(64);
-    const iface = new Interface(abi);
-    for (const name of ['transferAndCall', 'approveAndCall', 'transferFromAndCall']) {
-      expect(functions.filter((f) => f === name)).toHaveLength(2);
-    }
-    expect(iface.getFunction('withdraw')!.inputs[0].name).toBe('_amount');
+  test.each(Object.entries(TABLES))('%s names each function once', (_, abi) => {
+    const names: string[] = [];
+    new Interface(abi).forEachFunction((f) => names.push(f.name));
+    expect(names.length).toBe(abi.length);
+    expect(new Set(names).size).toBe(names.length);
   });
 
   test('every getNonce encodes to the selector of getNonce(address)', () => {
     const user = '0x0000000000000000000000000000000000000001';
-    const selectors = [CHILD_TOKEN_ABI.abi, VirtualToken.abi, GET_NONCE_ABI, NFT_ABI].map((abi) =>
+    const selectors = [CHILD_TOKEN_ABI, VIRTUAL_TOKEN_ABI, GET_NONCE_ABI, NFT_ABI].map((abi) =>
       new Interface(abi).encodeFunctionData('getNonce', [user]).slice(0, 10),
     );
     expect(new Set(selectors)).toEqual(new Set(['0x2d0335ab']));
-    expect(CHILD_TOKEN_ABI.abi.find((e) => e.name === 'getNonce')!.outputs![0].name).toBe('nonce');
-    expect(VirtualToken.abi.find((e) => e.name === 'getNonce')!.outputs![0].name).toBe('');
   });
 });
 
