@@ -4,14 +4,14 @@ import { failureText } from '@/funds/failureText';
 import { parsePaymentRequest, type PaymentRequest } from '@/funds/paymentRequest';
 import { childAccountSign } from '@/services/chain';
 import type { PhysicalRedemptionRequest } from '@/services/orders';
-import type { BillingRecord, DefaultPayment } from '@/store';
+import { paymentTypes, type BillingRecord, type DefaultPayment } from '@/store';
 
 import type {
   PaymentOption,
   PaymentRequestModalProps,
   PaymentRequestRow,
 } from './PaymentRequestModal';
-import type { AlertKind } from './requestTable';
+import type { AlertKind } from './pageRequests';
 
 interface CommonDeps {
   walletAddress(): Promise<string | null>;
@@ -79,7 +79,11 @@ export async function requestPayment(
   const choice = await deps.askPayment(parsed.request, origin);
   if (!choice) return REJECT;
   const decision = decidePayment(parsed.request, choice, deps.keptPayment());
-  if (decision.mustChoose) {
+  // A card answer with no card to bill would tell the page it paid while no order is placed.
+  const noCard =
+    decision.answer === paymentTypes.CARD &&
+    (decision.billingId === null || decision.billingId === '');
+  if (decision.mustChoose || noCard) {
     deps.alert('circleWarning', 'Info', 'Please Select a Payment Method');
     return REJECT;
   }
