@@ -21,7 +21,8 @@ import { ConnectionRequestModal } from './ConnectionRequestModal';
 import { openPageUrl } from './downloads';
 import { PaymentRequestModal } from './PaymentRequestModal';
 import { askInModal, showRequestModal } from './requestModals';
-import type { ApprovalRequest, RequestTableDeps, TransactionApproval } from './requestTable';
+import type { ApprovalRequest, TransactionApproval } from './pageRequests';
+import type { RequestTableDeps } from './requestTable';
 import { ztAuthText } from './ztAuth';
 
 type Answers<T> = { onSign(choice?: T): void; onCancel(): void };

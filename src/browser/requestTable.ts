@@ -12,6 +12,12 @@ import {
   type PaymentDeps,
   type RedemptionDeps,
 } from './pageCommerce';
+import type {
+  AlertKind,
+  ApprovalRequest,
+  ConnectionRequest,
+  TransactionApproval,
+} from './pageRequests';
 
 /** The page errors of the bridge (EIP-1193 codes). */
 export const USER_REJECTED = { code: 4001, message: 'User rejected the request.' };
@@ -26,26 +32,6 @@ export const REJECT = 'reject';
 export const RESOLVE = 'resolve';
 
 export const CLIENT_VERSION = 'zentavo/mobile/v1';
-
-export interface ConnectionRequest {
-  walletAddress: string;
-  host: string;
-  origin: string;
-}
-
-export interface ApprovalRequest {
-  data: object | string;
-  rawTransaction?: string;
-  type?: string;
-  origin: string;
-}
-
-export interface TransactionApproval {
-  data: object;
-  origin: string;
-}
-
-export type AlertKind = 'circleWarning' | 'circleRedCross' | 'circleGreenTick';
 
 /**
  * What the table works with. Every value is read when a request comes, never when the bridge is
