@@ -50,7 +50,7 @@ import {
   ROUTE_PAGES,
   routeChoice,
 } from './browserScreen';
-import { browserTableDeps } from './browserTable';
+import { approvalRoutes, browserTableDeps } from './browserTable';
 import { EntryScriptWeb3 } from './EntryScriptWeb3';
 import { createPageSession, type PageSession } from './pageSession';
 import { createRequestTable } from './requestTable';
@@ -224,9 +224,7 @@ export function WebViewScreen() {
           networkId: () =>
             typeof live.current.networkId === 'number' ? live.current.networkId : '',
           cards: () => live.current.cards as readonly BillingRecord[],
-          openApproval: (request) => navigation.navigate('PaymentApproveScreen', request),
-          openTransaction: (request) => navigation.navigate('SignRequestTypedDataV4', request),
-          openCheckout: (request) => navigation.navigate('PaymentSelectScreen', request),
+          ...approvalRoutes(navigation),
           showAssets: () => navigation.navigate('Assets'),
           loadInPage: actions.loadInPage,
           announce: actions.announce,

@@ -1,3 +1,4 @@
+import type { AppNavigation } from '@/app/navigation';
 import { showSingleButtonAlert } from '@/common/alerts';
 import { appStore as store } from '@/common/appStore';
 import { buildSettings } from '@/common/config';
@@ -21,7 +22,8 @@ import { ConnectionRequestModal } from './ConnectionRequestModal';
 import { openPageUrl } from './downloads';
 import { PaymentRequestModal } from './PaymentRequestModal';
 import { askInModal, showRequestModal } from './requestModals';
-import type { ApprovalRequest, RequestTableDeps, TransactionApproval } from './requestTable';
+import type { ApprovalRequest, TransactionApproval } from './pageRequests';
+import type { RequestTableDeps } from './requestTable';
 import { ztAuthText } from './ztAuth';
 
 type Answers<T> = { onSign(choice?: T): void; onCancel(): void };
@@ -43,6 +45,20 @@ export interface BrowserValues {
   refetchBalances(): void;
   appOS: 'IOS' | 'Android';
   buildNo: string;
+}
+
+/**
+ * The approval screens as routes of their own: each request's screen is pushed as a new route, so
+ * a later request never takes over the params of a screen of the same name that is up.
+ */
+export function approvalRoutes(
+  navigation: Pick<AppNavigation, 'push'>,
+): Pick<BrowserValues, 'openApproval' | 'openTransaction' | 'openCheckout'> {
+  return {
+    openApproval: (request) => navigation.push('PaymentApproveScreen', request),
+    openTransaction: (request) => navigation.push('SignRequestTypedDataV4', request),
+    openCheckout: (request) => navigation.push('PaymentSelectScreen', request),
+  };
 }
 
 const answered = <T,>(open: (answers: Answers<T>) => void, cancelled: T, signed?: T) =>

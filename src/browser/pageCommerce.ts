@@ -4,14 +4,14 @@ import { failureText } from '@/funds/failureText';
 import { parsePaymentRequest, type PaymentRequest } from '@/funds/paymentRequest';
 import { childAccountSign } from '@/services/chain';
 import type { PhysicalRedemptionRequest } from '@/services/orders';
-import type { BillingRecord, DefaultPayment } from '@/store';
+import { paymentTypes, type BillingRecord, type DefaultPayment } from '@/store';
 
 import type {
   PaymentOption,
   PaymentRequestModalProps,
   PaymentRequestRow,
 } from './PaymentRequestModal';
-import type { AlertKind } from './requestTable';
+import type { AlertKind } from './pageRequests';
 
 interface CommonDeps {
   walletAddress(): Promise<string | null>;
@@ -79,7 +79,11 @@ export async function requestPayment(
   const choice = await deps.askPayment(parsed.request, origin);
   if (!choice) return REJECT;
   const decision = decidePayment(parsed.request, choice, deps.keptPayment());
-  if (decision.mustChoose) {
+  // A card answer with no card to bill would tell the page it paid while no order is placed.
+  const noCard =
+    decision.answer === paymentTypes.CARD &&
+    (decision.billingId === null || decision.billingId === '');
+  if (decision.mustChoose || noCard) {
     deps.alert('circleWarning', 'Info', 'Please Select a Payment Method');
     return REJECT;
   }
@@ -176,29 +180,20 @@ async function submitRedemption(
   return card ?? '';
 }
 
-/**
- * A physical redemption: the modal shows the item and the address, the user picks the card unless
- * the page hides the picker, and the page is answered once the backend took the request.
- */
-export function physicalRedemption(
-  requestText: unknown,
+/** The modal's answer: the card to pay with (null when the picker is hidden), or cancelled. */
+function chooseRedemption(
+  request: RedemptionRequest,
   deps: RedemptionDeps,
-): Promise<string | number> {
-  const parsed = parsePaymentRequest(requestText);
-  if (!parsed.ok) {
-    deps.reportFailure(new Error('The redemption request is not a JSON record'));
-    return Promise.resolve(REJECT);
-  }
-  const request = parsed.request as RedemptionRequest;
+): Promise<{ card: number | string | null } | null> {
   const hidden = request.hidePayMethod === true;
   return new Promise((answer) => {
     let card: number | string | null = null;
     let done = false;
-    const finish = (result: Promise<string | number> | string) => {
+    const finish = (choice: { card: number | string | null } | null) => {
       if (done) return;
       done = true;
       modal.close();
-      answer(result);
+      answer(choice);
     };
     const modal = deps.showRedemption({
       dateDisplayList: redemptionRows(request),
@@ -207,14 +202,35 @@ export function physicalRedemption(
       changePayment: (value) => {
         card = value;
       },
-      onCancel: () => finish(REJECT),
+      onCancel: () => finish(null),
       onSign: () => {
         if (!hidden && card === null) {
           deps.alert('circleWarning', 'Info', 'Please Select a Payment Method');
           return;
         }
-        finish(submitRedemption(request, hidden ? null : card, deps));
+        finish({ card: hidden ? null : card });
       },
     });
   });
+}
+
+/**
+ * A physical redemption: the modal shows the item and the address, the user picks the card unless
+ * the page hides the picker, and the page is answered once the backend took the request. The
+ * modal waits its turn behind the other requests shown to the user (`inTurn`).
+ */
+export async function physicalRedemption(
+  requestText: unknown,
+  deps: RedemptionDeps,
+  inTurn: <T>(show: () => Promise<T>) => Promise<T> = (show) => show(),
+): Promise<string | number> {
+  const parsed = parsePaymentRequest(requestText);
+  if (!parsed.ok) {
+    deps.reportFailure(new Error('The redemption request is not a JSON record'));
+    return REJECT;
+  }
+  const request = parsed.request as RedemptionRequest;
+  const choice = await inTurn(() => chooseRedemption(request, deps));
+  if (!choice) return REJECT;
+  return submitRedemption(request, choice.card, deps);
 }

@@ -4,6 +4,12 @@ import { isHexString, SigningKey, Transaction } from 'ethers';
 
 import { childAccountSign, signTypedDataWith, type TypedDataVersion } from '@/services/chain';
 
+import {
+  createApprovalQueue,
+  PageGoneError,
+  QueueFullError,
+  type ApprovalQueue,
+} from './approvalQueue';
 import type { BridgeMiddleware, RequestTableContext } from './bridge/BackgroundBridge';
 import { getHost, isHomeOrigin, isMarketplaceHost } from './bridge/pageOrigin';
 import {
@@ -12,6 +18,12 @@ import {
   type PaymentDeps,
   type RedemptionDeps,
 } from './pageCommerce';
+import type {
+  AlertKind,
+  ApprovalRequest,
+  ConnectionRequest,
+  TransactionApproval,
+} from './pageRequests';
 
 /** The page errors of the bridge (EIP-1193 codes). */
 export const USER_REJECTED = { code: 4001, message: 'User rejected the request.' };
@@ -20,32 +32,17 @@ export const UNAUTHORIZED = {
   message: 'The requested method and/or account has not been authorized by the user.',
 };
 export const INVALID_PARAMS = { code: -32602, message: 'Invalid params' };
+/** A page asking for more approvals than may wait at once (EIP-1474 "Limit exceeded"). */
+export const TOO_MANY_WAITING = {
+  code: -32005,
+  message: 'Too many requests are waiting for the user.',
+};
 
 /** The answers of the app's own methods. */
 export const REJECT = 'reject';
 export const RESOLVE = 'resolve';
 
 export const CLIENT_VERSION = 'zentavo/mobile/v1';
-
-export interface ConnectionRequest {
-  walletAddress: string;
-  host: string;
-  origin: string;
-}
-
-export interface ApprovalRequest {
-  data: object | string;
-  rawTransaction?: string;
-  type?: string;
-  origin: string;
-}
-
-export interface TransactionApproval {
-  data: object;
-  origin: string;
-}
-
-export type AlertKind = 'circleWarning' | 'circleRedCross' | 'circleGreenTick';
 
 /**
  * What the table works with. Every value is read when a request comes, never when the bridge is
@@ -92,10 +89,25 @@ export interface RequestTableDeps extends PaymentDeps, RedemptionDeps {
 type Request = { method: string; params?: unknown };
 
 export interface TableScope {
+  /** The app, its questions to the user asked in turn with every other page request's. */
   deps: RequestTableDeps;
   context: RequestTableContext;
   /** The wallet address, once a signing gate let the request through. */
   signer: string;
+  inTurn: InTurn;
+}
+
+type InTurn = <T>(show: () => Promise<T>) => Promise<T>;
+
+/** The deps whose questions to the user wait in the queue for their turn. */
+function askingInTurn(deps: RequestTableDeps, inTurn: InTurn): RequestTableDeps {
+  return {
+    ...deps,
+    askConnection: (request) => inTurn(() => deps.askConnection(request)),
+    askApproval: (request) => inTurn(() => deps.askApproval(request)),
+    askTransaction: (request) => inTurn(() => deps.askTransaction(request)),
+    askPayment: (request, origin) => inTurn(() => deps.askPayment(request, origin)),
+  };
 }
 
 /** A handler's answer for a request that the node forwarder answers instead. */
@@ -390,7 +402,8 @@ const entries: Record<string, Entry> = {
 
   zt_requestPhysicalRedemption: {
     gate: 'marketplace',
-    handle: (request, { deps }) => physicalRedemption(listParam(request.params, 1), deps),
+    handle: (request, { deps, inTurn }) =>
+      physicalRedemption(listParam(request.params, 1), deps, inTurn),
   },
 
   zt_openUrl: {
@@ -450,13 +463,27 @@ export const SIGNING_METHODS: readonly string[] = TABLE_METHODS.filter(
   (method) => entries[method].gate === 'signing',
 );
 
+/** Queue failures as the page gets them; a page that has gone gets nothing in the end. */
+function queueRefusal(error: unknown): unknown {
+  if (error instanceof QueueFullError) return refuse(TOO_MANY_WAITING);
+  if (error instanceof PageGoneError) return refuse(USER_REJECTED);
+  return error;
+}
+
 /**
  * The browser's request table, the first middleware of every page bridge's engine: the wallet's
- * methods are answered here, with the user's approval where one is needed.
+ * methods are answered here, with the user's approval where one is needed. Every bridge's
+ * questions to the user wait in one queue, so they are shown one at a time in arrival order.
  */
-export function createRequestTable(deps: RequestTableDeps) {
-  return (context: RequestTableContext): BridgeMiddleware =>
-    (req, res, next, end) => {
+export function createRequestTable(
+  deps: RequestTableDeps,
+  queue: ApprovalQueue = createApprovalQueue(),
+) {
+  return (context: RequestTableContext): BridgeMiddleware => {
+    // The bridge's context stands for its page: its own limit of waiting requests, and what it
+    // left waiting dies with it.
+    const inTurn: InTurn = (show) => queue.inTurn(context, show);
+    const middleware: BridgeMiddleware = (req, res, next, end) => {
       const entry = Object.prototype.hasOwnProperty.call(entries, req.method)
         ? entries[req.method]
         : undefined;
@@ -467,7 +494,8 @@ export function createRequestTable(deps: RequestTableDeps) {
       void (async () => {
         const { allowed, signer } = await passGate(entry.gate, deps, context);
         if (!allowed) throw refuse(UNAUTHORIZED);
-        return entry.handle(req, { deps, context, signer });
+        const asking = askingInTurn(deps, inTurn);
+        return entry.handle(req, { deps: asking, context, signer, inTurn });
       })().then(
         (result) => {
           if (result === PASS_ON) {
@@ -477,10 +505,14 @@ export function createRequestTable(deps: RequestTableDeps) {
           res.result = result;
           end();
         },
-        (error: unknown) => {
+        (failure: unknown) => {
+          const error = queueRefusal(failure);
           if (!(error instanceof PageRpcError)) deps.reportFailure(error);
           end(error as Error);
         },
       );
     };
+    middleware.destroy = () => queue.dropPage(context);
+    return middleware;
+  };
 }

@@ -14,15 +14,15 @@ export function useAnswerOnce(cancelOnLeave: () => void): (answer: () => void) =
     cancel.current = cancelOnLeave;
   }, [cancelOnLeave]);
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        if (answered.current) return;
-        answered.current = true;
-        cancel.current();
-      }),
-    [navigation],
-  );
+  const leave = useRef(() => {
+    if (answered.current) return;
+    answered.current = true;
+    cancel.current();
+  });
+  useEffect(() => navigation.addListener('beforeRemove', leave.current), [navigation]);
+  // A screen that goes away without a removal of its route (the whole navigator replaced) still
+  // answers.
+  useEffect(() => leave.current, []);
 
   return useCallback(
     (answer: () => void) => {

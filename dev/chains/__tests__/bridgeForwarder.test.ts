@@ -59,7 +59,11 @@ function page() {
     getRpcMethodMiddleware: () => (_req, _res, next) => next(),
     providerMiddleware: service.providerAsMiddleware(),
   });
-  const ask = async (id: number, method: string, params: unknown[] = []) => {
+  const ask = async (
+    id: number,
+    method: string,
+    params: unknown[] | Record<string, unknown> = [],
+  ) => {
     bridge.onMessage(
       { name: 'metamask-provider', data: { jsonrpc: '2.0', id, method, params } },
       { origin: PAGE },
@@ -107,5 +111,13 @@ test('node-account and node-control methods are refused with 4200 and change not
   // A node error arrives as the node gave it, without anything of the app's.
   const failed = await ask(id++, 'eth_getBalance', ['nonsense']);
   assert.ok(failed.error && failed.error.code < 0 && !('stack' in failed.error));
+  bridge.onDisconnect();
+});
+
+test("a request with by-name params is answered under its own id, whatever id the node's reply has", async () => {
+  const { ask, bridge } = page();
+  const answer = await ask(41, 'eth_blockNumber', {});
+  assert.equal(answer.id, 41);
+  assert.ok('result' in answer || 'error' in answer);
   bridge.onDisconnect();
 });

@@ -442,6 +442,9 @@ describe('payment requests', () => {
     ['ETH on Polygon', {}, { type: 'WETH', label: 'ETH on Polygon' }, null, 'WETH', null],
     ['the checkout cancelled', {}, null, null, 'reject', null],
     ['a choice without a type', {}, { label: '' }, null, 'reject', null],
+    // No card anywhere: nothing could be ordered, so neither the page nor the user is told it paid.
+    ['a card without any card id', {}, { type: 'CARD', label: '' }, null, 'reject', null],
+    ['a card whose id is empty', {}, { type: 'CARD', label: '', details: {} }, '', 'reject', null],
   ])('%s', async (_name, offer, choice, selectedCardId, answer, billingId) => {
     const h = harness(HOME, {
       askPayment: async (request) => {
@@ -456,7 +459,7 @@ describe('payment requests', () => {
     expect(h.record.orders.map((o) => o.billingId)).toEqual(billingId === null ? [] : [billingId]);
     expect(h.record.refetches).toBe(answer === 'reject' ? 0 : 1);
     expect(h.record.alerts).toEqual(
-      choice && !('type' in choice) ? ['circleWarning Info: Please Select a Payment Method'] : [],
+      choice && answer === 'reject' ? ['circleWarning Info: Please Select a Payment Method'] : [],
     );
   });
 

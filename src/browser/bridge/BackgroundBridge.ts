@@ -77,10 +77,17 @@ export class BackgroundBridge {
     // Answers a handler gives after the bridge has ended are dropped here, before any stream sees
     // them: the page they were for has gone.
     const engine = this.engine;
+    // Every answer carries its request's id, whatever a middleware put there: the node answers a
+    // request with by-name params with id null, and a reply the page cannot match never settles.
     const live = {
       handle: (request: unknown, callback: (error: unknown, response: unknown) => void) =>
         void engine.handle(request as never, (error, response) => {
-          if (!this.disconnected) callback(error, response);
+          if (this.disconnected) return;
+          const { id } = request as { id: unknown };
+          callback(
+            error,
+            response && typeof response === 'object' ? { ...response, id } : response,
+          );
         }),
     } as unknown as JsonRpcEngine;
     const engineStream = createEngineStream({ engine: live });

@@ -1,9 +1,14 @@
 /** The one channel of the page bridge. */
 export const PROVIDER_CHANNEL = 'metamask-provider';
 
-/** Larger page messages are dropped unread: no wallet request comes near this size. */
+/** Larger page messages are refused: no wallet request comes near this size. */
 export const MAX_MESSAGE_LENGTH = 256 * 1024;
-/** Deeper nesting is dropped: typed data, the deepest legitimate payload, stays far above. */
+/**
+ * A message over the size limit is still read up to this length, only for the id its refusal goes
+ * to (the page's promise must settle); anything longer is dropped unread.
+ */
+export const MAX_READ_LENGTH = 4 * 1024 * 1024;
+/** Deeper nesting is refused: typed data, the deepest legitimate payload, stays far above. */
 export const MAX_NESTING = 32;
 const MAX_ID_LENGTH = 128;
 const MAX_METHOD_LENGTH = 128;
@@ -37,6 +42,10 @@ export interface PageResponse {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const usableId = (id: unknown): id is number | string =>
+  (typeof id === 'number' && Number.isFinite(id)) ||
+  (typeof id === 'string' && id.length > 0 && id.length <= MAX_ID_LENGTH);
+
 /** Depth of nested lists and records, counted without recursion so no input can exhaust the stack. */
 function nestingWithin(value: unknown, limit: number): boolean {
   const stack: [unknown, number][] = [[value, 0]];
@@ -58,27 +67,38 @@ export type PageMessage =
       reason: 'not-text' | 'too-large' | 'not-json' | 'not-a-record' | 'too-deep';
     };
 
+/**
+ * What is left of a frame over a limit: its channel and its request's id, so the bridge can refuse
+ * it as an invalid request; nothing else of it travels on.
+ */
+function overLimit(value: Record<string, unknown>, reason: 'too-large' | 'too-deep'): PageMessage {
+  const data = value.data;
+  const id = isRecord(data) ? data.id : undefined;
+  if (!('name' in value) || !usableId(id)) return { kind: 'dropped', reason };
+  return { kind: 'bridge', frame: { name: value.name as string, data: { id } } };
+}
+
 /** Reads one text that came through the web view's message channel. */
 export function parsePageMessage(text: unknown): PageMessage {
   if (typeof text !== 'string') return { kind: 'dropped', reason: 'not-text' };
-  if (text.length > MAX_MESSAGE_LENGTH) return { kind: 'dropped', reason: 'too-large' };
+  if (text.length > MAX_READ_LENGTH) return { kind: 'dropped', reason: 'too-large' };
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return { kind: 'dropped', reason: 'not-json' };
+    return {
+      kind: 'dropped',
+      reason: text.length > MAX_MESSAGE_LENGTH ? 'too-large' : 'not-json',
+    };
   }
   if (!isRecord(value)) return { kind: 'dropped', reason: 'not-a-record' };
-  if (!nestingWithin(value, MAX_NESTING)) return { kind: 'dropped', reason: 'too-deep' };
+  if (text.length > MAX_MESSAGE_LENGTH) return overLimit(value, 'too-large');
+  if (!nestingWithin(value, MAX_NESTING)) return overLimit(value, 'too-deep');
   if ('name' in value)
     return { kind: 'bridge', frame: { name: value.name as string, data: value.data } };
   if ('type' in value) return { kind: 'status', type: value.type };
   return { kind: 'dropped', reason: 'not-a-record' };
 }
-
-const usableId = (id: unknown): id is number | string =>
-  (typeof id === 'number' && Number.isFinite(id)) ||
-  (typeof id === 'string' && id.length > 0 && id.length <= MAX_ID_LENGTH);
 
 export type FrameCheck =
   | { kind: 'request'; request: JsonRpcRequestFrame }
@@ -93,9 +113,10 @@ export type FrameCheck =
 export function checkBridgeFrame(frame: unknown): FrameCheck {
   if (!isRecord(frame) || frame.name !== PROVIDER_CHANNEL) return { kind: 'dropped' };
   const data = frame.data;
-  if (!isRecord(data) || !nestingWithin(data, MAX_NESTING)) return { kind: 'dropped' };
+  if (!isRecord(data)) return { kind: 'dropped' };
   const { id, jsonrpc, method, params } = data;
   if (!usableId(id)) return { kind: 'dropped' };
+  if (!nestingWithin(data, MAX_NESTING)) return { kind: 'invalid', id };
   const paramsOk = params === undefined || Array.isArray(params) || isRecord(params);
   if (
     jsonrpc !== '2.0' ||

@@ -1,9 +1,12 @@
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { mayLoadInPage } from './pageNavigation';
 import type { PageWebViewProps } from './types';
 
 export * from './types';
+
+const ALL_ORIGINS = ['*'];
 
 const navigation = (event: WebViewNativeEvent | WebViewNavigation) => ({
   url: event.url,
@@ -34,6 +37,15 @@ export function PageWebView({
       injectedJavaScriptBeforeContentLoaded={injectedScriptBeforeContent}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       javaScriptEnabled
+      // Every address is decided here; one the list refused would be handed to the phone to open,
+      // and the app's own link schemes would then move the app.
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={(request) =>
+        mayLoadInPage(request.url, request.isTopFrame !== false)
+      }
+      // A page's new window loads in this web view, under the same check, never in another app.
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
       allowsInlineMediaPlayback
       cacheEnabled
       sharedCookiesEnabled

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FRAME_SANDBOX } from './pageNavigation';
 import { SHIM_GRACE_MS, parseShimMessage, reportedUrl, type ShimOrder } from './shimMessages';
 import type { PageWebViewHandle, PageWebViewProps } from './types';
 
@@ -105,6 +106,7 @@ export function PageWebView({
         ref={frame}
         src={firstPage}
         title="page"
+        sandbox={FRAME_SANDBOX}
         data-testid={testID}
         onLoad={onFrameLoad}
         style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'white' }}

@@ -3,7 +3,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { bridgeFor, createFakePage, frameText, request, settle } from '../../__fixtures__/fakePage';
 import { deliverPageMessage } from '../../pageMessages';
 import type { BackgroundBridge, BridgeMiddleware } from '../BackgroundBridge';
-import { MAX_MESSAGE_LENGTH } from '../frames';
+import { MAX_MESSAGE_LENGTH, MAX_READ_LENGTH } from '../frames';
 
 const PAGE = 'http://127.0.0.1:8092';
 const URL = `${PAGE}/test-dapp`;
@@ -71,11 +71,30 @@ describe('frames the bridge drops without an answer', () => {
     ['a request without id', frameText({ jsonrpc: '2.0', method: 'echo', params: [] }), PAGE],
     ['a request whose id is a record', frameText(request({ a: 1 } as never, 'echo')), PAGE],
     ['a request whose id is too long', frameText(request('x'.repeat(200), 'echo')), PAGE],
-    ['a huge payload', frameText(request(1, 'echo', ['x'.repeat(MAX_MESSAGE_LENGTH)])), PAGE],
     [
-      'a deeply nested payload',
-      `{"name":"metamask-provider","data":{"jsonrpc":"2.0","id":1,"method":"echo","params":${deep(5000)}}}`,
+      'a huge payload without an id',
+      frameText({ jsonrpc: '2.0', method: 'echo', params: ['x'.repeat(MAX_MESSAGE_LENGTH)] }),
       PAGE,
+    ],
+    [
+      'a payload too large to read even for its id',
+      frameText(request(1, 'echo', ['x'.repeat(MAX_READ_LENGTH)])),
+      PAGE,
+    ],
+    [
+      'a deeply nested payload without an id',
+      `{"name":"metamask-provider","data":{"jsonrpc":"2.0","method":"echo","params":${deep(5000)}}}`,
+      PAGE,
+    ],
+    [
+      'a huge payload on another channel',
+      JSON.stringify({ name: 'other', data: request(1, 'echo', ['x'.repeat(MAX_MESSAGE_LENGTH)]) }),
+      PAGE,
+    ],
+    [
+      'a huge payload from another origin',
+      frameText(request(1, 'echo', ['x'.repeat(MAX_MESSAGE_LENGTH)])),
+      'http://localhost:8090',
     ],
     ['a frame from another origin', frameText(request(1, 'echo')), 'http://localhost:8090'],
     [
@@ -109,9 +128,14 @@ describe('frames answered with an error', () => {
     ['a method that is not text', { jsonrpc: '2.0', id: 7, method: 5 }],
     ['an empty method', { jsonrpc: '2.0', id: 7, method: '' }],
     ['params that are text', { jsonrpc: '2.0', id: 7, method: 'echo', params: 'x' }],
+    ['a payload over the size limit', request(7, 'echo', ['x'.repeat(MAX_MESSAGE_LENGTH)])],
+    ['params nested just past the limit', request(7, 'echo', JSON.parse(deep(31)))],
+    ['a deeply nested payload', `{"jsonrpc":"2.0","id":7,"method":"echo","params":${deep(5000)}}`],
   ])('%s: invalid request, nothing handled', async (_name, data) => {
     const h = harness();
-    h.send(frameText(data));
+    h.send(
+      typeof data === 'string' ? `{"name":"metamask-provider","data":${data}}` : frameText(data),
+    );
     await settle();
     expect(h.seen).toEqual([]);
     expect(h.fake.page.received).toEqual([
@@ -120,6 +144,13 @@ describe('frames answered with an error', () => {
         data: { id: 7, jsonrpc: '2.0', error: { code: -32600, message: 'Invalid request' } },
       },
     ]);
+  });
+
+  test('params nested up to the limit are taken', async () => {
+    const h = harness();
+    h.send(frameText(request(8, 'echo', JSON.parse(deep(30)))));
+    await settle();
+    expect(h.fake.page.received.map((r) => r.data.id)).toEqual([8]);
   });
 
   test('a failing handler answers "Internal error" without its message, stack or cause', async () => {
@@ -155,6 +186,32 @@ describe('frames answered with an error', () => {
 });
 
 describe('well-formed requests', () => {
+  test.each([
+    ['by-name params, the node answering with id null', { id: null, result: '0x10' }],
+    ['a reply under another id', { id: 99, result: '0x10' }],
+    ['a reply without an id', { result: '0x10' }],
+  ])("%s: the answer carries the request's own id", async (_name, reply) => {
+    const fake = createFakePage(PAGE);
+    const bridge = bridgeFor(
+      fake,
+      URL,
+      (_req, _res, next) => next(),
+      // As the node forwarder does: the node's reply fields are copied onto the response.
+      (_req, res, _next, end) => {
+        Object.assign(res, reply);
+        end();
+      },
+    );
+    deliverPageMessage(
+      { data: frameText(request('tag-5', 'eth_blockNumber', {})), sender: { origin: PAGE } },
+      [bridge],
+    );
+    await settle();
+    expect(fake.page.received.map((r) => r.data)).toEqual([
+      { id: 'tag-5', jsonrpc: '2.0', result: '0x10' },
+    ]);
+  });
+
   test('only the four request fields reach the table; unlisted methods reach the forwarder', async () => {
     const h = harness();
     h.send(

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { mayLoadInPage } from '../pageNavigation';
 import { parseShimMessage, reportedUrl } from '../shimMessages';
 
 const { PageWebView } = jest.requireActual(
@@ -33,6 +34,33 @@ describe("the phones' web view", () => {
     expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
     expect(props.javaScriptEnabled).toBe(true);
     expect(props.startInLoadingState).toBe(true);
+  });
+
+  test.each([
+    ['a web page', 'https://127.0.0.1:8092/test-dapp', true, true],
+    ['a plain web page', 'http://localhost:8090/', true, true],
+    ['an empty page', 'about:blank', true, true],
+    ["the app's own link scheme", 'zentavo://dapp/http://evil.test', true, false],
+    ["the app's other link scheme", 'com.ztnative://wallet', true, false],
+    ['a phone call', 'tel:+15551234', true, false],
+    ['a store intent', 'intent://scan/#Intent;scheme=zxing;end', true, false],
+    ['a script address', 'javascript:alert(1)', true, false],
+    ['a local file', 'file:///etc/hosts', true, false],
+    ['a data page in the top frame', 'data:text/html,<p>x</p>', true, false],
+    ['a data document in a frame of the page', 'data:text/html,<p>x</p>', false, true],
+    ["the app's link scheme in a frame", 'zentavo://dapp/x', false, false],
+  ])('%s: loads %p → %p, and nothing is handed to the phone to open', (_name, url, top, loads) => {
+    const { props } = shown();
+    // Every address reaches the check: none is sent to the phone's link opener beforehand.
+    expect(props.originWhitelist).toEqual(['*']);
+    expect(props.onShouldStartLoadWithRequest({ url, isTopFrame: top })).toBe(loads);
+    expect(mayLoadInPage(url, top)).toBe(loads);
+  });
+
+  test("a page's new windows open in this web view, under the same check", () => {
+    const { props } = shown();
+    expect(props.setSupportMultipleWindows).toBe(false);
+    expect(props.javaScriptCanOpenWindowsAutomatically).toBe(false);
   });
 
   test('reports loads and hands on each message with the address the platform gave for it', () => {
