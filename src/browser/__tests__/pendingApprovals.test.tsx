@@ -11,7 +11,7 @@ import { Transaction } from 'ethers';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ModalHost } from '@/app/ModalHost';
+import { ModalHost } from '@/ui/ModalHost';
 import { appNavigation } from '@/app/navigation';
 import { PaymentSelectScreen } from '@/funds/PaymentSelectScreen';
 import { createTestApp } from '@/testing/testApp';
