@@ -290,9 +290,11 @@ export function Settings() {
                 size={48}
               />
               <View style={styles.profileText}>
+                {/* One line: an alias without spaces (an e-mail address) would break mid-word. */}
                 <ZTText
                   size={16}
                   isSensitive
+                  numberOfLines={1}
                   testID="SettingsScreenAliasUserNameLable"
                   accessibilityLabel="SettingsScreenAliasUserNameLable"
                 >

@@ -16,10 +16,11 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: undefined }),
 }));
 jest.setTimeout(30_000);
+const mockAlias = 'ann.walker.with.a.long.alias@Zentavo.test';
 jest.mock('@/ui/AvatarPattern', () => ({ AvatarPattern: () => null }));
 jest.mock('@/services/profile', () => ({
   ...jest.requireActual('@/services/profile'),
-  getUserProfile: jest.fn(async () => ({ id: 4001, aliasUsername: 'annw', iconUrl: '' })),
+  getUserProfile: jest.fn(async () => ({ id: 4001, aliasUsername: mockAlias, iconUrl: '' })),
 }));
 jest.mock('@/services/billing', () => ({
   ...jest.requireActual('@/services/billing'),
@@ -54,4 +55,13 @@ test('no row of Settings holds a button inside its own button', async () => {
     expect(screen.getByTestId(id)).toBeTruthy();
   }
   expect(buttonsInsideButtons(screen.UNSAFE_root)).toEqual([]);
+});
+
+test('a long alias stays on one line, so the address under it keeps its place', async () => {
+  const app = freshApp();
+  (getBillings as jest.Mock).mockResolvedValue([]);
+  await renderWithApp(<Settings />, { app });
+  await act(async () => {});
+  const alias = await screen.findByText(mockAlias);
+  expect(alias.props.numberOfLines).toBe(1);
 });
