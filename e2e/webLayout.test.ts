@@ -68,3 +68,16 @@ test('a focused search field shows the focus on its rounded border, with no squa
   });
   await screenshot(page, 'layout-search-focused');
 });
+
+test("an alias's generated avatar is a picture the page can draw", async () => {
+  const { page } = session;
+  // The address the avatar of an alias without a profile picture asks for.
+  const drawn = await page.evaluate(async () => {
+    const picture = new Image();
+    picture.src =
+      'http://127.0.0.1:8092/labs/isogrids/hexa16/noor.haddad%40zentavo.test?theme=heatwave&numcolors=4&size=48&fmt=svg';
+    await picture.decode();
+    return [picture.naturalWidth, picture.naturalHeight];
+  });
+  assert.deepEqual(drawn, [48, 48]);
+});
