@@ -17,7 +17,6 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.setTimeout(30_000);
 const mockAlias = 'ann.walker.with.a.long.alias@Zentavo.test';
-jest.mock('@/ui/AvatarPattern', () => ({ AvatarPattern: () => null }));
 jest.mock('@/services/profile', () => ({
   ...jest.requireActual('@/services/profile'),
   getUserProfile: jest.fn(async () => ({ id: 4001, aliasUsername: mockAlias, iconUrl: '' })),
