@@ -71,3 +71,17 @@ jest.mock('@/platform/deviceId', () => jest.requireActual('@/platform/deviceId/f
 jest.mock('@/platform/brightness', () => jest.requireActual('@/platform/brightness/fake'));
 jest.mock('@/platform/networkTime', () => jest.requireActual('@/platform/networkTime/fake'));
 jest.mock('@/platform/systemVolume', () => jest.requireActual('@/platform/systemVolume/fake'));
+// The avatar service is outside the test run: the phones' pattern would fetch its picture and
+// log the refused connection. The kit's choice of variant and the address stay testable.
+jest.mock('@/ui/AvatarPattern', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    AvatarPattern: ({ uri, size }: { uri: string; size: number }) =>
+      createElement(View, {
+        testID: 'ZTAvatarPattern',
+        accessibilityLabel: uri,
+        style: { width: size, height: size },
+      }),
+  };
+});

@@ -69,9 +69,14 @@ type Handler = (
   reply: FastifyReply,
 ) => unknown;
 
-/** The test harness's controls, under /__dev on the test network's port. */
-export function registerDevControl(app: FastifyInstance, world: ControlledWorld): void {
-  const route = (method: 'GET' | 'POST' | 'DELETE', path: string, handler: Handler) =>
+type DevRoute = (method: 'GET' | 'POST' | 'DELETE', path: string, handler: Handler) => void;
+
+/**
+ * Adds a control under /__dev: JSON bodies only, the network picked by the `network` field, and
+ * the handler's result as the answer unless it answered itself.
+ */
+function devRoute(app: FastifyInstance): DevRoute {
+  return (method, path, handler) => {
     app.route({
       method,
       url: `/__dev${path}`,
@@ -96,7 +101,25 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
         return reply.sent ? reply : sendJson(reply, 200, result ?? { status: 'ok' });
       },
     });
+  };
+}
 
+/** The test harness's controls, under /__dev on the test network's port. */
+export function registerDevControl(app: FastifyInstance, world: ControlledWorld): void {
+  const route = devRoute(app);
+  registerWorldControls(route, world);
+  registerAccountControls(route, world);
+  registerRelayControls(route, world);
+  registerTicketControls(route, world);
+  registerAssetControls(route, world);
+  registerOrderControls(route, world);
+  registerChainControls(route, world);
+  registerOutsideControls(route, world);
+  registerMessageControls(route, world);
+}
+
+/** The world as a whole: readiness, a reset, programmed faults and the request log. */
+function registerWorldControls(route: DevRoute, world: ControlledWorld): void {
   route('GET', '/ready', (_input, _network, reply) =>
     world.isReady() ? { ready: true } : sendJson(reply, 503, { ready: false }),
   );
@@ -118,6 +141,15 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     return { status: 'cleared' };
   });
 
+  route('GET', '/requests', (input, network) =>
+    world.networks[network].requests.list(
+      typeof input.path === 'string' && input.path ? input.path : undefined,
+    ),
+  );
+}
+
+/** Accounts: sessions to seed or invalidate, the mail sent, a user's record, captcha answers. */
+function registerAccountControls(route: DevRoute, world: ControlledWorld): void {
   route('POST', '/sessions', (input, network, reply) => {
     const { state } = world.networks[network];
     const userId = Number(input.userId);
@@ -137,24 +169,6 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     });
     return { invalidated };
   });
-
-  route('POST', '/relay/faults', (input, network, reply) => {
-    const kind = RELAY_FAULT_KINDS.find((known) => known === input.kind);
-    if (typeof input.uuid !== 'string' || input.uuid === '' || !kind) {
-      return sendJson(reply, 400, {
-        error: `uuid and kind (${RELAY_FAULT_KINDS.join(', ')}) required`,
-      });
-    }
-    const text = typeof input.text === 'string' && input.text !== '' ? input.text : undefined;
-    world.networks[network].relay.addFault(input.uuid, kind, text);
-    return { status: 'added' };
-  });
-
-  route('GET', '/requests', (input, network) =>
-    world.networks[network].requests.list(
-      typeof input.path === 'string' && input.path ? input.path : undefined,
-    ),
-  );
 
   // The mail the stand-in "sent", oldest first, as a user would read it from the mailbox.
   route('GET', '/outbox', (input, network) => {
@@ -185,20 +199,25 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     if (!challenge) return sendJson(reply, 404, { error: 'No challenge' });
     return { code: challenge.code, value: challenge.value, tolerance: CAPTCHA_TOLERANCE };
   });
+}
 
-  route('POST', '/time', (input, _network, reply) => {
-    const offset = Number(input.offsetMs ?? 0);
-    if (!Number.isFinite(offset))
-      return sendJson(reply, 400, { error: 'offsetMs must be a number' });
-    const fault = input.fault ?? null;
-    if (fault !== null && fault !== 'silent' && fault !== 'short') {
-      return sendJson(reply, 400, { error: 'fault must be "silent" or "short"' });
+/** The desktop-sync relay's faults for the next frame of a conversation. */
+function registerRelayControls(route: DevRoute, world: ControlledWorld): void {
+  route('POST', '/relay/faults', (input, network, reply) => {
+    const kind = RELAY_FAULT_KINDS.find((known) => known === input.kind);
+    if (typeof input.uuid !== 'string' || input.uuid === '' || !kind) {
+      return sendJson(reply, 400, {
+        error: `uuid and kind (${RELAY_FAULT_KINDS.join(', ')}) required`,
+      });
     }
-    world.outside.timeOffsetMs = offset;
-    world.outside.sntpFault = fault;
-    return { offsetMs: offset, fault };
+    const text = typeof input.text === 'string' && input.text !== '' ? input.text : undefined;
+    world.networks[network].relay.addFault(input.uuid, kind, text);
+    return { status: 'added' };
   });
+}
 
+/** Event tickets: redemption at the door, holders, rich content and custodial owners. */
+function registerTicketControls(route: DevRoute, world: ControlledWorld): void {
   route('POST', '/tickets/redeem', (input, network, reply) => {
     const result = redeemTicket(world.networks[network].state, world.outside.now(), input);
     if ('error' in result) return sendJson(reply, 400, result);
@@ -252,7 +271,10 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     for (const event of state.custodialEvents) event.ownerUserId = input.userId as number;
     return { moved: state.custodialEvents.length };
   });
+}
 
+/** Collectibles: holders, a large wallet, and the expiry of stream tokens. */
+function registerAssetControls(route: DevRoute, world: ControlledWorld): void {
   // Hands fixture assets to a wallet, such as one the app has just created at log-in.
   route('POST', '/assets/holder', async (input, network, reply) => {
     const { state } = world.networks[network];
@@ -286,6 +308,16 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     return { added: count };
   });
 
+  // Every stream token issued so far stops being accepted, as when its hour has passed.
+  route('POST', '/streams/expire', (_input, network) => {
+    const { state } = world.networks[network];
+    for (const entry of state.streamTokens.values()) entry.expires = 0;
+    return { expired: state.streamTokens.size };
+  });
+}
+
+/** Orders and what they quote: owners, mints and the market snapshot. */
+function registerOrderControls(route: DevRoute, world: ControlledWorld): void {
   // Hands every order the stand-in holds to a user, such as one whose device has just made a wallet.
   route('POST', '/orders/owner', (input, network, reply) => {
     const { state } = world.networks[network];
@@ -293,58 +325,6 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     if (!state.users.has(userId)) return sendJson(reply, 404, { error: 'Unknown user' });
     for (const order of state.orders) order.ownerUserId = userId;
     return { moved: state.orders.length };
-  });
-
-  // Mints credits to a wallet, exact amounts as decimal text: {publicAddress, ETH?, USDC?, SPRK?}.
-  route('POST', '/credits', async (input, network, reply) => {
-    const { publicAddress, network: _network, ...grant } = input;
-    if (typeof publicAddress !== 'string' || !isAddress(publicAddress)) {
-      return sendJson(reply, 400, { error: 'publicAddress must be an address' });
-    }
-    if (!isCreditGrant(grant)) {
-      return sendJson(reply, 400, { error: 'ETH, USDC and SPRK must be decimal texts' });
-    }
-    const deployment = readDeployment(network);
-    if (!deployment) return sendJson(reply, 503, { error: 'The local chains are not deployed' });
-    await grantCredits(deployment, publicAddress, grant);
-    return { granted: grant };
-  });
-
-  // Every stream token issued so far stops being accepted, as when its hour has passed.
-  route('POST', '/streams/expire', (_input, network) => {
-    const { state } = world.networks[network];
-    for (const entry of state.streamTokens.values()) entry.expires = 0;
-    return { expired: state.streamTokens.size };
-  });
-
-  route('POST', '/checkpoint', (input, _network, reply) => {
-    const block = Number(input.block);
-    const createdAt =
-      input.createdAt === undefined
-        ? Math.floor(world.outside.now() / 1000)
-        : Number(input.createdAt);
-    if (!Number.isSafeInteger(block) || block < 0) {
-      return sendJson(reply, 400, { error: 'block must be a block number' });
-    }
-    if (!Number.isFinite(createdAt) || createdAt <= 0) {
-      return sendJson(reply, 400, { error: 'createdAt must be unix seconds' });
-    }
-    world.outside.checkpoints.set(block, createdAt);
-    return { block, createdAt };
-  });
-
-  route('POST', '/metaTransactions', (input, network, reply) => {
-    if (
-      typeof input.publicAddress !== 'string' ||
-      !isAddress(input.publicAddress) ||
-      typeof input.transactionHash !== 'string'
-    ) {
-      return sendJson(reply, 400, { error: 'publicAddress and transactionHash required' });
-    }
-    return world.networks[network].state.addMetaTransaction({
-      publicAddress: input.publicAddress,
-      transactionHash: input.transactionHash,
-    });
   });
 
   // A claim order's mint (by its clOrdId) or every mint of a market: after that many polls, or never.
@@ -369,28 +349,6 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     return { marketId: market.id, after: market.mintAfterPolls, fail: market.failMint ?? false };
   });
 
-  // Short links: a new one to a target, and the list with how often each was requested.
-  route('POST', '/shortlinks', (input, _network, reply) => {
-    if (typeof input.target !== 'string' || input.target === '') {
-      return sendJson(reply, 400, { error: 'target required' });
-    }
-    const link = world.shortLinks.add(input.target);
-    return { id: link.id, url: `${world.shortLinkBase()}/s/${link.id}` };
-  });
-
-  route('GET', '/shortlinks', () => ({ links: [...world.shortLinks.links.values()] }));
-
-  // Gives an address the balances the fixture wallets start with, on both chains of the network.
-  route('POST', '/wallets/seed', async (input, network, reply) => {
-    if (typeof input.address !== 'string' || !isAddress(input.address)) {
-      return sendJson(reply, 400, { error: 'address required' });
-    }
-    const deployment = readDeployment(network);
-    if (!deployment) return sendJson(reply, 503, { error: 'The local chains are not deployed' });
-    await seedBalances(seedTargetsOf(deployment), getAddress(input.address));
-    return { status: 'seeded' };
-  });
-
   // The market snapshot and the gas price the backend quotes, until the next reset.
   route('POST', '/market', (input, network, reply) => {
     const { fixtures } = world.networks[network].state;
@@ -409,13 +367,102 @@ export function registerDevControl(app: FastifyInstance, world: ControlledWorld)
     }
     return { marketDataSnap: fixtures.marketDataSnap, gasPrice: fixtures.gasPrice };
   });
+}
+
+/** The local chains: credits, seeded balances and pending exits. */
+function registerChainControls(route: DevRoute, world: ControlledWorld): void {
+  // Mints credits to a wallet, exact amounts as decimal text: {publicAddress, ETH?, USDC?, SPRK?}.
+  route('POST', '/credits', async (input, network, reply) => {
+    const { publicAddress, network: _network, ...grant } = input;
+    if (typeof publicAddress !== 'string' || !isAddress(publicAddress)) {
+      return sendJson(reply, 400, { error: 'publicAddress must be an address' });
+    }
+    if (!isCreditGrant(grant)) {
+      return sendJson(reply, 400, { error: 'ETH, USDC and SPRK must be decimal texts' });
+    }
+    const deployment = readDeployment(network);
+    if (!deployment) return sendJson(reply, 503, { error: 'The local chains are not deployed' });
+    await grantCredits(deployment, publicAddress, grant);
+    return { granted: grant };
+  });
+
+  route('POST', '/metaTransactions', (input, network, reply) => {
+    if (
+      typeof input.publicAddress !== 'string' ||
+      !isAddress(input.publicAddress) ||
+      typeof input.transactionHash !== 'string'
+    ) {
+      return sendJson(reply, 400, { error: 'publicAddress and transactionHash required' });
+    }
+    return world.networks[network].state.addMetaTransaction({
+      publicAddress: input.publicAddress,
+      transactionHash: input.transactionHash,
+    });
+  });
+
+  // Gives an address the balances the fixture wallets start with, on both chains of the network.
+  route('POST', '/wallets/seed', async (input, network, reply) => {
+    if (typeof input.address !== 'string' || !isAddress(input.address)) {
+      return sendJson(reply, 400, { error: 'address required' });
+    }
+    const deployment = readDeployment(network);
+    if (!deployment) return sendJson(reply, 503, { error: 'The local chains are not deployed' });
+    await seedBalances(seedTargetsOf(deployment), getAddress(input.address));
+    return { status: 'seeded' };
+  });
+}
+
+/** The outside services: network time, checkpoints, short links and remote configuration. */
+function registerOutsideControls(route: DevRoute, world: ControlledWorld): void {
+  route('POST', '/time', (input, _network, reply) => {
+    const offset = Number(input.offsetMs ?? 0);
+    if (!Number.isFinite(offset))
+      return sendJson(reply, 400, { error: 'offsetMs must be a number' });
+    const fault = input.fault ?? null;
+    if (fault !== null && fault !== 'silent' && fault !== 'short') {
+      return sendJson(reply, 400, { error: 'fault must be "silent" or "short"' });
+    }
+    world.outside.timeOffsetMs = offset;
+    world.outside.sntpFault = fault;
+    return { offsetMs: offset, fault };
+  });
+
+  route('POST', '/checkpoint', (input, _network, reply) => {
+    const block = Number(input.block);
+    const createdAt =
+      input.createdAt === undefined
+        ? Math.floor(world.outside.now() / 1000)
+        : Number(input.createdAt);
+    if (!Number.isSafeInteger(block) || block < 0) {
+      return sendJson(reply, 400, { error: 'block must be a block number' });
+    }
+    if (!Number.isFinite(createdAt) || createdAt <= 0) {
+      return sendJson(reply, 400, { error: 'createdAt must be unix seconds' });
+    }
+    world.outside.checkpoints.set(block, createdAt);
+    return { block, createdAt };
+  });
+
+  // Short links: a new one to a target, and the list with how often each was requested.
+  route('POST', '/shortlinks', (input, _network, reply) => {
+    if (typeof input.target !== 'string' || input.target === '') {
+      return sendJson(reply, 400, { error: 'target required' });
+    }
+    const link = world.shortLinks.add(input.target);
+    return { id: link.id, url: `${world.shortLinkBase()}/s/${link.id}` };
+  });
+
+  route('GET', '/shortlinks', () => ({ links: [...world.shortLinks.links.values()] }));
 
   route('POST', '/remote-config', (input) => {
     const { network: _ignored, ...flags } = input;
     Object.assign(world.outside.remoteConfig, flags);
     return world.outside.remoteConfig;
   });
+}
 
+/** The inbox and push messaging. */
+function registerMessageControls(route: DevRoute, world: ControlledWorld): void {
   route('POST', '/messages', (input, network, reply) => {
     const { state } = world.networks[network];
     const userId = Number(input.userId);

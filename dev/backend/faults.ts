@@ -63,7 +63,10 @@ export function parseFault(body: Record<string, unknown>): Fault | string {
     fault.statusText = body.statusText;
   }
   if (body.body !== undefined) fault.body = body.body;
-  if (body.drop !== undefined) fault.drop = body.drop === true;
+  if (body.drop !== undefined) {
+    if (typeof body.drop !== 'boolean') return 'drop must be true or false';
+    fault.drop = body.drop;
+  }
   if (body.delayMs !== undefined) {
     const delay = Number(body.delayMs);
     if (!Number.isFinite(delay) || delay < 0) return 'delayMs must be 0 or more';
@@ -74,5 +77,23 @@ export function parseFault(body: Record<string, unknown>): Fault | string {
     if (!Number.isInteger(times) || times < 1) return 'times must be 1 or more';
     fault.times = times;
   }
-  return fault;
+  return unusableFault(fault) ?? fault;
+}
+
+/**
+ * Why a fault could not do what its test expects: the answer hook writes a body and a reason
+ * phrase only together with a status, and a dropped connection sends no answer at all. Accepting
+ * either would leave a test believing in a fault that never happens.
+ */
+function unusableFault(fault: Fault): string | null {
+  const answers = fault.status !== undefined;
+  if (fault.drop) {
+    return answers || fault.body !== undefined || fault.statusText !== undefined
+      ? 'drop cannot be combined with status, statusText or body'
+      : null;
+  }
+  if (!answers && fault.body !== undefined) return 'body needs a status';
+  if (!answers && fault.statusText !== undefined) return 'statusText needs a status';
+  if (!answers && !fault.delayMs) return 'a fault needs status, drop or delayMs (above 0)';
+  return null;
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { registerDevControl, type ControlledWorld } from './devControl.ts';
 import { FaultList } from './faults.ts';
+import { registerAvatars } from './avatars.ts';
 import { registerExplorers } from './explorers.ts';
 import { OutsideState, registerOutside } from './outside.ts';
 import { RequestLog } from './requestLog.ts';
@@ -237,6 +238,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
       ],
     });
     registerExplorers(outsideApp, appOrigins);
+    registerAvatars(outsideApp);
     registerPages(outsideApp, { appOrigins, links: pageLinks });
     const listened = await listenLoopback(outsideApp, options.ports?.outside ?? 0, ipv6);
     extras.push(listened.extra);

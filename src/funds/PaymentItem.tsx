@@ -17,7 +17,11 @@ export interface PaymentItemProps {
   icon?: ReactNode;
 }
 
-/** One payment method's row: radio, icon, name and balance, and a pencil or a chevron. */
+/**
+ * One payment method's row: radio, icon, name and balance, and a pencil or a chevron. The pencil
+ * stands beside the row's own pressable, not in it: on the web both are buttons, and HTML allows
+ * no button inside another.
+ */
 export function PaymentItem({
   name,
   balanceText = '',
@@ -29,30 +33,40 @@ export function PaymentItem({
   icon,
 }: PaymentItemProps) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onSelect}
-      testID="PaymentMethodsScreanPaymentItemButton"
-      accessibilityLabel="PaymentMethodsScreanPaymentItemButton"
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-    >
-      {showRadio ? (
-        <View style={styles.ring}>
-          <View style={[styles.dot, isSelected && styles.dotSelected]} />
-        </View>
-      ) : null}
-      {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <View style={styles.texts}>
-        <ZTText size={14} testID="PaymentMethodsScreenNameLable">
-          {name}
-        </ZTText>
-        {balanceText !== '' ? (
-          <ZTText type="secondary" size={12} testID="PaymentMethodsScreenBalanceTextLable">
-            {balanceText}
-          </ZTText>
+    <View style={styles.row}>
+      <Pressable
+        style={styles.rowAction}
+        onPress={onSelect}
+        testID="PaymentMethodsScreanPaymentItemButton"
+        accessibilityLabel="PaymentMethodsScreanPaymentItemButton"
+        accessibilityRole="button"
+        accessibilityState={{ selected: isSelected }}
+      >
+        {showRadio ? (
+          <View style={styles.ring}>
+            <View style={[styles.dot, isSelected && styles.dotSelected]} />
+          </View>
         ) : null}
-      </View>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        <View style={styles.texts}>
+          <ZTText size={14} testID="PaymentMethodsScreenNameLable">
+            {name}
+          </ZTText>
+          {balanceText !== '' ? (
+            <ZTText type="secondary" size={12} testID="PaymentMethodsScreenBalanceTextLable">
+              {balanceText}
+            </ZTText>
+          ) : null}
+        </View>
+        {showNavigate ? (
+          <Image
+            source={images.yellowArrow}
+            style={styles.endIcon}
+            resizeMode="contain"
+            testID="PaymentMethodsScreenForwardImageIcon"
+          />
+        ) : null}
+      </Pressable>
       {onEdit ? (
         <Pressable
           onPress={onEdit}
@@ -69,20 +83,13 @@ export function PaymentItem({
           />
         </Pressable>
       ) : null}
-      {showNavigate ? (
-        <Image
-          source={images.yellowArrow}
-          style={styles.endIcon}
-          resizeMode="contain"
-          testID="PaymentMethodsScreenForwardImageIcon"
-        />
-      ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowAction: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   ring: {
     width: 25,
     height: 25,

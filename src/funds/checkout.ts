@@ -16,8 +16,12 @@ export const ETH_ON_MAINNET: DefaultPayment = { type: paymentTypes.ETH, label: '
 export const ETH_ON_POLYGON: DefaultPayment = { type: paymentTypes.WETH, label: 'ETH on Polygon' };
 
 /** A saved card's name: its nickname, else its account number. */
+// In the backend's card records the text "null" is an empty field, as Settings reads them too.
+const presentText = (value: string | null | undefined) => (value && value !== 'null' ? value : '');
+
+/** A card's name in the payment lists: its nickname, else its account number. */
 export const cardName = (card: BillingRecord | undefined): string =>
-  card ? card.nickname || card.accountNumber || '' : '';
+  card ? presentText(card.nickname) || presentText(card.accountNumber) : '';
 
 export const cardPayment = (card: BillingRecord): DefaultPayment => ({
   type: paymentTypes.CARD,

@@ -23,7 +23,8 @@ export function TabHeader({ navigation, children }: TabHeaderProps) {
   const reachable = useNetworkState(reachability).isInternetReachable === true;
   const foreground = useAppInForeground();
   const { data } = useQuery({
-    // No user in the key, as specified: after a change of user at most one poll shows a stale dot.
+    // No user in the key: the backend counts for whichever session asks, so after a change of
+    // user the dot can be stale for one poll at most.
     queryKey: queryKeys.unreadNotificationCount(reachable),
     queryFn: getUnreadCount,
     enabled: reachable,

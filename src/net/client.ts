@@ -4,12 +4,14 @@ import { isEmptyBody, settleSuccessStatus, type ApiError } from './apiError';
 import { failureToApiError, reportFailure } from './failure';
 import {
   createHttpClient,
+  HttpError,
   setHeader,
   type HttpClient,
   type HttpHeaders,
   type HttpRequest,
   type HttpResponse,
 } from './http';
+import { carriesEndedSession, followSession, SESSION_ENDED, sessionEnded } from './session';
 import { prepareBody, signatureFor } from './signing';
 
 /** The part of the `store` that the client follows. */
@@ -113,6 +115,7 @@ const currentNetwork = () =>
 /** Sets the channels up from the store's session token and selected network. */
 export function followStore(state: ClientState): void {
   const token = state.auth?.requestToken ?? '';
+  followSession(token, state.auth?.requestSecret);
   apiInstance.defaults.headers.requestToken = token;
   const base = apiBaseFor(state.settings?.selectedNetwork);
   apiInstance.defaults.baseURL = base;
@@ -147,8 +150,16 @@ function setBody(request: HttpRequest, secret: string | null | undefined): void 
   setHeader(request.headers, 'signature', signatureFor(signedText, secret));
 }
 
+const tokenOf = (headers: HttpHeaders): string =>
+  Object.entries(headers).find(([name]) => name.toLowerCase() === 'requesttoken')?.[1] ?? '';
+
 // Run when the call is made, so that the secret is the one held then, not a moment later.
-apiInstance.onRequest((request) => setBody(request, currentState()?.auth?.requestSecret));
+apiInstance.onRequest((request) => {
+  const secret = currentState()?.auth?.requestSecret;
+  // A hook's throw rejects the call before anything is sent, and shows no banner.
+  if (carriesEndedSession(tokenOf(request.headers), secret)) throw new HttpError(SESSION_ENDED);
+  setBody(request, secret);
+});
 
 authApiInstance.onRequest((request) => {
   setBody(request, null);
@@ -156,18 +167,28 @@ authApiInstance.onRequest((request) => {
 });
 
 for (const channel of [apiInstance, authApiInstance]) {
-  channel.onFailure((error) => reportFailure(error, { banner: true }));
+  channel.onFailure((error, request) =>
+    reportFailure(error, { banner: !sessionEnded(tokenOf(request.headers)) }),
+  );
+}
+
+interface Session {
+  requestToken: string | null;
+  requestSecret?: string | null;
 }
 
 async function send<T>(
   request: () => Promise<HttpResponse<T>>,
-  { banner }: { banner: boolean },
+  { banner, session }: { banner: boolean; session: Session },
 ): Promise<T> {
+  if (carriesEndedSession(session.requestToken, session.requestSecret)) {
+    throw { error: SESSION_ENDED } satisfies ApiError;
+  }
   let response: HttpResponse<T>;
   try {
     response = await request();
   } catch (error) {
-    reportFailure(error, { banner });
+    reportFailure(error, { banner: banner && !sessionEnded(session.requestToken) });
     throw failureToApiError(error);
   }
   const settled = settleSuccessStatus(response.status, response.data);
@@ -183,7 +204,10 @@ export function get<T = unknown>(
 ): Promise<T> {
   const url = apiBaseFor(currentNetwork()) + path;
   const headers = { requestToken: requestToken ?? '', signature: '' };
-  return send(() => plainClient.get<T>(url, { headers }), { banner: true });
+  return send(() => plainClient.get<T>(url, { headers }), {
+    banner: true,
+    session: { requestToken },
+  });
 }
 
 /** POST of base + path with `body` as JSON, signed with `requestSecret` when one is given. */
@@ -200,7 +224,10 @@ export function post<T = unknown>(
     signature: signatureFor(signedText, requestSecret),
   };
   if (typeof sent === 'string') headers['Content-Type'] = 'application/json';
-  return send(() => plainClient.post<T>(url, sent, { headers }), { banner: true });
+  return send(() => plainClient.post<T>(url, sent, { headers }), {
+    banner: true,
+    session: { requestToken, requestSecret },
+  });
 }
 
 /** Like `get`, with the answer taken as bytes; it shows no banner. */
@@ -219,7 +246,7 @@ export async function getFileFromApi(
       });
       return { ...response, data: bytesOrCarriedError(response) };
     },
-    { banner: false },
+    { banner: false, session: { requestToken } },
   );
   return body as Uint8Array;
 }

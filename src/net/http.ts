@@ -66,8 +66,8 @@ export interface HttpClient {
   readonly defaults: { baseURL: string; headers: HttpHeaders };
   /** Runs, synchronously and in order, at the moment a request is made. */
   onRequest(hook: (request: HttpRequest) => void): void;
-  /** Runs for every failure before the call rejects with it. */
-  onFailure(hook: (error: HttpError) => void): void;
+  /** Runs for every failure before the call rejects with it, with the request as it was sent. */
+  onFailure(hook: (error: HttpError, request: HttpRequest) => void): void;
   request<T = unknown>(
     method: string,
     url: string,
@@ -115,14 +115,13 @@ export function createHttpClient({
 }: { baseURL?: string; headers?: HttpHeaders } = {}): HttpClient {
   const defaults = { baseURL, headers: { Accept: ACCEPT, ...headers } };
   const requestHooks: ((request: HttpRequest) => void)[] = [];
-  const failureHooks: ((error: HttpError) => void)[] = [];
-
-  const fail = (error: HttpError): never => {
-    for (const hook of failureHooks) hook(error);
-    throw error;
-  };
+  const failureHooks: ((error: HttpError, request: HttpRequest) => void)[] = [];
 
   async function send<T>(request: HttpRequest): Promise<HttpResponse<T>> {
+    const fail = (error: HttpError): never => {
+      for (const hook of failureHooks) hook(error, request);
+      throw error;
+    };
     // The base is joined by plain concatenation: no slash is dropped or added, and a caller's
     // absolute address never takes the base's session headers to another host.
     const url = `${request.baseURL}${request.url}`;

@@ -1,6 +1,8 @@
 import { Fragment, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { layerClip } from './layerClip';
+
 /**
  * The host in which modal and bottom-sheet components draw, above the navigator and below the
  * app-wide alert. Content is registered by key; a newer registration under a key replaces it.
@@ -32,7 +34,7 @@ export function ModalHost() {
   const shown = useSyncExternalStore(subscribe, () => entries);
   if (shown.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="ModalHost">
+    <View style={[StyleSheet.absoluteFill, layerClip]} pointerEvents="box-none" testID="ModalHost">
       {shown.map(([key, element]) => (
         <Fragment key={key}>{element}</Fragment>
       ))}

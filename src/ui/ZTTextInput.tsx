@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -12,6 +12,7 @@ import {
 import { colors } from '@/common/colors';
 
 import { assignRef } from './assignRef';
+import { fieldFocusLook } from './fieldFocus';
 import { reportViewSensitivity } from './sensitivity';
 import { ZTText } from './ZTText';
 
@@ -48,9 +49,12 @@ export function ZTTextInput({
   customContainerStyle,
   isSensitive = false,
   placeholderTextColor = colors.gray,
+  onFocus,
+  onBlur,
   ...rest
 }: ZTTextInputProps) {
   const own = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
 
   useEffect(() => {
     reportViewSensitivity(own.current, isSensitive);
@@ -68,14 +72,29 @@ export function ZTTextInput({
           {label}
         </ZTText>
       ) : null}
-      <View style={[styles.field, error ? styles.fieldError : null]}>
+      <View
+        style={[
+          styles.field,
+          focused ? fieldFocusLook.focused : null,
+          error ? styles.fieldError : null,
+        ]}
+        testID="ZTTextInputField"
+      >
         {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
         <TextInput
           ref={setRef}
           placeholderTextColor={placeholderTextColor}
           {...rest}
           {...(isSensitive ? SENSITIVE_INPUT : null)}
-          style={[styles.input, customInputStyle]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[styles.input, fieldFocusLook.input, customInputStyle]}
         />
       </View>
       {typeof error === 'string' && error !== '' ? (

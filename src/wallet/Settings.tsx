@@ -94,7 +94,11 @@ function IconButton({
   );
 }
 
-/** The shared form of the wallet and explorer rows: the label, then a copy, a picture or the scan. */
+/**
+ * The shared form of the wallet and explorer rows: the label, then a copy, a picture or the scan.
+ * The row's own pressable and its icon button stand side by side: on the web both are buttons,
+ * and HTML allows no button inside another.
+ */
 function WalletRow({
   label,
   onPress,
@@ -111,28 +115,30 @@ function WalletRow({
   testID?: string;
 }) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      testID={testID}
-      accessibilityLabel={testID}
-      accessibilityRole="button"
-    >
-      <ZTText
-        customStyle={styles.rowLabel}
-        testID="SettingsScreenLabelNameLable"
-        accessibilityLabel="SettingsScreenLabelNameLable"
+    <View style={styles.row}>
+      <Pressable
+        style={styles.rowAction}
+        onPress={onPress}
+        testID={testID}
+        accessibilityLabel={testID}
+        accessibilityRole="button"
       >
-        {label}
-      </ZTText>
+        <ZTText
+          customStyle={styles.rowLabel}
+          testID="SettingsScreenLabelNameLable"
+          accessibilityLabel="SettingsScreenLabelNameLable"
+        >
+          {label}
+        </ZTText>
+        {picture ? <Image source={picture} style={styles.arrow} resizeMode="contain" /> : null}
+      </Pressable>
       {onCopy ? (
         <IconButton onPress={onCopy} picture={images.copyIcon} testID="SettingsScreenCopyButton" />
       ) : null}
       {onScan ? (
         <IconButton onPress={onScan} picture={images.qr} testID="SettingsScreenScanButton" />
       ) : null}
-      {picture ? <Image source={picture} style={styles.arrow} resizeMode="contain" /> : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -284,9 +290,11 @@ export function Settings() {
                 size={48}
               />
               <View style={styles.profileText}>
+                {/* One line: an alias without spaces (an e-mail address) would break mid-word. */}
                 <ZTText
                   size={16}
                   isSensitive
+                  numberOfLines={1}
                   testID="SettingsScreenAliasUserNameLable"
                   accessibilityLabel="SettingsScreenAliasUserNameLable"
                 >
@@ -492,6 +500,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.inactiveIconTintColor,
   },
   rowLabel: { flex: 1 },
+  rowAction: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   profileText: { flex: 1, marginLeft: 12 },
   icon: { width: 20, height: 20 },
   arrow: { width: 14, height: 14, marginLeft: 12 },

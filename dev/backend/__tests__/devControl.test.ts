@@ -106,9 +106,28 @@ describe('with dev control', () => {
     assert.equal((await call(`${world.urls.test.api}/getGasPrice`)).status, 200);
     assert.equal((await dev(world, '/faults', { path: 'getGasPrice' })).status, 400);
     assert.equal(
-      (await dev(world, '/faults', { path: '/x', statusText: 'a\r\nSet-Cookie: x' })).status,
+      (await dev(world, '/faults', { path: '/x', status: 500, statusText: 'a\r\nSet-Cookie: x' }))
+        .status,
       400,
     );
+  });
+
+  test('a fault that could not change the answer is refused, and nothing is added', async () => {
+    const unusable: [Record<string, unknown>, RegExp][] = [
+      [{ path: '/getGasPrice', body: { error: 'down' } }, /body needs a status/],
+      [{ path: '/getGasPrice', statusText: 'Down' }, /statusText needs a status/],
+      [{ path: '/getGasPrice' }, /status, drop or delayMs/],
+      [{ path: '/getGasPrice', drop: false }, /status, drop or delayMs/],
+      [{ path: '/getGasPrice', drop: true, status: 500 }, /drop cannot/],
+      [{ path: '/getGasPrice', drop: 'yes' }, /drop must be true or false/],
+    ];
+    for (const [fault, message] of unusable) {
+      const refused = await dev(world, '/faults', fault);
+      assert.equal(refused.status, 400, JSON.stringify(fault));
+      assert.match(refused.json.error, message);
+    }
+    const answer = await call(`${world.urls.test.api}/getGasPrice`);
+    assert.deepEqual([answer.status, answer.json], [200, { gasPrice: 2e-8 }]);
   });
 
   test('sessions: a new one works, an invalidated one answers INVALID_SESSION', async () => {

@@ -109,4 +109,23 @@ describe('account pictures', () => {
     const missing = await fetch(`${world.urls.test.web}/img/avatars/..%2Fsecret.png`);
     assert.equal(missing.status, 404);
   });
+
+  test('the generated avatar of an alias is an SVG of the asked size on the outside port', async () => {
+    // The address the app builds: the avatar host, the encoded alias, then the fixed query.
+    const avatar = (seed: string, query = 'theme=heatwave&numcolors=4&size=48&fmt=svg') =>
+      fetch(`${world.urls.outside}/labs/isogrids/hexa16/${encodeURIComponent(seed)}?${query}`, {
+        headers: { origin: 'http://localhost:8081' },
+      });
+    const first = await avatar('ann.tester@Zentavo.test');
+    assert.equal(first.status, 200);
+    assert.equal(first.headers.get('content-type'), 'image/svg+xml');
+    assert.equal(first.headers.get('access-control-allow-origin'), '*');
+    const svg = await first.text();
+    assert.match(svg, /^<svg [^>]*width="48" height="48"/);
+    assert.equal(svg, await (await avatar('ann.tester@Zentavo.test')).text());
+    assert.notEqual(svg, await (await avatar('a/b?c#d')).text());
+    for (const query of ['size=0&fmt=svg', 'size=48&fmt=png', 'size=x']) {
+      assert.equal((await avatar('ann', query)).status, 400, query);
+    }
+  });
 });

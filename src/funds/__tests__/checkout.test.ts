@@ -2,6 +2,7 @@ import { paymentTypes, type BillingRecord, type DefaultPayment } from '@/store';
 
 import { etherToWei } from '../amounts';
 import {
+  cardName,
   computeCheckout,
   ETH_ON_MAINNET,
   ETH_ON_POLYGON,
@@ -307,4 +308,13 @@ describe('the page answer and the order', () => {
     });
     expect(Object.keys(listed).slice(0, 4)).toEqual(['billingId', 'marketId', 'ordType', 'price']);
   });
+});
+
+test.each([
+  [{ nickname: '... 4242', accountNumber: '*4242' }, '... 4242'],
+  [{ nickname: '', accountNumber: '*1881' }, '*1881'],
+  [{ nickname: 'null', accountNumber: '*1881' }, '*1881'],
+  [{ nickname: 'null', accountNumber: 'null' }, ''],
+])('a card row is named by its nickname, else its account number: %j', (fields, name) => {
+  expect(cardName({ id: 7, ...fields })).toBe(name);
 });

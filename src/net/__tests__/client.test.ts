@@ -24,6 +24,8 @@ interface Answer {
   body?: string | Buffer;
   contentType?: string;
   drop?: boolean;
+  /** The answer waits for this: a call held in flight. */
+  held?: Promise<void>;
 }
 
 interface Seen {
@@ -90,19 +92,21 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
+    req.on('end', async () => {
+      const now = answer;
+      if (now.held) await now.held;
       seen.push({
         method: req.method ?? '',
         url: req.url ?? '',
         headers: req.headers,
         body: Buffer.concat(chunks),
       });
-      if (answer.drop) {
+      if (now.drop) {
         req.socket.destroy();
         return;
       }
       res.detachSocket(req.socket);
-      respond(req.socket, answer);
+      respond(req.socket, now);
     });
   });
   server.on('connection', (socket) => {
@@ -483,5 +487,68 @@ describe('the API base follows the selected network', () => {
     expect(lastRequest().url).toBe('/test-api//evil.test/x');
     await settle(client.get('http://evil.test/x'));
     expect(lastRequest().url).toBe('/test-api' + 'http://evil.test/x');
+  });
+});
+
+describe('calls across a sign-out', () => {
+  const OLD_TOKEN = 'cc'.repeat(16);
+  const OLD_SECRET = 'dd'.repeat(32);
+  const UNAUTHORIZED: Answer = {
+    status: 401,
+    statusText: 'Unauthorized',
+    body: '{"error":"Invalid session","errorCode":"INVALID_SESSION"}',
+  };
+  const signedIn = () => setState({ requestToken: OLD_TOKEN, requestSecret: OLD_SECRET });
+  const signOut = () => setState({ requestToken: null, requestSecret: null });
+
+  test.each([
+    ['a signed post', () => client.post('/userNotifications', { a: 1 }, OLD_TOKEN, OLD_SECRET)],
+    ['a get with the token', () => client.get('/getBillings?active=1', OLD_TOKEN)],
+    ['a call of the signing channel', () => client.apiInstance.get('/getUnreadCount')],
+  ])('%s in flight at the sign-out fails without a banner', async (_name, call) => {
+    signedIn();
+    let release!: () => void;
+    answer = { ...UNAUTHORIZED, held: new Promise((ok) => (release = ok)) };
+    const pending = settle(call());
+    await new Promise((ok) => setTimeout(ok, 50));
+    signOut();
+    release();
+    expect(await pending).toHaveProperty('rejected');
+    expect(showMessage).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a post signed with the old pair', () => client.post('/x', { a: 1 }, OLD_TOKEN, OLD_SECRET)],
+    ['a post signed with the old secret alone', () => client.post('/x', { a: 1 }, '', OLD_SECRET)],
+    ['a get with the old token', () => client.get('/getMyWalletAddress', OLD_TOKEN)],
+    ['a byte get with the old token', () => client.getFileFromApi('/f', OLD_TOKEN)],
+    [
+      'a channel call naming the old token',
+      () => client.apiInstance.get('/getUnreadCount', { headers: { requestToken: OLD_TOKEN } }),
+    ],
+  ])('after the sign-out %s is not sent', async (_name, call) => {
+    signedIn();
+    signOut();
+    const outcome = await settle(call());
+    expect(seen).toEqual([]);
+    expect(outcome).toHaveProperty('rejected');
+    expect(showMessage).not.toHaveBeenCalled();
+  });
+
+  test('a failure while the session is held still shows its banner; a new or restored session goes out', async () => {
+    signedIn();
+    answer = UNAUTHORIZED;
+    await settle(client.post('/x', { a: 1 }, OLD_TOKEN, OLD_SECRET));
+    expect(showMessage).toHaveBeenCalledWith({ message: 'Unauthorized', type: 'danger' });
+
+    signOut();
+    answer = { status: 200, statusText: 'OK', body: '{"ok":true}' };
+    // A log-in's fresh token goes out before the store holds it.
+    const fresh = 'ee'.repeat(16);
+    await client.get('/getMyWalletAddress', fresh);
+    expect(lastRequest().headers.requesttoken).toBe(fresh);
+    signedIn();
+    await client.post('/x', { a: 1 }, OLD_TOKEN, OLD_SECRET);
+    expect(lastRequest().headers.signature).toBe(hmac('{"a":1}', OLD_SECRET));
   });
 });
