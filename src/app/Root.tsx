@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onFirstScreenUp, startVendorLayers } from '@/app/afterFirstScreen';
 import { AppProviders } from '@/app/AppProviders';
 import { BannerHost } from '@/app/BannerHost';
 import type { App } from '@/app/createApp';
@@ -10,7 +11,7 @@ import { applyDefaultFont } from '@/app/defaultFont';
 import { installExceptionHandlers } from '@/app/exceptionHandlers';
 import { useAppFonts } from '@/app/fonts';
 import { ModalHost } from '@/app/ModalHost';
-import { AppNavigator } from '@/app/navigation';
+import { AppNavigator, navigationRef } from '@/app/navigation';
 import { setUpRemoteConfig } from '@/app/remoteConfigDefaults';
 import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
 import { colors } from '@/common/colors';
@@ -27,10 +28,27 @@ function prepareDraw(): void {
   installExceptionHandlers();
 }
 
+/**
+ * What the first screen does not need starts once it is drawn: the saved query cache's restore and
+ * the vendor layers, which until then keep what they are given waiting.
+ */
+function AfterFirstScreen({ app }: { app: App }) {
+  useEffect(
+    () =>
+      onFirstScreenUp(navigationRef, () => {
+        app.startQueryRestore();
+        startVendorLayers().catch(() => {});
+      }),
+    [app],
+  );
+  return null;
+}
+
 export function Root({ app }: { app: App }) {
   prepareDraw();
   const fontsReady = useAppFonts();
 
+  // Waits in the remote configuration's front until its layer is there.
   useEffect(() => {
     setUpRemoteConfig();
   }, []);
@@ -43,6 +61,7 @@ export function Root({ app }: { app: App }) {
             <View style={styles.fill} testID="RootView">
               <ZTStatusBar />
               <AppNavigator />
+              <AfterFirstScreen app={app} />
               <ZTPushNotifications />
               <BannerHost />
               <ModalHost />
