@@ -2,7 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { SPLASH_HIDE_DELAY_MS } from '@/accounts/AuthLoading';
-import { createTestApp } from '@/testing/testApp';
+import { createFakeKeyValueStore } from '@/platform/kvStore/fake';
+import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { QUERY_CACHE_KEY } from '@/store';
 
 // The phones load the vendor layers with the same `import()` as the web build; here the fronts are
 // the app's own and the layers are recorders, so that the test sees when each call reaches them.
@@ -90,7 +92,7 @@ afterAll(() => new Promise((resolve) => setTimeout(resolve, SPLASH_HIDE_DELAY_MS
 
 const KEY = `0x${'4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'}`;
 
-test('on a phone the vendor layers start once the first screen has drawn, with nothing lost', async () => {
+test('on a phone the vendor layers and the query-cache restore start once the first screen has drawn, with nothing lost', async () => {
   const { layers } = jest.requireMock('@/platform/vendorLayers') as { layers: Layers };
   const { crashReporter } = jest.requireActual('@/platform/crashReporter');
   const { screenRecording } = jest.requireActual('@/platform/screenRecording');
@@ -100,7 +102,18 @@ test('on a phone the vendor layers start once the first screen has drawn, with n
   screenRecording.setupAndStart('recording-key');
   crashReporter.recordError(new Error(`before the first screen ${KEY}`));
 
-  const app = createTestApp();
+  // As start-up makes it: the saved query cache is restored only once the first screen is up.
+  const { createApp } = jest.requireActual('@/app/createApp') as typeof import('@/app/createApp');
+  const kvStore = createFakeKeyValueStore();
+  const getItem = kvStore.getItem;
+  kvStore.getItem = (key) => {
+    if (key === QUERY_CACHE_KEY) mockTimeline.push('query cache read');
+    return getItem(key);
+  };
+  const app = createApp(
+    { kvStore, secureStore: createFakeSecureStore() },
+    { queryRestore: 'later' },
+  );
   render(<Root app={app} />);
 
   expect(await screen.findByTestId('OnBoardingPager')).toBeTruthy();
@@ -111,6 +124,8 @@ test('on a phone the vendor layers start once the first screen has drawn, with n
   expect(mockTimeline.indexOf('layers attached')).toBeGreaterThan(firstDraw);
   expect(mockTimeline.indexOf('recording started')).toBeGreaterThan(firstDraw);
   expect(layers.screenRecording.screenRecordingRecorder.state.started).toBe(true);
+  await app.queryPersistence.restored;
+  expect(mockTimeline.indexOf('query cache read')).toBeGreaterThan(firstDraw);
 
   // Queued, not lost, and scrubbed.
   expect(layers.crashReporter.errors().map((e) => e.message)).toEqual([
@@ -122,4 +137,6 @@ test('on a phone the vendor layers start once the first screen has drawn, with n
       params: { screen_name: 'OnBoardingScreen', screen_class: 'OnBoardingScreen' },
     }),
   );
+  app.disconnect();
+  app.queryClient.clear();
 });
