@@ -6,7 +6,6 @@ import { connectStore as connectClient } from '@/net';
 import {
   createAppQueryClient,
   createAppStore,
-  startQueryPersistence,
   type AppStorages,
   type AppStore,
   type QueryPersistence,
@@ -50,13 +49,19 @@ export function createApp(
   const { store, persistor } = createAppStore(storages);
   const queryClient = createAppQueryClient();
   let running: QueryPersistence | null = null;
+  let asked = false;
   let stopped = false;
   let started: (persistence: QueryPersistence) => void = () => {};
   const whenStarted = new Promise<QueryPersistence>((resolve) => (started = resolve));
   const startQueryRestore = () => {
-    if (running || stopped) return;
-    running = startQueryPersistence(queryClient, { kvStore: storages.kvStore, store, persistor });
-    started(running);
+    if (asked || stopped) return;
+    asked = true;
+    // Its code (the persister with it) comes with the restore, not with the first screen.
+    void import('@/store/queryCache').then(({ startQueryPersistence }) => {
+      if (stopped) return;
+      running = startQueryPersistence(queryClient, { kvStore: storages.kvStore, store, persistor });
+      started(running);
+    });
   };
   const queryPersistence: QueryPersistence = {
     restored: whenStarted.then((persistence) => persistence.restored),
