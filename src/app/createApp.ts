@@ -57,11 +57,22 @@ export function createApp(
     if (asked || stopped) return;
     asked = true;
     // Its code (the persister with it) comes with the restore, not with the first screen.
-    void import('@/store/queryCache').then(({ startQueryPersistence }) => {
-      if (stopped) return;
-      running = startQueryPersistence(queryClient, { kvStore: storages.kvStore, store, persistor });
-      started(running);
-    });
+    import('@/store/queryCache').then(
+      ({ startQueryPersistence }) => {
+        if (stopped) return;
+        running = startQueryPersistence(queryClient, {
+          kvStore: storages.kvStore,
+          store,
+          persistor,
+        });
+        started(running);
+      },
+      // A page that lost its connection before the script came: the saved cache stays as it is,
+      // unread and unwritten, and a later call may try again.
+      () => {
+        asked = false;
+      },
+    );
   };
   const queryPersistence: QueryPersistence = {
     restored: whenStarted.then((persistence) => persistence.restored),
