@@ -6,6 +6,7 @@ import { connectStore as connectClient } from '@/net';
 import {
   createAppQueryClient,
   createAppStore,
+  startQueryPersistence,
   type AppStorages,
   type AppStore,
   type QueryPersistence,
@@ -49,30 +50,13 @@ export function createApp(
   const { store, persistor } = createAppStore(storages);
   const queryClient = createAppQueryClient();
   let running: QueryPersistence | null = null;
-  let asked = false;
   let stopped = false;
   let started: (persistence: QueryPersistence) => void = () => {};
   const whenStarted = new Promise<QueryPersistence>((resolve) => (started = resolve));
   const startQueryRestore = () => {
-    if (asked || stopped) return;
-    asked = true;
-    // Its code (the persister with it) comes with the restore, not with the first screen.
-    import('@/store/queryCache').then(
-      ({ startQueryPersistence }) => {
-        if (stopped) return;
-        running = startQueryPersistence(queryClient, {
-          kvStore: storages.kvStore,
-          store,
-          persistor,
-        });
-        started(running);
-      },
-      // A page that lost its connection before the script came: the saved cache stays as it is,
-      // unread and unwritten, and a later call may try again.
-      () => {
-        asked = false;
-      },
-    );
+    if (running || stopped) return;
+    running = startQueryPersistence(queryClient, { kvStore: storages.kvStore, store, persistor });
+    started(running);
   };
   const queryPersistence: QueryPersistence = {
     restored: whenStarted.then((persistence) => persistence.restored),

@@ -12,8 +12,12 @@ export {
 } from './persistence';
 export type { AppStore, AppStorages, PersistedAppState } from './persistence';
 export { migrations } from './migrations';
-export { createAppQueryClient, removeWalletRecordQueries } from './queryClient';
-export { startQueryPersistence, QUERY_CACHE_KEY } from './queryCache';
+export {
+  createAppQueryClient,
+  startQueryPersistence,
+  removeWalletRecordQueries,
+  QUERY_CACHE_KEY,
+} from './queryCache';
 export type { QueryPersistDeps, QueryPersistence } from './queryCache';
 export { rootReducer } from './rootReducer';
 export type { AppAction, AppState } from './rootReducer';

@@ -2,7 +2,8 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import {
   defaultShouldDehydrateMutation,
   defaultShouldDehydrateQuery,
-  type QueryClient,
+  keepPreviousData,
+  QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
 import {
@@ -18,11 +19,8 @@ import type { KeyValueStore } from '@/platform/kvStore/types';
 
 import { CREDENTIAL_NAMES, whenRestored, type AppStore } from './persistence';
 
-import { ONE_DAY_MS } from './queryClient';
-
-export { createAppQueryClient, removeWalletRecordQueries } from './queryClient';
-
 export const QUERY_CACHE_KEY = 'queryCache';
+const ONE_DAY_MS = 86_400_000;
 
 /**
  * Heads of entries that stay in memory only: the wallet record (key material, and the address and
@@ -35,6 +33,14 @@ const MEMORY_ONLY_HEADS: ReadonlySet<unknown> = new Set([
   QR_MODAL_TICKET,
   QUERY_KEYS.NOTIFICATIONS,
 ]);
+
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: 2, gcTime: ONE_DAY_MS, placeholderData: keepPreviousData },
+    },
+  });
+}
 
 /** Every session credential the store has held in this process, including signed-out ones. */
 class SessionSecrets {
@@ -225,4 +231,12 @@ export function startQueryPersistence(
     });
 
   return { restored, stop };
+}
+
+/**
+ * Drops the wallet-record entries from memory, so that a change of user never shows the previous
+ * user's address or keys.
+ */
+export function removeWalletRecordQueries(queryClient: QueryClient): void {
+  for (const head of WALLET_RECORD_HEADS) queryClient.removeQueries({ queryKey: [head] });
 }
