@@ -44,6 +44,7 @@ jest.mock('@/platform/screenRecording', () =>
 jest.mock('@/platform/remoteConfig', () => jest.requireActual('@/platform/remoteConfig/fake'));
 jest.mock('@/platform/otaUpdates', () => jest.requireActual('@/platform/otaUpdates/fake'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
+jest.mock('@/platform/vendorLayers', () => jest.requireActual('@/platform/vendorLayers/fake'));
 jest.mock('@/platform/secureRandom', () => jest.requireActual('@/platform/secureRandom/fake'));
 jest.mock('@/platform/errorHandlers', () => jest.requireActual('@/platform/errorHandlers/fake'));
 jest.mock('@/platform/packagedText', () => jest.requireActual('@/platform/packagedText/fake'));

@@ -2,7 +2,8 @@
 // exports served on loopback, each loaded several times in headless Chromium with a fresh
 // profile; prints the time to the first screen the user sees and the size of the scripts loaded
 // before it, each with its ratio to the blank app. The stack app (the navigation, store and query
-// providers around one form, nothing of this app) shows how much of that the libraries alone take.
+// providers around one form, nothing of this app) shows how much of that the libraries alone take;
+// the app's first screens are also given as a ratio to it.
 //   npm run bench:start            (ZT_BENCH_LOADS=5 loads of each by default)
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -116,10 +117,14 @@ async function main() {
     }
 
     const blankMs = median(times['blank app']);
+    const stackMs = median(times['stack app']);
     console.log(`\nfirst screen, median of ${LOADS} loads (fresh profile each):`);
     for (const c of cases) {
       const ms = median(times[c.name]);
-      const ratio = c.name === 'blank app' ? '' : `  ${(ms / blankMs).toFixed(2)} × blank`;
+      let ratio = c.name === 'blank app' ? '' : `  ${(ms / blankMs).toFixed(2)} × blank`;
+      if (c.name !== 'blank app' && c.name !== 'stack app') {
+        ratio += `  ${(ms / stackMs).toFixed(2)} × stack`;
+      }
       console.log(`  ${c.name.padEnd(30)} ${ms.toFixed(0).padStart(6)} ms${ratio}`);
     }
     const blank = initialScriptSize(blankDist);

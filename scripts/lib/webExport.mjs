@@ -40,6 +40,17 @@ const packageOf = (source) => {
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 };
 
+/** The source files of the initial scripts, from their source maps; empty when the maps are missing. */
+export function initialSources(distDir) {
+  const sources = [];
+  for (const script of initialScripts(distDir)) {
+    const mapFile = join(distDir, `${script}.map`);
+    if (!existsSync(mapFile)) continue;
+    sources.push(...JSON.parse(readFileSync(mapFile, 'utf8')).sources);
+  }
+  return sources;
+}
+
 /**
  * Source characters per package in the initial scripts, from their source maps (an export made
  * with --source-maps). Empty when the maps are missing.

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onFirstScreenUp, startVendorLayers } from '@/app/afterFirstScreen';
+import { navigationRef } from '@/app/navigation/AppNavigator';
 import { AppProviders } from '@/app/AppProviders';
 import { BannerHost } from '@/app/BannerHost';
 import type { App } from '@/app/createApp';
@@ -27,10 +29,27 @@ function prepareDraw(): void {
   installExceptionHandlers();
 }
 
+/**
+ * What the first screen does not need starts once it is drawn: the saved query cache's restore and
+ * the vendor layers, which until then keep what they are given waiting.
+ */
+function AfterFirstScreen({ app }: { app: App }) {
+  useEffect(
+    () =>
+      onFirstScreenUp(navigationRef, () => {
+        app.startQueryRestore();
+        startVendorLayers().catch(() => {});
+      }),
+    [app],
+  );
+  return null;
+}
+
 export function Root({ app }: { app: App }) {
   prepareDraw();
   const fontsReady = useAppFonts();
 
+  // Waits in the remote configuration's front until its layer is there.
   useEffect(() => {
     setUpRemoteConfig();
   }, []);
@@ -43,6 +62,7 @@ export function Root({ app }: { app: App }) {
             <View style={styles.fill} testID="RootView">
               <ZTStatusBar />
               <AppNavigator />
+              <AfterFirstScreen app={app} />
               <ZTPushNotifications />
               <BannerHost />
               <ModalHost />

@@ -17,25 +17,55 @@ export interface App {
   store: AppStore;
   persistor: Persistor;
   queryClient: QueryClient;
+  /** The saved query cache's restore; its `restored` settles once it has started and finished. */
   queryPersistence: QueryPersistence;
+  /**
+   * Starts the saved query cache's restore, when it was left for later; later calls do nothing.
+   * Start-up calls it once the first screen is up, so the restore does not hold that screen's draw.
+   */
+  startQueryRestore(): void;
   /** Undoes the connections (tests; the app keeps them for the life of the process). */
   disconnect(): void;
 }
 
+export interface CreateAppOptions {
+  /**
+   * 'now' (the default, as tests want it) starts the saved query cache's restore at once; 'later'
+   * leaves it for `startQueryRestore`. Queries never wait for it either way: one that starts
+   * before it simply starts from an empty cache.
+   */
+  queryRestore?: 'now' | 'later';
+}
+
 /**
  * Brings the shared state into being, in the start-up order: the store (its restore starts at
- * once), the query cache (its restore starts at once too, not waiting for the store's), then the
- * connections through which the backend client, the services and the scrubber follow the store.
- * The client is connected before the restore ends, so the restore itself sets its channels up.
+ * once: the start route decides from it), the query cache, then the connections through which the
+ * backend client, the services and the scrubber follow the store. The client is connected before
+ * the restore ends, so the restore itself sets its channels up.
  */
-export function createApp(storages: AppStorages): App {
+export function createApp(
+  storages: AppStorages,
+  { queryRestore = 'now' }: CreateAppOptions = {},
+): App {
   const { store, persistor } = createAppStore(storages);
   const queryClient = createAppQueryClient();
-  const queryPersistence = startQueryPersistence(queryClient, {
-    kvStore: storages.kvStore,
-    store,
-    persistor,
-  });
+  let running: QueryPersistence | null = null;
+  let stopped = false;
+  let started: (persistence: QueryPersistence) => void = () => {};
+  const whenStarted = new Promise<QueryPersistence>((resolve) => (started = resolve));
+  const startQueryRestore = () => {
+    if (running || stopped) return;
+    running = startQueryPersistence(queryClient, { kvStore: storages.kvStore, store, persistor });
+    started(running);
+  };
+  const queryPersistence: QueryPersistence = {
+    restored: whenStarted.then((persistence) => persistence.restored),
+    stop: () => {
+      stopped = true;
+      running?.stop();
+    },
+  };
+  if (queryRestore === 'now') startQueryRestore();
   const disconnectApp = connectApp({ store, queryClient });
   const disconnectClient = connectClient(store);
   const stopWalletWatch = watchWalletRecord(store, queryClient);
@@ -44,6 +74,7 @@ export function createApp(storages: AppStorages): App {
     persistor,
     queryClient,
     queryPersistence,
+    startQueryRestore,
     disconnect() {
       queryPersistence.stop();
       stopWalletWatch();

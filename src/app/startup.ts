@@ -11,12 +11,10 @@ import { NavigationService } from '@/app/navigation/NavigationService';
 import { buildSettings } from '@/common/config';
 import { get, post } from '@/net';
 import { getAssets, getEventsDetailForMobile } from '@/services';
-import { analyticsRecorder } from '@/platform/analytics';
 import { isSignInReturn } from '@/platform/authSession/returnPage';
-import { crashReporter } from '@/platform/crashReporter';
 import { otaUpdates } from '@/platform/otaUpdates';
 import { push } from '@/platform/push';
-import { screenRecording, screenRecordingRecorder } from '@/platform/screenRecording';
+import { screenRecording } from '@/platform/screenRecording';
 import { splashScreen } from '@/platform/splashScreen';
 import { testHooks } from '@/platform/testHooks';
 import { kvStore } from '@/platform/kvStore';
@@ -45,22 +43,22 @@ function startNow(): void {
   // The start route hides the launch screen once it has decided where to go.
   splashScreen.keepVisible();
 
-  // The store and the query cache start restoring here; the client follows the store from now on.
-  const app = createApp({ kvStore, secureStore });
+  // The store starts restoring here, and the client follows it from now on. The saved query cache
+  // is restored once the first screen is up (see Root).
+  const app = createApp({ kvStore, secureStore }, { queryRestore: 'later' });
 
   // Installed before anything is drawn, so it is older than the back listener of any screen and
   // every screen is asked first.
   installBackNavigation(navigationRef);
 
+  // The vendor layers' code comes once the first screen is up (see Root); these calls wait for it
+  // in their fronts, first in line, so the layers start as before, only later.
   screenRecording.setupAndStart(buildSettings.SMARTLOOK_API_KEY);
   screenRecording.setEventTrackingMode('NO_TRACKING');
 
   push.setBackgroundMessageHandler(async () => {});
 
   testHooks.register('store', app.store);
-  testHooks.register('analytics', analyticsRecorder);
-  testHooks.register('screenRecording', screenRecordingRecorder);
-  testHooks.register('crashReporter', crashReporter);
   testHooks.register('net', { get, post });
   testHooks.register('services', { getAssets, getEventsDetailForMobile });
   testHooks.register('navigation', {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { HAS_ON_BOARDED } from '@/common/constants';
 import { nativeDialog } from '@/platform/dialog/fake';
 import { kvStore } from '@/platform/kvStore/fake';
-import { screenRecordingRecorder } from '@/platform/screenRecording';
+import { screenRecordingRecorder } from '@/platform/screenRecording/fake';
 import { forgotPassword, registerUser, resendEmail, resetPassword } from '@/services/accounts';
 import { hideAlert, resetAuthData, saveTempUserName, type AppStore } from '@/store';
 import { createTestApp } from '@/testing/testApp';

@@ -1,8 +1,10 @@
 import { createHttpClient } from '@/net/http';
-import { analytics, analyticsRecorder } from '@/platform/analytics';
+import { analytics } from '@/platform/analytics';
+import { analyticsRecorder } from '@/platform/analytics/fake';
 import { crashReporter } from '@/platform/crashReporter';
 import { createRecordingCrashReporter } from '@/platform/crashReporter/recording';
-import { screenRecording, screenRecordingRecorder } from '@/platform/screenRecording';
+import { screenRecording } from '@/platform/screenRecording';
+import { screenRecordingRecorder } from '@/platform/screenRecording/fake';
 import { createRecordingScreenRecording } from '@/platform/screenRecording/recording';
 import { REDACTED, setSessionSecretsProvider } from '@/platform/scrub';
 

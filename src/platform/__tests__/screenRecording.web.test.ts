@@ -1,7 +1,7 @@
 // The real web layer marks the page element itself, so recording leaves it out.
 const { screenRecording } = jest.requireActual(
-  '@/platform/screenRecording/index.web',
-) as typeof import('@/platform/screenRecording/index.web');
+  '@/platform/screenRecording/layer.web',
+) as typeof import('@/platform/screenRecording/layer.web');
 
 test('on the web build the mark is put on the element', () => {
   const element = document.createElement('div');

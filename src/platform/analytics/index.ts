@@ -1,11 +1,28 @@
+import { createLayerFront } from '../layerFront';
+import { scrub } from '../scrub';
 import type { Analytics } from './types';
-import { createRecordingAnalytics } from './recording';
 
 export type { Analytics, AnalyticsEntry, ScreenViewParams } from './types';
 
-// No analytics vendor can be reached from this build: one recorder serves phones and the web, and
-// it never writes to the console.
-const recording = createRecordingAnalytics(500);
+// The layer's code comes after the first screen (see ../vendorLayers). What it is given before
+// waits for it, scrubbed at once against the session of the moment it was given.
+const front = createLayerFront<Analytics>();
+const held = <T>(value: T): T => (front.current() ? value : (scrub(value) as T));
 
-export const analytics = recording.analytics satisfies Analytics;
-export const analyticsRecorder = recording.analyticsRecorder;
+export const analytics = {
+  logScreenView: (params) => {
+    const kept = held(params);
+    front.record((layer) => layer.logScreenView(kept));
+  },
+  setUserId: (userId) => {
+    const kept = held(userId);
+    front.record((layer) => layer.setUserId(kept));
+  },
+  logEvent: (name: string, params?: Record<string, unknown>) => {
+    const kept = held({ name, params });
+    front.record((layer) => layer.logEvent(kept.name, kept.params));
+  },
+} satisfies Analytics;
+
+/** Start-up gives the front its layer once the first screen is up. */
+export const attachAnalytics = (layer: Analytics) => front.attach(layer);

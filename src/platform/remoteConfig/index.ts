@@ -1,8 +1,5 @@
-import { buildSettings } from '@/common/config';
-import { kvStore } from '@/platform/kvStore';
-
-import { createRemoteConfig } from './core';
-import type { RemoteConfig } from './types';
+import { createLayerFront } from '../layerFront';
+import type { ConfigValue, RemoteConfig } from './types';
 
 export type {
   ConfigDefaults,
@@ -12,12 +9,24 @@ export type {
   RemoteConfig,
 } from './types';
 
-// The vendor's cloud service cannot be had for this build; phones and the web fetch the flag record
-// from the configured URL instead.
-export const remoteConfig = createRemoteConfig({
-  url: () => buildSettings.REMOTE_CONFIG_URL,
-  // The phones' fetch honours `cache` as well, though React Native's type leaves it out.
-  fetch: (url) =>
-    fetch(url, { headers: { Accept: 'application/json' }, cache: 'no-store' } as RequestInit),
-  storage: kvStore,
-}) satisfies RemoteConfig;
+// The layer's code comes after the first screen (see ../vendorLayers); until then its calls wait
+// for it, and a flag read before reads as one that has no value yet, as it would before the
+// defaults are set.
+const front = createLayerFront<RemoteConfig>();
+
+const NO_VALUE: ConfigValue = {
+  asBoolean: () => false,
+  asString: () => '',
+  asNumber: () => 0,
+  getSource: () => 'static',
+};
+
+export const remoteConfig = {
+  setDefaults: (defaults) => front.ask((layer) => layer.setDefaults(defaults)),
+  setConfigSettings: (settings) => front.ask((layer) => layer.setConfigSettings(settings)),
+  fetchAndActivate: () => front.ask((layer) => layer.fetchAndActivate()),
+  getValue: (key) => front.current()?.getValue(key) ?? NO_VALUE,
+} satisfies RemoteConfig;
+
+/** Start-up gives the front its layer once the first screen is up. */
+export const attachRemoteConfig = (layer: RemoteConfig) => front.attach(layer);

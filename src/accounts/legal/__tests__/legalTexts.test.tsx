@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { screenRecordingRecorder } from '@/platform/screenRecording';
+import { screenRecordingRecorder } from '@/platform/screenRecording/fake';
 
 import { PrivacyPolicyScreen } from '../../PrivacyPolicyScreen';
 import { TermsOfServiceScreen } from '../../TermsOfServiceScreen';

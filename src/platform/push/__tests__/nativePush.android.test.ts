@@ -1,6 +1,6 @@
 import type * as Notifications from 'expo-notifications';
 
-type Module = typeof import('../index.native');
+type Module = typeof import('../layer.native');
 
 const mockEmitted: Record<string, ((event: unknown) => void)[]> = {};
 const listen = (name: string) =>
@@ -34,7 +34,7 @@ jest.mock('expo-task-manager', () => ({ isTaskDefined: () => false, defineTask: 
 function load(): Module {
   let loaded: Module | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('../index.native') as Module;
+    loaded = jest.requireActual('../layer.native') as Module;
   });
   return loaded as Module;
 }

@@ -1,4 +1,4 @@
-type Module = typeof import('../index.web');
+type Module = typeof import('../layer.web');
 
 class FakeEventSource {
   static CLOSED = 2;
@@ -41,7 +41,7 @@ beforeEach(() => {
 function load(): Module {
   let loaded: Module | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('../index.web') as Module;
+    loaded = jest.requireActual('../layer.web') as Module;
   });
   return loaded as Module;
 }

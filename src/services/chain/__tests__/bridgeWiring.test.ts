@@ -3,7 +3,7 @@ import { Wallet } from 'ethers';
 import { PRIVATE_KEY, WALLET_ADDRESS } from '@/common/constants';
 import { setUserWiseValueInStorage } from '@/common/storage';
 import { httpClient } from '@/net';
-import { analyticsRecorder } from '@/platform/analytics';
+import { analyticsRecorder } from '@/platform/analytics/fake';
 import { exitBuilderFake } from '@/platform/exitBuilder/fake';
 import { getMetaTransactions, updateMetaTransaction } from '@/services/metaTransactions';
 import { setAuthData } from '@/store';
