@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onFirstScreenUp, startVendorLayers } from '@/app/afterFirstScreen';
-import { navigationRef } from '@/app/navigation/AppNavigator';
 import { AppProviders } from '@/app/AppProviders';
 import { BannerHost } from '@/app/BannerHost';
 import type { App } from '@/app/createApp';
@@ -12,7 +11,7 @@ import { applyDefaultFont } from '@/app/defaultFont';
 import { installExceptionHandlers } from '@/app/exceptionHandlers';
 import { useAppFonts } from '@/app/fonts';
 import { ModalHost } from '@/ui/ModalHost';
-import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { AppNavigator, navigationRef } from '@/app/navigation/AppNavigator';
 import { setUpRemoteConfig } from '@/app/remoteConfigDefaults';
 import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
 import { colors } from '@/common/colors';
