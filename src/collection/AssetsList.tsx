@@ -23,7 +23,7 @@ import { reachability, useNetworkState } from '@/platform/reachability';
 import { getAssets } from '@/services';
 import { useAppSelector, type Collectible } from '@/store';
 import { ClaimMintingModal } from '@/tickets/ClaimMintingModal';
-import { ZTAssetFilterButton, ZTDivider, ZTText, ZTTextInput } from '@/ui';
+import { ZTAssetFilterButton, ZTDivider, ZTRefresh, ZTText, ZTTextInput } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
 import { ASSET_TYPE_FILTERS } from './assetFilters';
@@ -171,8 +171,7 @@ export function AssetsList() {
         removeClippedSubviews
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        refreshing={isLoading}
-        onRefresh={refetchCollectibles}
+        refreshControl={<ZTRefresh refreshing={isLoading} onRefresh={refetchCollectibles} />}
         ListEmptyComponent={
           loading ? (
             <ActivityIndicator
