@@ -1,4 +1,4 @@
-import { showMessage, type MessageType } from 'react-native-flash-message';
+import { hideMessage, showMessage, type MessageType } from 'react-native-flash-message';
 
 export type BannerType = MessageType;
 
@@ -11,4 +11,9 @@ export interface Banner {
 /** Shows a banner at the top of the screen; the root view's banner host draws it. */
 export function showBanner({ message, description, type }: Banner): void {
   showMessage(description === undefined ? { message, type } : { message, description, type });
+}
+
+/** Takes down the banner shown, if any. */
+export function hideBanner(): void {
+  hideMessage();
 }

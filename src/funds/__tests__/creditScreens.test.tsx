@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { showMessage } from 'react-native-flash-message';
+import { StyleSheet } from 'react-native';
+import { hideMessage, showMessage } from 'react-native-flash-message';
 
 import { analyticsRecorder } from '@/platform/analytics/fake';
 import { crashReporter } from '@/platform/crashReporter/fake';
@@ -31,7 +32,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/wallet/useWallet', () => ({
   useWallet: () => ({ walletAddress: '0xBFf9aB031Cb0B7A9ed045Baf04Dab49798bEe48b' }),
 }));
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
 jest.mock('@/services/chain', () => ({
   getVirtualETHBalance: jest.fn(),
   getVirtualUSDCBalance: jest.fn(),
@@ -82,6 +83,7 @@ beforeEach(() => {
   mockNavigation.dispatch.mockClear();
   mockNavigation.goBack.mockClear();
   jest.mocked(showMessage).mockClear();
+  jest.mocked(hideMessage).mockClear();
   jest.mocked(getVirtualETHBalance).mockReset().mockResolvedValue('0.5');
   jest.mocked(getVirtualUSDCBalance).mockReset().mockResolvedValue(10);
   jest.mocked(getVirtualSPRKBalance).mockReset().mockResolvedValue('100');
@@ -153,6 +155,7 @@ describe('the amount screen', () => {
       { message: 'Insufficient funds.', type: 'danger' },
     ]);
     expect(navigations()).toEqual([]);
+    expect(hideMessage).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('WithdrawalAmountMaxButton'));
     expect(text('WithdrawalAmountMaxLable')).toBe('0.4970');
@@ -160,6 +163,26 @@ describe('the amount screen', () => {
     fireEvent.press(screen.getByTestId('WithdrawalContinueButton'));
     expect(app.store.getState().withdrawal).toEqual({ currency: 'ETH', amount: '0.497' });
     expect(navigations()).toEqual(['PUSH TranacSummeryScreen']);
+    // The refusal's banner is taken down before the summary shows.
+    const [hidden] = jest.mocked(hideMessage).mock.invocationCallOrder;
+    expect(hidden).toBeGreaterThan(Math.max(...jest.mocked(showMessage).mock.invocationCallOrder));
+    expect(hidden).toBeLessThan(mockNavigation.dispatch.mock.invocationCallOrder[0]);
+  });
+
+  test('a long amount is drawn smaller, on one line, rather than cut off', async () => {
+    await show(<CashOutScreen />, 'SPRK');
+    const sizeOf = () =>
+      StyleSheet.flatten(screen.getByTestId('WithdrawalAmountMaxLable').props.style).fontSize;
+    fireEvent(screen.getByTestId('WithdrawalAmountMaxLable'), 'layout', {
+      nativeEvent: { layout: { x: 20, y: 0, width: 350, height: 48 } },
+    });
+    press('1', '2');
+    expect(sizeOf()).toBe(40);
+    press('.', ...'123456789012345678'.split(''));
+    expect(text('WithdrawalAmountMaxLable')).toHaveLength(21);
+    // Inter Bold's digits are about 0.6 of the font size wide.
+    expect(sizeOf() * 21 * 0.6).toBeLessThanOrEqual(350);
+    expect(screen.getByTestId('WithdrawalAmountMaxLable').props.numberOfLines).toBe(1);
   });
 
   test('USDC: the fee in ETH and its own button text; MAX leaves room for the fee in dollars', async () => {
