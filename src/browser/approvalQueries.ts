@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getBalance, getBalanceInEth, getEstimatedGasFee } from '@/services/chain';
+import { getBalanceInEth } from '@/common/amounts';
+import { getBalance, getEstimatedGasFee } from '@/services/chain';
 import { reachability, useNetworkState } from '@/platform/reachability';
 
 import { approvalFee, gasLimitOf } from './approval';

@@ -45,7 +45,7 @@ export {
   type SignatureParameters,
   type TypedDataVersion,
 } from './signing';
-export { chainSalt, getBalanceInEth, plainDecimal, toBaseUnits, toWei } from './units';
+export { chainSalt } from './metaTransaction';
 
 /** The one chain service of the process. */
 export const chainService = createChainService({
