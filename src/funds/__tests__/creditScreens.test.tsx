@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { hideMessage, showMessage } from 'react-native-flash-message';
+import { showMessage } from 'react-native-flash-message';
 
 import { analyticsRecorder } from '@/platform/analytics/fake';
 import { crashReporter } from '@/platform/crashReporter/fake';
@@ -32,7 +32,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/wallet/useWallet', () => ({
   useWallet: () => ({ walletAddress: '0xBFf9aB031Cb0B7A9ed045Baf04Dab49798bEe48b' }),
 }));
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('@/services/chain', () => ({
   getVirtualETHBalance: jest.fn(),
   getVirtualUSDCBalance: jest.fn(),
@@ -83,7 +83,6 @@ beforeEach(() => {
   mockNavigation.dispatch.mockClear();
   mockNavigation.goBack.mockClear();
   jest.mocked(showMessage).mockClear();
-  jest.mocked(hideMessage).mockClear();
   jest.mocked(getVirtualETHBalance).mockReset().mockResolvedValue('0.5');
   jest.mocked(getVirtualUSDCBalance).mockReset().mockResolvedValue(10);
   jest.mocked(getVirtualSPRKBalance).mockReset().mockResolvedValue('100');
@@ -155,7 +154,6 @@ describe('the amount screen', () => {
       { message: 'Insufficient funds.', type: 'danger' },
     ]);
     expect(navigations()).toEqual([]);
-    expect(hideMessage).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('WithdrawalAmountMaxButton'));
     expect(text('WithdrawalAmountMaxLable')).toBe('0.4970');
@@ -163,10 +161,12 @@ describe('the amount screen', () => {
     fireEvent.press(screen.getByTestId('WithdrawalContinueButton'));
     expect(app.store.getState().withdrawal).toEqual({ currency: 'ETH', amount: '0.497' });
     expect(navigations()).toEqual(['PUSH TranacSummeryScreen']);
-    // The refusal's banner is taken down before the summary shows.
-    const [hidden] = jest.mocked(hideMessage).mock.invocationCallOrder;
-    expect(hidden).toBeGreaterThan(Math.max(...jest.mocked(showMessage).mock.invocationCallOrder));
-    expect(hidden).toBeLessThan(mockNavigation.dispatch.mock.invocationCallOrder[0]);
+    // The refusal's banner is taken down (the host given no message) before the summary shows.
+    const calls = jest.mocked(showMessage).mock;
+    expect(calls.calls.at(-1)).toEqual([null]);
+    expect(calls.invocationCallOrder.at(-1)).toBeLessThan(
+      mockNavigation.dispatch.mock.invocationCallOrder[0],
+    );
   });
 
   test('a long amount is drawn smaller, on one line, rather than cut off', async () => {
