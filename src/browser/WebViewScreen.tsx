@@ -6,7 +6,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import { TabHeader } from '@/app/TabHeader';
-import { getBalanceInEth } from '@/common/amounts';
 import { colors } from '@/common/colors';
 import { buildSettings } from '@/common/config';
 import {
@@ -27,6 +26,7 @@ import { getEventsDetailForMobile, getUserProfileDataFromServer } from '@/servic
 import { connectWalletWithSignature, verifyWallet } from '@/services/walletLink';
 import {
   getBalance,
+  getBalanceInEth,
   getChainId,
   getMaticBalance,
   getNetworkId,

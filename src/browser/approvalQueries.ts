@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getBalanceInEth } from '@/common/amounts';
-import { getBalance, getEstimatedGasFee } from '@/services/chain';
+import { getBalance, getBalanceInEth, getEstimatedGasFee } from '@/services/chain';
 import { reachability, useNetworkState } from '@/platform/reachability';
 
 import { approvalFee, gasLimitOf } from './approval';

@@ -46,6 +46,8 @@ export {
   type TypedDataVersion,
 } from './signing';
 export { chainSalt } from './metaTransaction';
+// The browser's balance queries read the conversion through the chain service.
+export { getBalanceInEth } from '@/common/amounts';
 
 /** The one chain service of the process. */
 export const chainService = createChainService({
