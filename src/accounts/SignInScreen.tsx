@@ -13,7 +13,6 @@ import {
   createSmartlookCustomNavigationEvent,
 } from '@/common/utils/activity';
 import { credentials } from '@/platform/credentials';
-import { useReadOnce } from '@/platform/camera/readOnce';
 import { crashReporter } from '@/platform/crashReporter';
 import {
   setVisibleSingleBtnDefaultActionAlert,
@@ -89,6 +88,8 @@ export function SignInScreen() {
   const [logOnRunning, setLogOnRunning] = useState(false);
   const [profileLoading, setProfileLoading] = useState(false);
   const [scannerOpen, setScannerOpen] = useState(false);
+  // The scanner reads many times before it hides: only the first read of an opening counts.
+  const scanTaken = useRef(false);
 
   const alive = useRef(true);
   useEffect(
@@ -143,10 +144,14 @@ export function SignInScreen() {
   const closeCaptcha = useCallback(() => setCaptchaOpen(false), []);
   const closeScanner = useCallback(() => setScannerOpen(false), []);
 
-  const openScanner = () => setScannerOpen(true);
+  const openScanner = () => {
+    scanTaken.current = false;
+    setScannerOpen(true);
+  };
 
-  // The scanner reads many times before it hides: only the first read of an opening counts.
-  const onSyncCodeRead = useReadOnce<ScanData>(scannerOpen, (scanData) => {
+  const onSyncCodeRead = (scanData: ScanData) => {
+    if (scanTaken.current) return;
+    scanTaken.current = true;
     try {
       setScannerOpen(false);
       if (scanData.hasError) alertDialog('Error', scanData.errorMessage);
@@ -155,7 +160,7 @@ export function SignInScreen() {
       crashReporter.recordError(error);
       alertDialog('Error', ERROR_OCCURED);
     }
-  });
+  };
   const typed = { email, password };
 
   // prefillSignInForm
