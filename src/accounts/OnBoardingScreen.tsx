@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -16,6 +16,7 @@ import { alertDialog } from '@/common/alerts';
 import { colors } from '@/common/colors';
 import { ERROR_OCCURED, SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomNavigationEvent } from '@/common/utils/activity';
+import { useReadOnce } from '@/platform/camera/readOnce';
 import { crashReporter } from '@/platform/crashReporter';
 import { externalLinks } from '@/platform/externalLinks';
 import { useAppSelector } from '@/store';
@@ -48,7 +49,6 @@ export function OnBoardingScreen() {
   const [pageWidth, setPageWidth] = useState(0);
   // No control of this page opens the scanner; it stands ready for the sync flow.
   const [scannerOpen, setScannerOpen] = useState(false);
-  const scanTaken = useRef(false);
 
   const open = (name: string, params?: object) =>
     navigation.dispatch(CommonActions.navigate(name, params));
@@ -56,9 +56,8 @@ export function OnBoardingScreen() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPage(pageAt(event.nativeEvent.contentOffset.x, pageWidth));
 
-  const onSyncRead = (scanData: ScanData) => {
-    if (scanTaken.current) return;
-    scanTaken.current = true;
+  // The scanner reads many times before it hides: only the first read of an opening counts.
+  const onSyncRead = useReadOnce<ScanData>(scannerOpen, (scanData) => {
     setScannerOpen(false);
     try {
       const step = syncReadStep(scanData);
@@ -68,7 +67,7 @@ export function OnBoardingScreen() {
       crashReporter.recordError(error);
       alertDialog('Error', ERROR_OCCURED);
     }
-  };
+  });
 
   return (
     <ZTSafeAreaView>

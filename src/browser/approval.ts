@@ -1,5 +1,5 @@
+import { getBalanceInEth } from '@/common/amounts';
 import { GAS_LIMIT_DEFAULT } from '@/common/constants';
-import { getBalanceInEth } from '@/services/chain';
 
 /** A whole number of wei from a page's field: a number, or text a big-number parser reads. */
 export function weiOf(value: unknown): bigint {

@@ -23,7 +23,7 @@ import { reachability, useNetworkState } from '@/platform/reachability';
 import { getAssets } from '@/services';
 import { useAppSelector, type Collectible } from '@/store';
 import { ClaimMintingModal } from '@/tickets/ClaimMintingModal';
-import { ZTAssetFilterButton, ZTDivider, ZTText, ZTTextInput } from '@/ui';
+import { ZTAssetFilterButton, ZTDivider, ZTRefresh, ZTText, ZTTextInput } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
 import { ASSET_TYPE_FILTERS } from './assetFilters';
@@ -32,6 +32,7 @@ import {
   NO_TOKEN_ID_MESSAGE,
   artistNameOf,
   assetsListKey,
+  endOfListStep,
   grownPageSize,
   otherOrder,
   pageSize,
@@ -102,12 +103,31 @@ export function AssetsList() {
   const searcher = useMemo(() => assetSearcher(assets), [assets]);
   const shown = useMemo(() => searcher(search), [searcher, search]);
 
-  const onEndReached = () => {
+  // Whether the running fetch is a grown page's, and whether an end-of-list waits for a fetch.
+  const pageFetch = useRef(false);
+  const endWaiting = useRef(false);
+  const growPage = () => {
     const next = grownPageSize(assets.length, total);
-    if (next === null || isFetching) return;
+    if (next === null) return;
     grown.current = next;
+    pageFetch.current = true;
     refetchCollectibles();
   };
+  const onEndReached = () => {
+    const running = !isFetching ? 'none' : pageFetch.current ? 'page' : 'other';
+    const step = endOfListStep(assets.length, total, running);
+    if (step === 'grow') growPage();
+    if (step === 'wait') endWaiting.current = true;
+  };
+  useEffect(() => {
+    if (isFetching) return;
+    pageFetch.current = false;
+    if (!endWaiting.current) return;
+    endWaiting.current = false;
+    growPage();
+    // Runs as a fetch ends, with the rows and count that fetch brought.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFetching]);
 
   // The row's position in the shown list is looked up at the tap, so rows that only move are not
   // redrawn by a keystroke.
@@ -171,8 +191,7 @@ export function AssetsList() {
         removeClippedSubviews
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        refreshing={isLoading}
-        onRefresh={refetchCollectibles}
+        refreshControl={<ZTRefresh refreshing={isLoading} onRefresh={refetchCollectibles} />}
         ListEmptyComponent={
           loading ? (
             <ActivityIndicator

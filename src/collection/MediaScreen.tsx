@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
@@ -10,7 +10,14 @@ import { crashReporter } from '@/platform/crashReporter';
 import { connectWallet, getStreamableMedia, getUserProfile, signingTarget } from '@/services';
 import type { StreamableAlbum } from '@/services';
 import { setData, useAppDispatch, useAppSelector, type MediaTrack } from '@/store';
-import { ZTDivider, ZTImagePlayButton, ZTText, type PlayButtonAlbum, type ZTTabRoute } from '@/ui';
+import {
+  ZTDivider,
+  ZTImagePlayButton,
+  ZTRefresh,
+  ZTText,
+  type PlayButtonAlbum,
+  type ZTTabRoute,
+} from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
 import {
@@ -112,7 +119,7 @@ function MediaTab({ kind }: { kind: MediaTabKind }) {
     <ScrollView
       style={styles.tab}
       refreshControl={
-        <RefreshControl
+        <ZTRefresh
           refreshing={query.isLoading}
           onRefresh={() => {
             refresh().catch(() => {});

@@ -29,6 +29,23 @@ export function grownPageSize(held: number, total: number): number | null {
   return size < total ? size + ASSETS_PAGE : null;
 }
 
+/** The fetch running when the end of the list is reached: none, a grown page's, or any other. */
+export type RunningFetch = 'none' | 'page' | 'other';
+
+/**
+ * What an end-of-list does: `grow` fetches a larger page now; `wait` grows it once the running
+ * fetch (the poll, a refresh) has ended, for the list does not report its end again while its
+ * rows stay the same; `none` while every asset is loaded or a larger page is on its way.
+ */
+export function endOfListStep(
+  held: number,
+  total: number,
+  running: RunningFetch,
+): 'grow' | 'wait' | 'none' {
+  if (grownPageSize(held, total) === null || running === 'page') return 'none';
+  return running === 'other' ? 'wait' : 'grow';
+}
+
 const nameOf = (asset: Collectible) => (typeof asset.name === 'string' ? asset.name : '');
 
 /**

@@ -181,8 +181,13 @@ export function CardDetail() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list.dataUpdatedAt, list.isSuccess]);
 
+  // Moving the focus on blurs the field before this render's values hold the key just typed:
+  // the blur and the next key read the values as last changed, not as last drawn.
+  const latest = useRef(values);
+
   const change = (field: CardField, text: string) => {
-    const next = { ...values, [field]: text };
+    const next = { ...latest.current, [field]: text };
+    latest.current = next;
     setValues(next);
     if (submitted) setErrors(validateCardForm(next, mode, new Date()));
     if (mode === 'new') {
@@ -192,7 +197,8 @@ export function CardDetail() {
   };
 
   const blur = (field: CardField) => {
-    setErrors((was) => ({ ...was, [field]: fieldError(field, values, mode, new Date()) }));
+    const now = latest.current;
+    setErrors((was) => ({ ...was, [field]: fieldError(field, now, mode, new Date()) }));
   };
 
   const leave = () => {

@@ -5,11 +5,12 @@ import { useAppNavigation } from '@/app/navigation/typed';
 import { colors } from '@/common/colors';
 import { ETH, SMARTLOOK_EVENTS, USDC } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils';
-import { showBanner } from '@/net';
+import { hideBanner, showBanner } from '@/net';
 import { setWithdrawalAmount, useAppDispatch, useAppStore } from '@/store';
 import { ZTButton, ZTNavHeader, ZTNumericPad, ZTSafeAreaView, ZTText } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
+import { useAmountFontSize } from './fundsStyles';
 import { IdText } from './IdText';
 import { useCashOutFee, useCredits, useMarketMarks } from './creditQueries';
 import {
@@ -20,10 +21,6 @@ import {
   OPENING_AMOUNT,
   type CreditCurrency,
 } from './credits';
-
-// An SPRK amount can have 18 places: a long amount is drawn smaller rather than cut off.
-const amountFontSize = (text: string) =>
-  text.length <= 10 ? 40 : Math.max(20, Math.floor((40 * 10) / text.length));
 
 /** Takes the amount of the cash-out of one credit. */
 export function CashOutScreen() {
@@ -41,6 +38,8 @@ export function CashOutScreen() {
   const marks = useMarketMarks();
   const fee = useCashOutFee();
   const figures = amountScreenFigures(currency, amountText, fee, marks);
+  // An SPRK amount can have 18 places: a long amount is drawn smaller rather than cut off.
+  const amountSize = useAmountFontSize(amountText);
 
   const goBack = () => {
     createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
@@ -53,6 +52,8 @@ export function CashOutScreen() {
       showBanner({ message: check.message, type: 'danger' });
       return;
     }
+    // A refusal's banner would stay up over the summary's title.
+    hideBanner();
     dispatch(setWithdrawalAmount(check.amount));
     navigation.push('TranacSummeryScreen');
   };
@@ -90,7 +91,10 @@ export function CashOutScreen() {
           </Pressable>
         </View>
         <IdText
-          size={amountFontSize(amountText)}
+          size={amountSize.size}
+          numberOfLines={1}
+          // The line spans the body's width, whatever the amount's length.
+          onLayout={amountSize.onLayout}
           customStyle={styles.amount}
           id="WithdrawalAmountMaxLable"
         >

@@ -21,6 +21,7 @@ import {
   type AmountTexts,
   type EntryCurrency,
 } from './sendAmount';
+import { useAmountFontSize } from './fundsStyles';
 import { goBackWithEvent } from './goBack';
 
 const START: AmountTexts = { pad: '0', eth: '0', usd: '0' };
@@ -37,6 +38,8 @@ export function EnterAmount() {
   const [currency, setCurrency] = useState<EntryCurrency>('ETH');
   const [texts, setTexts] = useState<AmountTexts>(START);
   const available = availableAmount(assetType, balances, fee);
+  const mainText = currency === 'ETH' ? texts.eth : texts.usd;
+  const mainSize = useAmountFontSize(mainText);
 
   const onMax = () => {
     const next = maxAmount(assetType, available, currency, mark);
@@ -85,9 +88,14 @@ export function EnterAmount() {
             </ZTText>
           </Pressable>
         </View>
-        <View style={styles.figures}>
-          <ZTText size={40} customStyle={styles.main} testID="EnterAmountAmountCurrencyLable">
-            {currency === 'ETH' ? texts.eth : texts.usd}
+        <View style={styles.figures} onLayout={mainSize.onLayout} testID="EnterAmountFigures">
+          <ZTText
+            size={mainSize.size}
+            numberOfLines={1}
+            customStyle={styles.main}
+            testID="EnterAmountAmountCurrencyLable"
+          >
+            {mainText}
           </ZTText>
           <Pressable
             onPress={onSwap}

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { etherToWei } from '@/common/amounts';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent, createSmartlookCustomNavigationEvent } from '@/common/utils';
@@ -25,7 +26,6 @@ import {
   ethBalanceText,
   withoutUnlistedCard,
 } from './checkout';
-import { etherToWei } from './amounts';
 import { fundsKeys, usePaymentBalances, useSavedCards } from './fundsQueries';
 import { outlinedButton } from './fundsStyles';
 import { PaymentItem } from './PaymentItem';

@@ -2,13 +2,13 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { useAppNavigation } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
+import { numeric } from '@/common/amounts';
 import { colors } from '@/common/colors';
 import { ASSET_TYPES } from '@/common/constants';
 import { setAssetType, useAppDispatch } from '@/store';
 import { ZTDivider, ZTNavHeader, ZTSafeAreaView, ZTText } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
-import { numeric } from './amounts';
 import { useHomeBalances } from './fundsQueries';
 import { dollarsOf, ethMarkOf } from './sendAmount';
 

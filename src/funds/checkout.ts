@@ -1,6 +1,3 @@
-import { GAS_LIMIT_DEFAULT } from '@/common/constants';
-import { paymentTypes, type BillingRecord, type DefaultPayment } from '@/store';
-
 import {
   computedEtherToWei,
   dollars,
@@ -9,7 +6,10 @@ import {
   numeric,
   weiToNumber,
   wholeNumber,
-} from './amounts';
+} from '@/common/amounts';
+import { GAS_LIMIT_DEFAULT } from '@/common/constants';
+import { paymentTypes, type BillingRecord, type DefaultPayment } from '@/store';
+
 import type { MarketFeedEntry, PaymentRequest } from './paymentRequest';
 
 export const ETH_ON_MAINNET: DefaultPayment = { type: paymentTypes.ETH, label: 'ETH on Mainnet' };

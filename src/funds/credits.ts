@@ -1,8 +1,5 @@
-import { ERROR_OCCURED, ETH, SPARX, USD, USDC } from '@/common/constants';
-import { scrubText } from '@/platform/scrub';
-import type { MarketMark } from '@/services/market';
-
 import {
+  type Decimal,
   div,
   fixed,
   mul,
@@ -11,8 +8,10 @@ import {
   toDecimal,
   truncated,
   ZERO,
-  type Decimal,
-} from './decimals';
+} from '@/common/amounts';
+import { ERROR_OCCURED, ETH, SPARX, USD, USDC } from '@/common/constants';
+import { scrubText } from '@/platform/scrub';
+import type { MarketMark } from '@/services/market';
 
 /** The credits that can be cashed out, by their currency code. */
 export type CreditCurrency = typeof ETH | typeof USDC | typeof SPARX;

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { getBalanceInEth } from '@/common/amounts';
 import { queryKeys, SAVED_CARDS } from '@/common/queryKeys';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import {
   getBalance,
-  getBalanceInEth,
   getEstimatedGasFee,
   getMaticBalance,
   getSparkBalance,

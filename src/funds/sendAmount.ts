@@ -1,8 +1,7 @@
+import { numeric, plainDecimal } from '@/common/amounts';
 import { ASSET_TYPES, ETH } from '@/common/constants';
-import { plainDecimal } from '@/services/chain/units';
 import type { MarketMark } from '@/services/market';
 
-import { numeric } from './amounts';
 import { markOf } from './walletHome';
 
 export const AMOUNT_NOT_POSITIVE_MESSAGE = 'The amount has to be positive.';

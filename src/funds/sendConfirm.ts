@@ -1,8 +1,8 @@
+import { numeric } from '@/common/amounts';
 import { ASSET_TYPES, ERROR_OCCURED } from '@/common/constants';
 import { scrubText } from '@/platform/scrub';
 import type { SendEthState } from '@/store';
 
-import { numeric } from './amounts';
 import { recipientProblem } from './recipient';
 import { amountProblem, dollarsOf } from './sendAmount';
 

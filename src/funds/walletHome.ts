@@ -1,6 +1,6 @@
+import { dollars, numeric } from '@/common/amounts';
 import { ETH, SPARX, USDC } from '@/common/constants';
 
-import { dollars, numeric } from './amounts';
 import type { MarketMark } from '@/services/market';
 
 export interface HomeBalances {

@@ -1,5 +1,5 @@
 export * from './apiError';
 export * from './client';
 export { HttpError, isHttpError, type HttpClient, type HttpResponse } from './http';
-export { showBanner, type Banner, type BannerType } from './banner';
+export { hideBanner, showBanner, type Banner, type BannerType } from './banner';
 export { failureBanner } from './failure';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
@@ -20,7 +20,7 @@ import {
   getMyUnclaimedCustodialAssetsForMobile,
   getUnclaimedCustodialAssetsExists,
 } from '@/services/events';
-import { ZTButton, ZTNavHeader, ZTSafeAreaView, ZTText } from '@/ui';
+import { ZTButton, ZTNavHeader, ZTRefresh, ZTSafeAreaView, ZTText } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
 import { ClaimTicketCard } from './ClaimTicketCard';
@@ -95,7 +95,7 @@ export function TicketAvailable() {
           keyExtractor={(event) => String(event.eventId)}
           initialNumToRender={5}
           refreshControl={
-            <RefreshControl
+            <ZTRefresh
               refreshing={query.isLoading}
               onRefresh={() => {
                 query.refetch().catch(() => {});

@@ -1,14 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, SectionList, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
@@ -17,7 +10,7 @@ import { DEFAULT_NO_TICKETS_TEXT, SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomNavigationEvent } from '@/common/utils';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { useAppSelector, type EventRecord } from '@/store';
-import { ZTButton, ZTText, ZTTextInput } from '@/ui';
+import { ZTButton, ZTRefresh, ZTText, ZTTextInput } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
 import { EventCard, type TicketsModalState } from './EventCard';
@@ -89,11 +82,7 @@ export function TicketsTab() {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         refreshControl={
-          <RefreshControl
-            refreshing={isLoading}
-            onRefresh={refetchTickets}
-            tintColor={colors.white}
-          />
+          <ZTRefresh refreshing={isLoading} onRefresh={refetchTickets} tintColor={colors.white} />
         }
         renderSectionHeader={({ section }) =>
           section.title ? (

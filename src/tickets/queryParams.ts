@@ -24,23 +24,3 @@ export function parseQueryParams(search: string | null | undefined): Record<stri
   }
   return query;
 }
-
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-/**
- * Scheme and host (with its port; a default port dropped), lower case, of a link written as
- * scheme://host…; null for any other text. Credentials before "@" are not part of the host.
- */
-export function linkHost(text: string): { scheme: string; host: string } | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)(?:[/?#\\]|$)/i.exec(text);
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  if (authority === '') return null;
-  const portAt = authority.lastIndexOf(':');
-  const host =
-    portAt > authority.lastIndexOf(']') && authority.slice(portAt + 1) === DEFAULT_PORTS[scheme]
-      ? authority.slice(0, portAt)
-      : authority;
-  return { scheme, host };
-}

@@ -1,7 +1,9 @@
 import { buildSettings } from '@/common/config';
+import { parseLink } from '@/common/utils/links';
+import { WhatwgURL } from '@/common/utils/whatwgUrl';
 import { ztNetworks } from '@/store';
 
-import { linkHost, parseQueryParams } from './queryParams';
+import { parseQueryParams } from './queryParams';
 
 export const PRODUCT_WORD = 'zentavo';
 export const EVENT_DISCOVERED = 'Event Discovered!';
@@ -33,31 +35,47 @@ export type ScanStep =
 
 /** Whether a link (as text) lies on one of the network hosts; the port counts. */
 export function onNetworkHost(url: string, networkIds: readonly string[]): boolean {
-  const parsed = linkHost(url.trim());
+  const parsed = parseLink(url);
   return (
     parsed !== null &&
-    /^https?$/.test(parsed.scheme) &&
+    (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
     networkIds.some((id) => id !== '' && id.toLowerCase() === parsed.host)
   );
 }
 
+// The link (already read as one) carries a user name or password before its host.
+function namesUser(link: string): boolean {
+  const { username, password } = new WhatwgURL(link);
+  return username !== '' || password !== '';
+}
+
+// An https link written in a text runs up to the next blank or control character.
+const HTTPS_LINK = /https:\/\/[^\s\u0000-\u001f\u007f]+/gi;
+
 /**
- * What one read of the camera asks for, tried in the order of the rules. A short link is only an
- * https link whose own host is the short-link host: the host written anywhere else in a text
- * (a query, another link's path) is not one, and nothing else is ever requested. A text taken up
- * by a rule is handled by that rule alone.
+ * The first https link written in the text whose host, as the WHATWG parser reads it, is the
+ * short-link host itself (its port included) with no user name or password before it; its
+ * normalised text, or null. A look-alike ("https://<host>.cdn.test/…", "https://x@<host>/…")
+ * is not one, and a link inside another link's query or path is part of that link.
+ */
+export function shortLinkIn(text: string, shortLinkHost: string): string | null {
+  if (shortLinkHost === '') return null;
+  const host = shortLinkHost.toLowerCase();
+  for (const [written] of text.matchAll(HTTPS_LINK)) {
+    const link = parseLink(written);
+    if (link?.protocol === 'https:' && link.host === host && !namesUser(written)) return link.href;
+  }
+  return null;
+}
+
+/**
+ * What one read of the camera asks for, tried in the order of the rules: a short link written in
+ * the text (rule A), a dynamic link (rule B), the product word (rule C). A text taken up by a rule
+ * is handled by that rule alone; only a short link is ever requested.
  */
 export function scanStep(text: string, settings: ScanSettings = scanSettings()): ScanStep {
-  const trimmed = text.trim();
-  const own = linkHost(trimmed);
-  if (
-    own?.scheme === 'https' &&
-    settings.shortLinkHost !== '' &&
-    own.host === settings.shortLinkHost.toLowerCase() &&
-    !/[\s\u0000-\u001f\u007f]/.test(trimmed)
-  ) {
-    return { kind: 'follow', url: trimmed };
-  }
+  const shortLink = shortLinkIn(text, settings.shortLinkHost);
+  if (shortLink !== null) return { kind: 'follow', url: shortLink };
   if (settings.dynamicLinkSuffix !== '' && text.includes(settings.dynamicLinkSuffix)) {
     const queryAt = text.indexOf('?');
     const target = queryAt < 0 ? undefined : parseQueryParams(text.slice(queryAt + 1)).link;

@@ -11,12 +11,11 @@ export { ZTDivider } from './ZTDivider';
 export { ZTSafeAreaView, type ZTSafeAreaViewProps } from './ZTSafeAreaView';
 export {
   ZTKeyboardScrollView,
-  ZTRefresh,
   ZTScrollView,
   type ZTKeyboardScrollViewProps,
-  type ZTRefreshProps,
   type ZTScrollViewProps,
 } from './scroll';
+export { ZTRefresh, type ZTRefreshProps } from './ZTRefresh';
 export { ZTTextInput, type ZTTextInputProps } from './ZTTextInput';
 export { ZTVSpacing } from './ZTVSpacing';
 export { ZTLoading } from './ZTLoading';

@@ -1,15 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-
-import { colors } from '@/common/colors';
 
 import { isIosBranch } from './platformBranch';
 
@@ -73,20 +70,6 @@ export function ZTKeyboardScrollView({
         {children}
       </ScrollView>
     </KeyboardAvoidingView>
-  );
-}
-
-export type ZTRefreshProps = RefreshControlProps;
-
-/** Hand it to a scroll view as `refreshControl`; the scroll view passes its own props through. */
-export function ZTRefresh(props: ZTRefreshProps) {
-  return (
-    <RefreshControl
-      tintColor={colors.primary}
-      colors={[colors.primary]}
-      progressBackgroundColor={colors.darkGray}
-      {...props}
-    />
   );
 }
 

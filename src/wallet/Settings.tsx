@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -22,6 +22,7 @@ import { createSmartlookCustomNavigationEvent } from '@/common/utils/activity';
 import { showBanner } from '@/net';
 import { appInfo } from '@/platform/appInfo';
 import { credentials } from '@/platform/credentials';
+import { useReadOnce } from '@/platform/camera/readOnce';
 import { crashReporter } from '@/platform/crashReporter';
 import { reachability, useNetworkState } from '@/platform/reachability';
 import { getBillings } from '@/services/billing';
@@ -173,8 +174,6 @@ export function Settings() {
   }, [cards.isSuccess, cards.data, cards.dataUpdatedAt, dispatch, store]);
 
   const [scannerOpen, setScannerOpen] = useState(false);
-  // The scanner reads many times before it hides: only the first read of an opening counts.
-  const scanTaken = useRef(false);
   const closeScanner = useCallback(() => setScannerOpen(false), []);
 
   const openProfile = async () => {
@@ -194,14 +193,10 @@ export function Settings() {
     navigation.navigate('Profile');
   };
 
-  const openScanner = () => {
-    scanTaken.current = false;
-    setScannerOpen(true);
-  };
+  const openScanner = () => setScannerOpen(true);
 
-  const onSyncCodeRead = (scanData: ScanData) => {
-    if (scanTaken.current) return;
-    scanTaken.current = true;
+  // The scanner reads many times before it hides: only the first read of an opening counts.
+  const onSyncCodeRead = useReadOnce<ScanData>(scannerOpen, (scanData) => {
     try {
       setScannerOpen(false);
       if (scanData.hasError) {
@@ -213,7 +208,7 @@ export function Settings() {
       crashReporter.recordError(error);
       alertDialog('Error', ERROR_OCCURED);
     }
-  };
+  });
 
   const selectCard = (card: BillingRecord) => {
     dispatch(setSelectedCreditCard(selectionOf(card)));

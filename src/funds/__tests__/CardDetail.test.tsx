@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { crashReporter } from '@/platform/crashReporter';
 import { createBilling, getBillings, updateBilling } from '@/services/billing';
@@ -64,6 +64,34 @@ test('errors block the save and follow every change after a submit', async () =>
   expect(createBilling).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByTestId('CardDetailsScreenCardNumberInput'), NUMBER);
   expect(screen.queryByText('Card number is required')).toBeNull();
+});
+
+test('a field left by its own last key is judged with that key, not the one before', async () => {
+  await renderFunds(<CardDetail />);
+  // The key that completes a field moves the focus on, which blurs the field before the screen
+  // draws again: the blur that arrives is the one of the drawing before that key.
+  const typeToTheEnd = (id: string, text: string) => {
+    const input = () => screen.getByTestId(`CardDetailsScreen${id}`);
+    for (let i = 1; i < text.length; i++) fireEvent.changeText(input(), text.slice(0, i));
+    const { onBlur } = input().props as { onBlur: () => void };
+    fireEvent.changeText(input(), text);
+    act(() => onBlur());
+  };
+  typeToTheEnd('CardNumberInput', NUMBER);
+  typeToTheEnd('ExpirationInput', '12');
+  typeToTheEnd('ExpirationYearInput', year);
+  typeToTheEnd('CVCInput', '123');
+  for (const message of [
+    'Invalid card number',
+    'Invalid expiry month',
+    'Invalid expiry year',
+    'Invalid CVC',
+  ]) {
+    expect(screen.queryByText(message)).toBeNull();
+  }
+  // A field really left short is still told so.
+  typeToTheEnd('CVCInput', '12');
+  expect(screen.getByText('Invalid CVC')).toBeTruthy();
 });
 
 test('a new card is saved without its security code, then the form goes back', async () => {

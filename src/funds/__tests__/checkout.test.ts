@@ -1,6 +1,6 @@
+import { etherToWei } from '@/common/amounts';
 import { paymentTypes, type BillingRecord, type DefaultPayment } from '@/store';
 
-import { etherToWei } from '../amounts';
 import {
   cardName,
   computeCheckout,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { analyticsRecorder } from '@/platform/analytics/fake';
@@ -160,6 +161,28 @@ describe('the amount screen', () => {
     fireEvent.press(screen.getByTestId('WithdrawalContinueButton'));
     expect(app.store.getState().withdrawal).toEqual({ currency: 'ETH', amount: '0.497' });
     expect(navigations()).toEqual(['PUSH TranacSummeryScreen']);
+    // The refusal's banner is taken down (the host given no message) before the summary shows.
+    const calls = jest.mocked(showMessage).mock;
+    expect(calls.calls.at(-1)).toEqual([null]);
+    expect(calls.invocationCallOrder.at(-1)).toBeLessThan(
+      mockNavigation.dispatch.mock.invocationCallOrder[0],
+    );
+  });
+
+  test('a long amount is drawn smaller, on one line, rather than cut off', async () => {
+    await show(<CashOutScreen />, 'SPRK');
+    const sizeOf = () =>
+      StyleSheet.flatten(screen.getByTestId('WithdrawalAmountMaxLable').props.style).fontSize;
+    fireEvent(screen.getByTestId('WithdrawalAmountMaxLable'), 'layout', {
+      nativeEvent: { layout: { x: 20, y: 0, width: 350, height: 48 } },
+    });
+    press('1', '2');
+    expect(sizeOf()).toBe(40);
+    press('.', ...'123456789012345678'.split(''));
+    expect(text('WithdrawalAmountMaxLable')).toHaveLength(21);
+    // Inter Bold's digits are about 0.6 of the font size wide.
+    expect(sizeOf() * 21 * 0.6).toBeLessThanOrEqual(350);
+    expect(screen.getByTestId('WithdrawalAmountMaxLable').props.numberOfLines).toBe(1);
   });
 
   test('USDC: the fee in ETH and its own button text; MAX leaves room for the fee in dollars', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { clipboard } from '@/platform/clipboard/fake';
 import { reachability } from '@/platform/reachability/fake';
@@ -7,9 +8,10 @@ import { remoteConfig } from '@/platform/remoteConfig';
 import { getBalance, getMaticBalance } from '@/services/chain';
 import { registerDevice } from '@/services/profile';
 
+import { EnterAmount } from '../EnterAmount';
 import { COPIED_MS, ReceiveQRModal } from '../ReceiveQRModal';
 import { REGISTER_DEVICE_DELAY_MS, TicketWalletScreen } from '../TicketWalletScreen';
-import { renderFunds } from '../__fixtures__/renderFunds';
+import { renderFunds, settle } from '../__fixtures__/renderFunds';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -146,5 +148,32 @@ describe('wallet home', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the amount to send', () => {
+  it('a long amount is drawn smaller, on one line, rather than cut off at both edges', async () => {
+    await renderFunds(<EnterAmount />);
+    await settle();
+    fireEvent(screen.getByTestId('EnterAmountFigures'), 'layout', {
+      nativeEvent: { layout: { x: 20, y: 0, width: 350, height: 120 } },
+    });
+    // The currency, the typed amount and the other currency's amount share one test id.
+    const figure = () => screen.getAllByTestId('EnterAmountAmountCurrencyLable')[1];
+    const sizeOf = () => StyleSheet.flatten(figure().props.style).fontSize as number;
+    const type = (keys: string) => {
+      for (const key of keys) {
+        fireEvent.press(
+          screen.getByTestId(key === '.' ? 'NumericPadDotKey' : `NumericPad${key}Key`),
+        );
+      }
+    };
+    type('12');
+    expect(sizeOf()).toBe(40);
+    type('3456789.12345678901');
+    expect(figure().props.children).toHaveLength(21);
+    // Inter Bold's digits are about 0.6 of the font size wide.
+    expect(sizeOf() * 21 * 0.6).toBeLessThanOrEqual(350);
+    expect(figure().props.numberOfLines).toBe(1);
   });
 });

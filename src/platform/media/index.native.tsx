@@ -1,7 +1,7 @@
 import { useEvent, useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef, type ComponentProps, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type {
   LockScreenCommand,
@@ -144,6 +144,19 @@ export function MediaElement({
     configure(player, { loop: repeat, muted, volume: Math.min(1, Math.max(0, volume)) });
   }, [player, repeat, muted, volume]);
 
+  // Sound alone draws only its poster, in the element's place; without one nothing at all.
+  if (audioOnly && props.poster) {
+    return (
+      <View style={props.style} testID={props.testID}>
+        <Image
+          source={props.poster}
+          style={StyleSheet.absoluteFill}
+          resizeMode={props.posterResizeMode ?? 'contain'}
+          testID={props.testID ? `${props.testID}Poster` : undefined}
+        />
+      </View>
+    );
+  }
   if (audioOnly) return <View style={styles.hidden} testID={props.testID} />;
   return (
     <VideoView

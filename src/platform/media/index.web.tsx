@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import { View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { fetchStream } from './streamRequest';
 import { useLatest } from './useLatest';
@@ -146,8 +146,18 @@ export function MediaElement({
     return () => document.removeEventListener('fullscreenchange', onChange);
   }, [latest]);
 
+  // Sound alone draws only its poster, in the element's place; without one nothing at all.
+  const poster = audioOnly ? props.poster : undefined;
   return (
-    <View style={[audioOnly ? HIDDEN : null, props.style]} testID={props.testID}>
+    <View style={audioOnly && !poster ? HIDDEN : props.style} testID={props.testID}>
+      {poster ? (
+        <Image
+          source={poster}
+          style={StyleSheet.absoluteFill}
+          resizeMode={props.posterResizeMode ?? 'contain'}
+          testID={props.testID ? `${props.testID}Poster` : undefined}
+        />
+      ) : null}
       <video
         ref={element}
         data-testid={props.testID ? `${props.testID}Element` : undefined}

@@ -22,7 +22,7 @@ export interface MediaElementProps {
   repeat: boolean;
   muted: boolean;
   volume: number;
-  /** Sound only: nothing is drawn. */
+  /** Sound only: nothing is drawn but the poster, when there is one. */
   audioOnly: boolean;
   /** The platform's own playback controls. */
   controls: boolean;

@@ -11,6 +11,7 @@ import {
   type TransactionResponse,
 } from 'ethers';
 
+import { toWei } from '@/common/amounts';
 import type { Checkpoint, CreateExitBuilder } from '@/platform/exitBuilder';
 
 import { CHILD_TOKEN_ABI, ROOT_CHAIN_MANAGER_ABI } from './abi';
@@ -25,7 +26,6 @@ import {
 import { statusOf, withoutEndpoint } from './endpointRedaction';
 import type { MetaTransactionRequest } from './metaTransaction';
 import { getSignatureParameters, normalizePrivateKey } from './signing';
-import { toWei } from './units';
 
 /** Gas of the deposit and of a self-relayed meta-transaction. */
 export const BRIDGE_GAS_LIMIT = 200000;

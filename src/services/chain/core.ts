@@ -13,6 +13,15 @@ import {
   type TransactionRequest,
 } from 'ethers';
 
+import {
+  ETH_DECIMALS,
+  fromBaseUnitsNumber,
+  fromBaseUnitsText,
+  plainDecimal,
+  toBaseUnits,
+  toWei,
+  USDC_DECIMALS,
+} from '@/common/amounts';
 import { GAS_LIMIT_ETH_TRANSFER } from '@/common/gasLimits';
 import { isEmptyBody } from '@/net/apiError';
 
@@ -29,15 +38,6 @@ import {
   normalizePrivateKey,
   type KeyPair,
 } from './signing';
-import {
-  ETH_DECIMALS,
-  USDC_DECIMALS,
-  fromBaseUnitsNumber,
-  fromBaseUnitsText,
-  plainDecimal,
-  toBaseUnits,
-  toWei,
-} from './units';
 
 /** How long an ETH send waits for its receipt before it counts as failed. */
 export const RECEIPT_TIMEOUT_MS = 300_000;

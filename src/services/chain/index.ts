@@ -45,7 +45,9 @@ export {
   type SignatureParameters,
   type TypedDataVersion,
 } from './signing';
-export { chainSalt, getBalanceInEth, plainDecimal, toBaseUnits, toWei } from './units';
+export { chainSalt } from './metaTransaction';
+// The browser's balance queries read the conversion through the chain service.
+export { getBalanceInEth } from '@/common/amounts';
 
 /** The one chain service of the process. */
 export const chainService = createChainService({

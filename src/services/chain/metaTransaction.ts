@@ -3,7 +3,6 @@ import { getAddress } from 'ethers';
 import { getTypedData } from '@/common/phrase';
 
 import { getSignatureParameters, signType4Message, type TypedDataRecord } from './signing';
-import { chainSalt } from './units';
 
 export interface MetaTransaction extends TypedDataRecord {
   primaryType: 'MetaTransaction';
@@ -52,4 +51,11 @@ export function signMetaTransaction(
   const signature = signType4Message(privateKey, typedData);
   if (!signature) throw new Error('Nothing to sign');
   return { ...getSignatureParameters(signature), signature };
+}
+
+/** The salt of a chain's meta-transactions: its id as 32 bytes, big-endian. */
+export function chainSalt(chainId: number | bigint): string {
+  const id = BigInt(chainId);
+  if (id < 0n) throw new Error(`Invalid chain id ${chainId}`);
+  return `0x${id.toString(16).padStart(64, '0')}`;
 }

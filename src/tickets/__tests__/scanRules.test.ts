@@ -32,10 +32,28 @@ describe('what a scanned text asks for', () => {
     [
       'the short-link host in capitals',
       'HTTPS://127.0.0.1:8443/s/x',
-      { kind: 'follow', url: 'HTTPS://127.0.0.1:8443/s/x' },
+      { kind: 'follow', url: 'https://127.0.0.1:8443/s/x' },
+    ],
+    [
+      'a short link inside a text',
+      'Scan me: https://127.0.0.1:8443/s/x to claim',
+      { kind: 'follow', url: 'https://127.0.0.1:8443/s/x' },
+    ],
+    [
+      'a short link after another link',
+      'https://evil.test/x https://127.0.0.1:8443/s/y',
+      { kind: 'follow', url: 'https://127.0.0.1:8443/s/y' },
+    ],
+    [
+      'a short link ended by a blank',
+      'https://127.0.0.1:8443/s/a b',
+      { kind: 'follow', url: 'https://127.0.0.1:8443/s/a' },
     ],
     ['the short-link host over http', 'http://127.0.0.1:8443/s/x', { kind: 'ignore' }],
     ['the short-link host on another port', 'https://127.0.0.1:8444/s/x', { kind: 'ignore' }],
+    ['a look-alike host', 'Scan me: https://127.0.0.1:8443.cdn.test/s/x', { kind: 'ignore' }],
+    ['a user name before the host', 'https://evil.test@127.0.0.1:8443/s/x', { kind: 'ignore' }],
+    ['a password before the host', 'https://:pw@127.0.0.1:8443/s/x', { kind: 'ignore' }],
     [
       'the short-link host in a query',
       'https://evil.test/?u=https://127.0.0.1:8443/s/x',
@@ -51,7 +69,11 @@ describe('what a scanned text asks for', () => {
       'https://evil.test/https://127.0.0.1:8443/s/x',
       { kind: 'ignore' },
     ],
-    ['a short link with an inner blank', 'https://127.0.0.1:8443/s/a b', { kind: 'ignore' }],
+    [
+      'a look-alike that holds the product word falls to rule C',
+      'https://127.0.0.1:8443.cdn.test/zentavo',
+      { kind: 'overlay', link: 'https://127.0.0.1:8443.cdn.test/zentavo' },
+    ],
     ['a dynamic link to a claim', dynamic(claimLink), { kind: 'handOver', url: claimLink }],
     [
       'a dynamic link to the other network',
@@ -71,6 +93,16 @@ describe('what a scanned text asks for', () => {
     ],
     ['a dynamic link without a target', 'https://zt.dl.localhost/?x=1', { kind: 'refuse' }],
     [
+      'a dynamic link to a host with two ports, which no URL parser reads',
+      dynamic('http://localhost:8090:80/claim?marketId=1'),
+      { kind: 'refuse' },
+    ],
+    [
+      'a dynamic link to a network host written with its default port',
+      dynamic('https://localhost:443/claim'),
+      { kind: 'refuse' },
+    ],
+    [
       'a dynamic link with the product word: rule B only',
       `${dynamic(claimLink)}&via=zentavo`,
       { kind: 'handOver', url: claimLink },
@@ -82,6 +114,22 @@ describe('what a scanned text asks for', () => {
     ['an empty code', '', { kind: 'ignore' }],
   ])('%s', (_title, text, step) => {
     expect(scanStep(text, settings)).toEqual(step);
+  });
+});
+
+describe('a short link on a named host', () => {
+  const named = { ...settings, shortLinkHost: 'go.zentavo.test' };
+  test.each([
+    ['Scan me: https://go.zentavo.test/s/x', 'https://go.zentavo.test/s/x'],
+    ['https://GO.Zentavo.TEST:443/s/x', 'https://go.zentavo.test/s/x'],
+    ['https://go.zentavo.test.cdn.test/s/x', null],
+    ['https://go.zentavo.test.:443/s/x', null],
+    ['https://evil.test@go.zentavo.test/s/x', null],
+    ['https://cdn.go.zentavo.test/s/x', null],
+  ])('%s', (text, url) => {
+    expect(scanStep(text, named)).toEqual(
+      url === null ? { kind: 'overlay', link: text } : { kind: 'follow', url },
+    );
   });
 });
 

@@ -139,3 +139,22 @@ test('a track without an address is a load error, and nothing is loaded', () => 
   expect(onError).toHaveBeenCalledWith({});
   expect(players[0].replace).toHaveBeenCalledWith(null);
 });
+
+test('sound alone draws its poster in the element’s place, and nothing without one', () => {
+  const style = { width: 300, height: 208 };
+  const view = render(
+    <MediaElement
+      {...element({ poster: { uri: 'http://s/art.png' }, posterResizeMode: 'contain', style })}
+      testID="Sheet"
+    />,
+  );
+  expect(view.getByTestId('SheetPoster').props).toMatchObject({
+    source: { uri: 'http://s/art.png' },
+    resizeMode: 'contain',
+  });
+  expect(view.getByTestId('Sheet').props.style).toEqual(style);
+
+  view.rerender(<MediaElement {...element({ style })} testID="Sheet" />);
+  expect(view.queryByTestId('SheetPoster')).toBeNull();
+  expect(view.getByTestId('Sheet').props.style).not.toEqual(style);
+});

@@ -1,11 +1,12 @@
+import { chainSalt } from '@/services/chain/metaTransaction';
+
 import {
-  chainSalt,
   fromBaseUnitsNumber,
   fromBaseUnitsText,
   getBalanceInEth,
   plainDecimal,
   toBaseUnits,
-} from '../units';
+} from '../amounts';
 
 describe('amounts to base units', () => {
   test.each([
