@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation/typed';
@@ -21,6 +21,7 @@ import { ZTNavHeader } from '@/ui/ZTNavHeader';
 import { ZTSafeAreaView } from '@/ui/ZTSafeAreaView';
 import { ZTText } from '@/ui/ZTText';
 import { ZTTextInput } from '@/ui/ZTTextInput';
+import { useReadOnce } from '@/platform/camera/readOnce';
 import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
 import type { ScanData } from '@/wallet/syncQr';
 
@@ -55,19 +56,13 @@ export function SignInScreen() {
   });
   const { getFlow, closeCaptcha, setSignRequestOpen } = flow;
   const [scannerOpen, setScannerOpen] = useState(false);
-  // The scanner reads many times before it hides: only the first read of an opening counts.
-  const scanTaken = useRef(false);
 
   const closeScanner = useCallback(() => setScannerOpen(false), []);
 
-  const openScanner = () => {
-    scanTaken.current = false;
-    setScannerOpen(true);
-  };
+  const openScanner = () => setScannerOpen(true);
 
-  const onSyncCodeRead = (scanData: ScanData) => {
-    if (scanTaken.current) return;
-    scanTaken.current = true;
+  // The scanner reads many times before it hides: only the first read of an opening counts.
+  const onSyncCodeRead = useReadOnce<ScanData>(scannerOpen, (scanData) => {
     try {
       setScannerOpen(false);
       if (scanData.hasError) alertDialog('Error', scanData.errorMessage);
@@ -76,7 +71,7 @@ export function SignInScreen() {
       crashReporter.recordError(error);
       alertDialog('Error', ERROR_OCCURED);
     }
-  };
+  });
   const typed = { email, password };
 
   const logIn = () => {

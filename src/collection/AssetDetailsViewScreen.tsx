@@ -2,15 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation/typed';
 import { images } from '@/assets/images';
@@ -36,7 +28,7 @@ import {
   type Collectible,
   type MediaTrack,
 } from '@/store';
-import { ZTExpandableSection, ZTSafeAreaView, ZTText } from '@/ui';
+import { ZTExpandableSection, ZTRefresh, ZTSafeAreaView, ZTText } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
 import { artistNameOf, transferRecord } from './assetsList';
@@ -172,7 +164,7 @@ export function AssetDetailsViewScreen() {
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
+          <ZTRefresh
             refreshing={redemption.isFetching || metaData.isFetching}
             onRefresh={() => {
               metaData.refetch().catch(() => {});
