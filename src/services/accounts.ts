@@ -1,6 +1,7 @@
 import { bytesToBase64 } from '@/common/utils/base64';
 import { apiInstance, authApiInstance, get, getFileFromApi, post } from '@/net';
 
+import { checked, type EndpointName } from './answerCheck';
 import { encodedQuery, type QueryValue } from './query';
 import { session, type SessionAuth } from './session';
 
@@ -32,11 +33,17 @@ export interface CaptchaChallenge {
 
 type Reply = Record<string, unknown>;
 
-// The two channels hand the body on whole, `error` included; only a transport failure rejects.
-const channelGet = async <T>(path: string): Promise<T> => (await apiInstance.get<T>(path)).data;
+// The two channels hand the body on whole, `error` included; a transport failure or an answer
+// that is not one rejects.
+const channelGet = <T>(endpoint: EndpointName, path: string): Promise<T> =>
+  checked<T>(
+    endpoint,
+    apiInstance.get<T>(path).then((r) => r.data),
+  );
 
-export async function signIn(request: LogonRequest): Promise<LogonReply> {
-  return (await authApiInstance.post<LogonReply>('/logon', request)).data;
+export function signIn(request: LogonRequest): Promise<LogonReply> {
+  const answer = authApiInstance.post<LogonReply>('/logon', request).then((r) => r.data);
+  return checked('signIn', answer);
 }
 
 export interface RegisterFields {
@@ -57,7 +64,7 @@ export interface RegisterFields {
   version?: number;
 }
 
-export async function registerUser(fields: RegisterFields): Promise<Reply> {
+export function registerUser(fields: RegisterFields): Promise<Reply> {
   const text = (value: string | undefined) => value || '';
   const body = {
     firstname: text(fields.firstname),
@@ -76,11 +83,12 @@ export async function registerUser(fields: RegisterFields): Promise<Reply> {
     zip: text(fields.zip),
     version: fields.version || 2,
   };
-  return (await authApiInstance.post<Reply>('/registerUser', body)).data;
+  const answer = authApiInstance.post<Reply>('/registerUser', body).then((r) => r.data);
+  return checked('registerUser', answer);
 }
 
 export function getCaptcha(login: string): Promise<CaptchaChallenge> {
-  return channelGet(`/getCaptcha?${encodedQuery([['username', login]])}&version=1`);
+  return channelGet('getCaptcha', `/getCaptcha?${encodedQuery([['username', login]])}&version=1`);
 }
 
 // The challenge is the backend's own data in its own format, echoed back as it came.
@@ -95,11 +103,11 @@ export async function getCaptchaImage(
 }
 
 export function forgotPassword({ login, email }: { login?: string; email?: string }) {
-  return post<Reply>('/forgotPassword', { login, email });
+  return checked<Reply>('forgotPassword', post('/forgotPassword', { login, email }));
 }
 
 export function resendOtp(record: { email?: string }) {
-  return post<Reply>('/resendOtp', record);
+  return checked<Reply>('resendOtp', post('/resendOtp', record));
 }
 
 export function resetPassword({
@@ -111,11 +119,11 @@ export function resetPassword({
   otpCode: string;
   password: string;
 }) {
-  return post<Reply>('/resetPassword', { email, otpCode, password });
+  return checked<Reply>('resetPassword', post('/resetPassword', { email, otpCode, password }));
 }
 
 export function resendEmail(record: { email?: string; code?: string }) {
-  return post<Reply>('/resendEmail', record);
+  return checked<Reply>('resendEmail', post('/resendEmail', record));
 }
 
 const CODE_MARK = '&code=';
@@ -133,11 +141,14 @@ export function verifyAccount(hash: string) {
           ['hash', hash.slice(0, at)],
           ['code', hash.slice(at + CODE_MARK.length)],
         ]);
-  return get<{ status?: string }>(`/verifyAccount?${query}`);
+  return checked<{ status?: string }>('verifyAccount', get(`/verifyAccount?${query}`));
 }
 
 export function resendPwdResetOtp({ email }: { email: string }) {
-  return post<Reply>('/resendVerificationCode', { login: email, email });
+  return checked<Reply>(
+    'resendPwdResetOtp',
+    post('/resendVerificationCode', { login: email, email }),
+  );
 }
 
 export function verifyEmailOTP({
@@ -149,11 +160,14 @@ export function verifyEmailOTP({
   otpCode: string;
   registrationCode: string;
 }) {
-  return post<Reply>('/verifyEmail', { email, otpCode, registrationCode });
+  return checked<Reply>(
+    'verifyEmailOTP',
+    post('/verifyEmail', { email, otpCode, registrationCode }),
+  );
 }
 
 export function verifyEmail(id: string | number) {
-  return get<Reply>(`/verifyEmail?id=${id}`);
+  return checked<Reply>('verifyEmail', get(`/verifyEmail?id=${id}`));
 }
 
 export interface UserLookup {
@@ -163,13 +177,19 @@ export interface UserLookup {
 }
 
 export function getUserDetailsByPublicAddress(address: string): Promise<UserLookup> {
-  return channelGet(`/getUserDetailsByPublicAddress?${encodedQuery([['publicAddress', address]])}`);
+  return channelGet(
+    'getUserDetailsByPublicAddress',
+    `/getUserDetailsByPublicAddress?${encodedQuery([['publicAddress', address]])}`,
+  );
 }
 
 export function getUserSearch(
   text: string,
 ): Promise<{ userAlias: string; publicAddress: string }[]> {
-  return get(`/getUserSearch?${encodedQuery([['search', text]])}`, session().requestToken);
+  return checked(
+    'getUserSearch',
+    get(`/getUserSearch?${encodedQuery([['search', text]])}`, session().requestToken),
+  );
 }
 
 const IGNORED_SUMMARY_FILTERS = new Set(['', 'ALL_VALUE', '0']);
@@ -182,13 +202,16 @@ export async function getUserSummary(
     .filter(([, value]) => value != null && !IGNORED_SUMMARY_FILTERS.has(String(value)))
     .map(([name, value]) => `${name}=${String(value)}`)
     .join('&');
-  const list = await get<unknown[]>(`/getUserSummary?${query}`, auth.requestToken);
+  const list = await checked<unknown[]>(
+    'getUserSummary',
+    get(`/getUserSummary?${query}`, auth.requestToken),
+  );
   if (!Array.isArray(list) || list.length === 0) throw { error: 'no content.' };
   return list[0];
 }
 
 export function getUsers(auth: SessionAuth) {
-  return get<unknown>('/getUsers', auth.requestToken);
+  return checked<unknown>('getUsers', get('/getUsers', auth.requestToken));
 }
 
 interface RoleChange {
@@ -204,13 +227,19 @@ const roleBody = ({ userId, account, role }: RoleChange) => ({
 });
 
 export function addUserRole(auth: SessionAuth, change: RoleChange) {
-  return post<Reply>('/addUserRole', roleBody(change), auth.requestToken, auth.requestSecret);
+  return checked<Reply>(
+    'addUserRole',
+    post('/addUserRole', roleBody(change), auth.requestToken, auth.requestSecret),
+  );
 }
 
 export function removeUserRole(auth: SessionAuth, change: RoleChange) {
-  return post<Reply>('/removeUserRole', roleBody(change), auth.requestToken, auth.requestSecret);
+  return checked<Reply>(
+    'removeUserRole',
+    post('/removeUserRole', roleBody(change), auth.requestToken, auth.requestSecret),
+  );
 }
 
 export function getUserRoles(auth: SessionAuth, id: string | number) {
-  return get<unknown>(`/getUserRoles?id=${id}`, auth.requestToken);
+  return checked<unknown>('getUserRoles', get(`/getUserRoles?id=${id}`, auth.requestToken));
 }

@@ -2,6 +2,7 @@ import { appStore } from '@/common/appStore';
 import { apiInstance } from '@/net';
 import { setAssets, type Collectible } from '@/store';
 
+import { checked, type EndpointName } from './answerCheck';
 import { encodedQuery, type QueryPair } from './query';
 import { writesStillWanted } from './staleReplies';
 
@@ -23,7 +24,11 @@ export interface AssetsReply {
   [field: string]: unknown;
 }
 
-const channelGet = async <T>(path: string): Promise<T> => (await apiInstance.get<T>(path)).data;
+const channelGet = <T>(endpoint: EndpointName, path: string): Promise<T> =>
+  checked<T>(
+    endpoint,
+    apiInstance.get<T>(path).then((r) => r.data),
+  );
 
 // One `assetTypeId` pair per id, in the place of the field; no id gives the pair with no value.
 const assetTypePairs = (ids: AssetsQuery['assetTypeId']): QueryPair[] =>
@@ -48,14 +53,18 @@ export async function getAssets({
     ['excludeTicket', excludeTicket],
   ]);
   const stillWanted = writesStillWanted();
-  const { data } = await apiInstance.get<AssetsReply>(`/getAssets?${query}`);
-  // A reply without `list` (an `error` answer) shows as an empty list; the slice keeps its type.
+  const data = await checked<AssetsReply>(
+    'getAssets',
+    apiInstance.get<AssetsReply>(`/getAssets?${query}`).then((r) => r.data),
+  );
+  // A refusal (an `error` answer) shows as an empty list; the slice keeps its type.
   if (stillWanted()) appStore.dispatch(setAssets(Array.isArray(data?.list) ? data.list : []));
   return data;
 }
 
 export function getArtists({ artistId }: { artistId: number | string }) {
   return channelGet<{ list?: unknown[] }>(
+    'getArtists',
     `/getArtists?${encodedQuery([
       ['artistId', artistId],
       ['skip', 0],
@@ -66,17 +75,24 @@ export function getArtists({ artistId }: { artistId: number | string }) {
 
 // The asset id is the backend's own value, echoed back as it came.
 export function getAssetMetaData(assetId: number | string) {
-  return channelGet<Record<string, unknown>>(`/getAssetMetaData?assetId=${assetId}`);
+  return channelGet<Record<string, unknown>>(
+    'getAssetMetaData',
+    `/getAssetMetaData?assetId=${assetId}`,
+  );
 }
 
 export function getAssetById({ assetId }: { assetId: number | string }) {
-  return channelGet<Record<string, unknown>>(`/getAsset?${encodedQuery([['assetId', assetId]])}`);
+  return channelGet<Record<string, unknown>>(
+    'getAssetById',
+    `/getAsset?${encodedQuery([['assetId', assetId]])}`,
+  );
 }
 
 export const getAssetDetails = getAssetById;
 
 export function getCollectionById({ collectionId }: { collectionId: number | string }) {
   return channelGet<Record<string, unknown>>(
+    'getCollectionById',
     `/getCollection?${encodedQuery([['collectionId', collectionId]])}`,
   );
 }

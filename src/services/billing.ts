@@ -1,10 +1,19 @@
 import { get, post } from '@/net';
 import type { BillingRecord } from '@/store';
 
+import { checked, type EndpointName } from './answerCheck';
 import { encodedQuery, type QueryPair, type QueryValue } from './query';
 import type { SessionAuth } from './session';
 
 type Reply = Record<string, unknown>;
+
+const checkedPost = (
+  endpoint: EndpointName,
+  path: string,
+  body: unknown,
+  requestToken: string | null,
+  requestSecret?: string | null,
+) => checked<Reply>(endpoint, post(path, body, requestToken, requestSecret));
 
 const IGNORED_FILTERS = new Set(['', 'ALL', '0']);
 
@@ -14,10 +23,9 @@ export function getBillings(auth: SessionAuth, filters: Readonly<Record<string, 
   for (const [name, value] of Object.entries(filters)) {
     if (value != null && !IGNORED_FILTERS.has(String(value))) pairs.push([name, value]);
   }
-  return get<BillingRecord[]>(
-    `/getBillings?${encodedQuery(pairs)}`,
-    auth.requestToken,
-    auth.requestSecret,
+  return checked<BillingRecord[]>(
+    'getBillings',
+    get(`/getBillings?${encodedQuery(pairs)}`, auth.requestToken, auth.requestSecret),
   );
 }
 
@@ -44,7 +52,8 @@ export interface BillingInput {
 }
 
 export function createBilling({ auth, body }: { auth: SessionAuth; body: BillingInput }) {
-  return post<Reply>(
+  return checkedPost(
+    'createBilling',
     '/createBilling',
     {
       ownerUserId: body.userId,
@@ -70,7 +79,8 @@ export function createBilling({ auth, body }: { auth: SessionAuth; body: Billing
 }
 
 export function updateBilling({ auth, body }: { auth: SessionAuth; body: BillingInput }) {
-  return post<Reply>(
+  return checkedPost(
+    'updateBilling',
     '/updateBilling',
     {
       id: body.id,

@@ -1,5 +1,6 @@
 import { post } from '@/net';
 
+import { checked } from './answerCheck';
 import { session } from './session';
 
 /** Every member of "/claimTokens"; the cash-out of credits gives seven of them. */
@@ -20,7 +21,7 @@ export interface ClaimTokensRequest {
 /** A member the argument does not give is left out of the body and of the signed text. */
 export function claimTokens(request: ClaimTokensRequest) {
   const { requestToken, requestSecret } = session();
-  return post<Record<string, unknown>>(
+  const answer = post(
     '/claimTokens',
     {
       userId: request.userId,
@@ -38,4 +39,5 @@ export function claimTokens(request: ClaimTokensRequest) {
     requestToken,
     requestSecret,
   );
+  return checked<Record<string, unknown>>('claimTokens', answer);
 }

@@ -1,5 +1,6 @@
 import { apiInstance } from '@/net';
 
+import { checked } from './answerCheck';
 import { encodedQuery, pairsOf, type QueryValue } from './query';
 
 export interface ClaimTokenReply {
@@ -16,17 +17,23 @@ export async function verifyClaim({
   marketId: number | string;
   restrictedCode?: string | null;
 }): Promise<ClaimTokenReply> {
-  const { data } = await apiInstance.post<ClaimTokenReply>('/verifyTimestamp', {
+  const answer = apiInstance.post<ClaimTokenReply>('/verifyTimestamp', {
     marketId,
     restrictedCode,
   });
-  return data;
+  return checked(
+    'verifyClaim',
+    answer.then((r) => r.data),
+  );
 }
 
 /** The caller's record in its own order: `ownerUserId`, `mintStatus`, `limit`, `skip`, ... */
 export async function getContractMints(params: Readonly<Record<string, QueryValue>>) {
-  const { data } = await apiInstance.get<{ list?: Record<string, unknown>[]; error?: string }>(
+  const answer = apiInstance.get<{ list?: Record<string, unknown>[]; error?: string }>(
     `/getContractMints?${encodedQuery(pairsOf(params))}`,
   );
-  return data;
+  return checked<{ list?: Record<string, unknown>[]; error?: string }>(
+    'getContractMints',
+    answer.then((r) => r.data),
+  );
 }

@@ -9,6 +9,7 @@ import {
 } from '@/store';
 
 import { buildEventRecord, type BackendEvent } from '@/common/eventRecord';
+import { checked } from './answerCheck';
 import { encodedQuery } from './query';
 import { session } from './session';
 import { writesStillWanted } from './staleReplies';
@@ -174,7 +175,10 @@ export async function getEventsDetailForMobile({
     ['eventId', eventId],
   ]);
   const stillWanted = writesStillWanted();
-  const { data } = await apiInstance.get<EventsReply>(`/v1getEventsDetailForMobile?${query}`);
+  const data = await checked<EventsReply>(
+    'getEventsDetailForMobile',
+    apiInstance.get<EventsReply>(`/v1getEventsDetailForMobile?${query}`).then((r) => r.data),
+  );
   if (state && stillWanted()) {
     const records = (Array.isArray(data?.list) ? data.list : []).map(
       (item) => buildEventRecord(item) as unknown as EventRecord,
@@ -185,21 +189,24 @@ export async function getEventsDetailForMobile({
 }
 
 export async function getUnclaimedCustodialAssetsExists(): Promise<UnClaimedCount> {
-  const count = await get<UnClaimedCount>(
-    '/getUnclaimedCustodialAssetsExists',
-    session().requestToken,
+  const count = await checked<UnClaimedCount>(
+    'getUnclaimedCustodialAssetsExists',
+    get('/getUnclaimedCustodialAssetsExists', session().requestToken),
   );
   appStore.dispatch(saveUnClaimedCount(count));
   return count;
 }
 
 export function getMyUnclaimedCustodialAssetsForMobile() {
-  return get<{ list?: BackendEvent[] }>(
-    '/getMyUnclaimedCustodialAssetsForMobile?skip=0&limit=1000',
-    session().requestToken,
+  return checked<{ list?: BackendEvent[] }>(
+    'getMyUnclaimedCustodialAssetsForMobile',
+    get('/getMyUnclaimedCustodialAssetsForMobile?skip=0&limit=1000', session().requestToken),
   );
 }
 
 export async function claimCustodialAsset(record: { assetId: string; publicAddress: string }) {
-  return (await apiInstance.post<Record<string, unknown>>('/claimCustodialAsset', record)).data;
+  return checked<Record<string, unknown>>(
+    'claimCustodialAsset',
+    apiInstance.post('/claimCustodialAsset', record).then((r) => r.data),
+  );
 }

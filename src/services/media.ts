@@ -2,6 +2,7 @@ import { apiInstance, post } from '@/net';
 import type { MediaTrack } from '@/store';
 import { isIosBranch } from '@/platform/platformBranch';
 
+import { checked } from './answerCheck';
 import { session } from './session';
 
 /** 1 on iOS, 0 on Android (and the web build, which takes the Android branch). */
@@ -25,13 +26,16 @@ export async function startRedeemAsset({
   signature: string;
   signingTarget: number;
 }): Promise<RedeemReply> {
-  const { data } = await apiInstance.post<RedeemReply>('/startRedeemAsset', {
+  const answer = apiInstance.post<RedeemReply>('/startRedeemAsset', {
     assetId,
     message,
     signature,
     signingTarget: target,
   });
-  return data;
+  return checked(
+    'startRedeemAsset',
+    answer.then((r) => r.data),
+  );
 }
 
 export interface StreamableAlbum {
@@ -67,10 +71,8 @@ export interface StreamableMediaQuery {
 
 export function getStreamableMedia(query: StreamableMediaQuery) {
   const { requestToken, requestSecret } = session();
-  return post<StreamableMediaReply>(
-    '/getAssetsStreamableMedia',
-    query,
-    requestToken,
-    requestSecret,
+  return checked<StreamableMediaReply>(
+    'getStreamableMedia',
+    post('/getAssetsStreamableMedia', query, requestToken, requestSecret),
   );
 }

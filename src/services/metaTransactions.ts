@@ -1,5 +1,6 @@
 import { apiInstance, post } from '@/net';
 
+import { checked, type EndpointName } from './answerCheck';
 import { encodedQuery } from './query';
 import { session } from './session';
 
@@ -7,13 +8,13 @@ import type { MetaTransactionRequest } from './chain/metaTransaction';
 
 export type { MetaTransactionRequest } from './chain/metaTransaction';
 
-const signedPost = <T>(path: string, body: unknown) => {
+const signedPost = <T>(endpoint: EndpointName, path: string, body: unknown) => {
   const { requestToken, requestSecret } = session();
-  return post<T>(path, body, requestToken, requestSecret);
+  return checked<T>(endpoint, post(path, body, requestToken, requestSecret));
 };
 
 export function createMetaTransaction(request: MetaTransactionRequest) {
-  return signedPost<Record<string, unknown>>('/createMetaTransaction', {
+  return signedPost<Record<string, unknown>>('createMetaTransaction', '/createMetaTransaction', {
     publicAddress: request.publicAddress,
     contractAddress: request.contractAddress,
     walletEncodedFn: request.walletEncodedFn,
@@ -43,11 +44,14 @@ export async function getMetaTransactions({
     ['skip', skip],
     ['limit', limit],
   ]);
-  const { data } = await apiInstance.get<{ list?: Record<string, unknown>[] }>(
+  const answer = apiInstance.get<{ list?: Record<string, unknown>[] }>(
     `/getMetaTransactions?${query}`,
     { headers: { requestToken: session().requestToken ?? '' } },
   );
-  return data;
+  return checked<{ list?: Record<string, unknown>[] }>(
+    'getMetaTransactions',
+    answer.then((r) => r.data),
+  );
 }
 
 export function updateMetaTransaction({
@@ -59,7 +63,7 @@ export function updateMetaTransaction({
   secondaryStatus: number;
   secondaryTransactionHash?: string;
 }) {
-  return signedPost<Record<string, unknown>>('/updateMetaTransaction', {
+  return signedPost<Record<string, unknown>>('updateMetaTransaction', '/updateMetaTransaction', {
     id,
     secondaryStatus,
     secondaryTransactionHash,

@@ -1,6 +1,7 @@
 import { get, post } from '@/net';
 import type { OrderRecord } from '@/store';
 
+import { checked } from './answerCheck';
 import { session, type SessionAuth } from './session';
 
 type Reply = Record<string, unknown>;
@@ -15,10 +16,13 @@ export function getOrders({
   skip?: number;
 } = {}) {
   const { userId, requestToken, requestSecret } = session();
-  return get<{ list: OrderRecord[]; count: number }>(
-    `/getOrders?ownerUserId=${userId}&skip=${skip}&limit=${limit}&sortOrder=${sortOrder}`,
-    requestToken,
-    requestSecret,
+  return checked<{ list: OrderRecord[]; count: number }>(
+    'getOrders',
+    get(
+      `/getOrders?ownerUserId=${userId}&skip=${skip}&limit=${limit}&sortOrder=${sortOrder}`,
+      requestToken,
+      requestSecret,
+    ),
   );
 }
 
@@ -83,11 +87,9 @@ export function createCreditCardOrder({
   requestSecret,
   body,
 }: SessionAuth & { body: OrderRequest | ClaimOrderRequest }) {
-  return post<{ status?: string; clOrdId?: string }>(
-    '/createOrder',
-    body,
-    requestToken,
-    requestSecret,
+  return checked<{ status?: string; clOrdId?: string }>(
+    'createCreditCardOrder',
+    post('/createOrder', body, requestToken, requestSecret),
   );
 }
 
@@ -117,5 +119,8 @@ export function createPhysicalRedemptionOrder(
   auth: SessionAuth,
   request: PhysicalRedemptionRequest,
 ) {
-  return post<Reply>('/physicalAssetRedeem', request, auth.requestToken, auth.requestSecret);
+  return checked<Reply>(
+    'createPhysicalRedemptionOrder',
+    post('/physicalAssetRedeem', request, auth.requestToken, auth.requestSecret),
+  );
 }

@@ -4,6 +4,7 @@ import { analytics } from '@/platform/analytics';
 import { updateProfile, type Profile } from '@/store';
 import { isIosBranch } from '@/platform/platformBranch';
 
+import { checked } from './answerCheck';
 import { encodedQuery } from './query';
 import { session } from './session';
 
@@ -33,10 +34,10 @@ export async function getUserProfile(
   const held = appStore.getState().auth.profile;
   analytics.setUserId(String(userId));
   try {
-    const { data } = await apiInstance.post<Profile>('/userProfile', {
-      userId,
-      accountId: userId,
-    });
+    const data = await checked<Profile>(
+      'getUserProfile',
+      apiInstance.post<Profile>('/userProfile', { userId, accountId: userId }).then((r) => r.data),
+    );
     // An ended session answers 200 with {error, errorCode "INVALID_SESSION"}: stored like a
     // profile, for the start route to act on.
     appStore.dispatch(updateProfile(data));
@@ -51,7 +52,10 @@ export async function getUserProfile(
 export const getUserProfileDataFromServer = (userId: number | string) => getUserProfile(userId);
 
 export async function updateUserProfile(record: Readonly<Record<string, unknown>>): Promise<Reply> {
-  return (await apiInstance.post<Reply>('/updateUserProfile', record)).data;
+  return checked(
+    'updateUserProfile',
+    apiInstance.post<Reply>('/updateUserProfile', record).then((r) => r.data),
+  );
 }
 
 export interface UploadAdditionalData {
@@ -76,10 +80,13 @@ export async function uploadUserFile({
     ['filetype', additionalData.filetype],
   ]);
   const contentType = additionalData.filetype || 'application/octet-stream';
-  const { data } = await apiInstance.post<Reply>(`/uploadFile?${query}`, file, {
+  const answer = apiInstance.post<Reply>(`/uploadFile?${query}`, file, {
     headers: { 'Content-Type': contentType },
   });
-  return data;
+  return checked(
+    'uploadUserFile',
+    answer.then((r) => r.data),
+  );
 }
 
 export function updateUserExternalApi({
@@ -90,17 +97,23 @@ export function updateUserExternalApi({
   spotifyRefreshToken: string;
 }) {
   const { requestToken, requestSecret } = session();
-  return post<{ id?: number }>(
-    '/updateUserExternalApi',
-    { spotifyAccessToken, spotifyRefreshToken },
-    requestToken,
-    requestSecret,
+  return checked<{ id?: number }>(
+    'updateUserExternalApi',
+    post(
+      '/updateUserExternalApi',
+      { spotifyAccessToken, spotifyRefreshToken },
+      requestToken,
+      requestSecret,
+    ),
   );
 }
 
 export function deleteUserAccount() {
   const { userId, requestToken, requestSecret } = session();
-  return post<Reply>('/updateDeleteUser', { userId }, requestToken, requestSecret);
+  return checked<Reply>(
+    'deleteUserAccount',
+    post('/updateDeleteUser', { userId }, requestToken, requestSecret),
+  );
 }
 
 /** "android" or "ios"; the web build takes the Android branch. */
@@ -109,11 +122,14 @@ export const deviceTypeName = () => (isIosBranch() ? 'ios' : 'android');
 export function registerDevice() {
   const { requestToken, requestSecret } = session();
   const { deviceToken } = appStore.getState().auth;
-  return post<Reply>(
-    '/registerDevice',
-    { deviceToken, deviceType: deviceTypeName() },
-    requestToken,
-    requestSecret,
+  return checked<Reply>(
+    'registerDevice',
+    post(
+      '/registerDevice',
+      { deviceToken, deviceType: deviceTypeName() },
+      requestToken,
+      requestSecret,
+    ),
   );
 }
 
@@ -124,10 +140,13 @@ export function userProfileSWR(_key: unknown, sessionText: string) {
     requestToken: string;
     requestSecret: string;
   };
-  return post<Profile>(
-    '/userProfile',
-    { userId: record.id, accountId: record.id },
-    record.requestToken,
-    record.requestSecret,
+  return checked<Profile>(
+    'userProfileSWR',
+    post(
+      '/userProfile',
+      { userId: record.id, accountId: record.id },
+      record.requestToken,
+      record.requestSecret,
+    ),
   );
 }

@@ -1,12 +1,13 @@
 import { get, post } from '@/net';
 
+import { checked, type EndpointName } from './answerCheck';
 import { session } from './session';
 
 type Reply = Record<string, unknown>;
 
-const signedPost = <T = Reply>(path: string, body: unknown) => {
+const signedPost = <T = Reply>(endpoint: EndpointName, path: string, body: unknown) => {
   const { requestToken, requestSecret } = session();
-  return post<T>(path, body, requestToken, requestSecret);
+  return checked<T>(endpoint, post(path, body, requestToken, requestSecret));
 };
 
 export interface WalletOwner {
@@ -15,7 +16,7 @@ export interface WalletOwner {
 }
 
 export function connectWallet({ ownerUserId, publicAddress }: WalletOwner) {
-  return signedPost('/connectWallet', { ownerUserId, publicAddress });
+  return signedPost('connectWallet', '/connectWallet', { ownerUserId, publicAddress });
 }
 
 export function connectWalletWithSignature({
@@ -24,7 +25,7 @@ export function connectWalletWithSignature({
   message,
   signature,
 }: WalletOwner & { message: string; signature: string }) {
-  return signedPost<{ status?: string }>('/connectWallet', {
+  return signedPost<{ status?: string }>('connectWalletWithSignature', '/connectWallet', {
     ownerUserId,
     publicAddress,
     message,
@@ -33,14 +34,17 @@ export function connectWalletWithSignature({
 }
 
 export function verifyWallet({ ownerUserId, publicAddress }: WalletOwner) {
-  return signedPost<{ verified?: boolean }>('/verifyWallet', { ownerUserId, publicAddress });
+  return signedPost<{ verified?: boolean }>('verifyWallet', '/verifyWallet', {
+    ownerUserId,
+    publicAddress,
+  });
 }
 
 /** With a token taken from a log-on reply before the session is stored, or the session's. */
 export function getMyWalletAddress(token?: string | null) {
-  return get<{ publicAddress?: string }>(
-    '/getMyWalletAddress',
-    token ? token : session().requestToken,
+  return checked<{ publicAddress?: string }>(
+    'getMyWalletAddress',
+    get('/getMyWalletAddress', token ? token : session().requestToken),
   );
 }
 
@@ -49,5 +53,5 @@ export function addWalletSyncTrackingInfo(record: {
   currentWalletAddress: string;
   walletSyncType: string;
 }) {
-  return signedPost('/addWalletSyncTrackingInfo', record);
+  return signedPost('addWalletSyncTrackingInfo', '/addWalletSyncTrackingInfo', record);
 }
