@@ -1,7 +1,7 @@
 import { bytesToBase64 } from '@/common/utils/base64';
-import { apiInstance, authApiInstance, get, getFileFromApi, post } from '@/net';
+import { authApiInstance, getFileFromApi } from '@/net';
 
-import { checked, type EndpointName } from './answerCheck';
+import { channelGet, channelPost, getChecked, postChecked } from './answerCheck';
 import { encodedQuery, type QueryValue } from './query';
 import { session, type SessionAuth } from './session';
 
@@ -33,17 +33,8 @@ export interface CaptchaChallenge {
 
 type Reply = Record<string, unknown>;
 
-// The two channels hand the body on whole, `error` included; a transport failure or an answer
-// that is not one rejects.
-const channelGet = <T>(endpoint: EndpointName, path: string): Promise<T> =>
-  checked<T>(
-    endpoint,
-    apiInstance.get<T>(path).then((r) => r.data),
-  );
-
 export function signIn(request: LogonRequest): Promise<LogonReply> {
-  const answer = authApiInstance.post<LogonReply>('/logon', request).then((r) => r.data);
-  return checked('signIn', answer);
+  return channelPost('/logon', request, undefined, authApiInstance);
 }
 
 export interface RegisterFields {
@@ -83,12 +74,11 @@ export function registerUser(fields: RegisterFields): Promise<Reply> {
     zip: text(fields.zip),
     version: fields.version || 2,
   };
-  const answer = authApiInstance.post<Reply>('/registerUser', body).then((r) => r.data);
-  return checked('registerUser', answer);
+  return channelPost('/registerUser', body, undefined, authApiInstance);
 }
 
 export function getCaptcha(login: string): Promise<CaptchaChallenge> {
-  return channelGet('getCaptcha', `/getCaptcha?${encodedQuery([['username', login]])}&version=1`);
+  return channelGet(`/getCaptcha?${encodedQuery([['username', login]])}&version=1`);
 }
 
 // The challenge is the backend's own data in its own format, echoed back as it came.
@@ -103,11 +93,11 @@ export async function getCaptchaImage(
 }
 
 export function forgotPassword({ login, email }: { login?: string; email?: string }) {
-  return checked<Reply>('forgotPassword', post('/forgotPassword', { login, email }));
+  return postChecked<Reply>('/forgotPassword', { login, email });
 }
 
 export function resendOtp(record: { email?: string }) {
-  return checked<Reply>('resendOtp', post('/resendOtp', record));
+  return postChecked<Reply>('/resendOtp', record);
 }
 
 export function resetPassword({
@@ -119,11 +109,11 @@ export function resetPassword({
   otpCode: string;
   password: string;
 }) {
-  return checked<Reply>('resetPassword', post('/resetPassword', { email, otpCode, password }));
+  return postChecked<Reply>('/resetPassword', { email, otpCode, password });
 }
 
 export function resendEmail(record: { email?: string; code?: string }) {
-  return checked<Reply>('resendEmail', post('/resendEmail', record));
+  return postChecked<Reply>('/resendEmail', record);
 }
 
 const CODE_MARK = '&code=';
@@ -141,14 +131,11 @@ export function verifyAccount(hash: string) {
           ['hash', hash.slice(0, at)],
           ['code', hash.slice(at + CODE_MARK.length)],
         ]);
-  return checked<{ status?: string }>('verifyAccount', get(`/verifyAccount?${query}`));
+  return getChecked<{ status?: string }>(`/verifyAccount?${query}`);
 }
 
 export function resendPwdResetOtp({ email }: { email: string }) {
-  return checked<Reply>(
-    'resendPwdResetOtp',
-    post('/resendVerificationCode', { login: email, email }),
-  );
+  return postChecked<Reply>('/resendVerificationCode', { login: email, email });
 }
 
 export function verifyEmailOTP({
@@ -160,14 +147,11 @@ export function verifyEmailOTP({
   otpCode: string;
   registrationCode: string;
 }) {
-  return checked<Reply>(
-    'verifyEmailOTP',
-    post('/verifyEmail', { email, otpCode, registrationCode }),
-  );
+  return postChecked<Reply>('/verifyEmail', { email, otpCode, registrationCode });
 }
 
 export function verifyEmail(id: string | number) {
-  return checked<Reply>('verifyEmail', get(`/verifyEmail?id=${id}`));
+  return getChecked<Reply>(`/verifyEmail?id=${id}`);
 }
 
 export interface UserLookup {
@@ -177,19 +161,13 @@ export interface UserLookup {
 }
 
 export function getUserDetailsByPublicAddress(address: string): Promise<UserLookup> {
-  return channelGet(
-    'getUserDetailsByPublicAddress',
-    `/getUserDetailsByPublicAddress?${encodedQuery([['publicAddress', address]])}`,
-  );
+  return channelGet(`/getUserDetailsByPublicAddress?${encodedQuery([['publicAddress', address]])}`);
 }
 
 export function getUserSearch(
   text: string,
 ): Promise<{ userAlias: string; publicAddress: string }[]> {
-  return checked(
-    'getUserSearch',
-    get(`/getUserSearch?${encodedQuery([['search', text]])}`, session().requestToken),
-  );
+  return getChecked(`/getUserSearch?${encodedQuery([['search', text]])}`, session().requestToken);
 }
 
 const IGNORED_SUMMARY_FILTERS = new Set(['', 'ALL_VALUE', '0']);
@@ -202,16 +180,13 @@ export async function getUserSummary(
     .filter(([, value]) => value != null && !IGNORED_SUMMARY_FILTERS.has(String(value)))
     .map(([name, value]) => `${name}=${String(value)}`)
     .join('&');
-  const list = await checked<unknown[]>(
-    'getUserSummary',
-    get(`/getUserSummary?${query}`, auth.requestToken),
-  );
+  const list = await getChecked<unknown[]>(`/getUserSummary?${query}`, auth.requestToken);
   if (!Array.isArray(list) || list.length === 0) throw { error: 'no content.' };
   return list[0];
 }
 
 export function getUsers(auth: SessionAuth) {
-  return checked<unknown>('getUsers', get('/getUsers', auth.requestToken));
+  return getChecked<unknown>('/getUsers', auth.requestToken);
 }
 
 interface RoleChange {
@@ -227,19 +202,23 @@ const roleBody = ({ userId, account, role }: RoleChange) => ({
 });
 
 export function addUserRole(auth: SessionAuth, change: RoleChange) {
-  return checked<Reply>(
-    'addUserRole',
-    post('/addUserRole', roleBody(change), auth.requestToken, auth.requestSecret),
+  return postChecked<Reply>(
+    '/addUserRole',
+    roleBody(change),
+    auth.requestToken,
+    auth.requestSecret,
   );
 }
 
 export function removeUserRole(auth: SessionAuth, change: RoleChange) {
-  return checked<Reply>(
-    'removeUserRole',
-    post('/removeUserRole', roleBody(change), auth.requestToken, auth.requestSecret),
+  return postChecked<Reply>(
+    '/removeUserRole',
+    roleBody(change),
+    auth.requestToken,
+    auth.requestSecret,
   );
 }
 
 export function getUserRoles(auth: SessionAuth, id: string | number) {
-  return checked<unknown>('getUserRoles', get(`/getUserRoles?id=${id}`, auth.requestToken));
+  return getChecked<unknown>(`/getUserRoles?id=${id}`, auth.requestToken);
 }

@@ -1,22 +1,21 @@
 import { isEmptyBody, showBanner, type ApiError } from '@/net';
 import { crashReporter } from '@/platform/crashReporter';
 
-import * as answers from './answers';
-import type { AnswerSchema } from './answers';
-import type { EndpointName } from './answerCheck';
+import { answerOfPath, fitsSchema } from './answers';
 
 /** The title of the banner, and the `error` of the rejection, of an answer that is not one. */
 export const DATA_ERROR = 'Data Error';
 
-/** What the crash layer records of an answer that failed its check: the endpoint, never the body. */
+/** What the crash layer records of an answer that failed its check: the route, never the body. */
 export class UnexpectedAnswerError extends Error {
-  constructor(readonly endpoint: string) {
-    super(`Unexpected answer to ${endpoint}`);
+  constructor(readonly route: string) {
+    super(`Unexpected answer from ${route}`);
     this.name = 'UnexpectedAnswerError';
   }
 }
 
-// A refusal is the backend's own answer; the endpoint hands it on as before.
+// A refusal is the backend's own answer, which an endpoint whose answer is a record hands on as
+// before; where a list belongs, no reader can take it for one, and it rejects as itself.
 function isRefusal(body: unknown): boolean {
   return (
     typeof body === 'object' &&
@@ -26,22 +25,30 @@ function isRefusal(body: unknown): boolean {
   );
 }
 
-/** True when the body is a refusal or fits the endpoint's answer schema. */
-export function fitsAnswer(endpoint: EndpointName, body: unknown): boolean {
-  if (isRefusal(body)) return true;
-  const schemas: Readonly<Record<`${EndpointName}Answer`, AnswerSchema>> = answers;
-  return answers.fitsSchema(schemas[`${endpoint}Answer`], body);
+const answersWithList = (path: string) => answerOfPath(path)?.type === 'array';
+
+/**
+ * True when the body is an answer of the endpoint at `path`, or a refusal it hands on. A path
+ * without a schema has no answer to fit.
+ */
+export function fitsAnswer(path: string, body: unknown): boolean {
+  const schema = answerOfPath(path);
+  if (!schema) return false;
+  if (isRefusal(body)) return !answersWithList(path);
+  return fitsSchema(schema, body);
 }
 
 /**
  * The body when it fits; otherwise the failure a failed call gives: the banner, the crash record,
  * and a rejection with `error` "Data Error", so that nothing of it is shown or stored.
  */
-export function verdict(endpoint: EndpointName, body: unknown): unknown {
-  if (fitsAnswer(endpoint, body)) return body;
+export function verdict(path: string, body: unknown): unknown {
+  if (fitsAnswer(path, body)) return body;
+  // A refusal where a list belongs: refused as the plain calls refuse, without a banner.
+  if (isRefusal(body)) throw body;
   showBanner({ message: DATA_ERROR, type: 'danger' });
   try {
-    crashReporter.recordError(new UnexpectedAnswerError(endpoint));
+    crashReporter.recordError(new UnexpectedAnswerError(path.split('?')[0]));
   } catch {
     // A failing reporter must not hide the failure itself.
   }

@@ -1,6 +1,6 @@
 /**
  * What each endpoint answers when it succeeds, one schema per endpoint function, named after it
- * (`getAssets` → `getAssetsAnswer`). An answer that does not fit is a failure, never data: a
+ * (`getAssets` → `getAssetsAnswer`) and looked up by the path the function calls. An answer that does not fit is a failure, never data: a
  * proxy's error page, an empty body or a list that is not a list must not reach a screen, a
  * store or the saved query cache. Refusals (`{error}`) are told apart before these are asked.
  *
@@ -175,3 +175,68 @@ export const updateBillingAnswer = record;
 export const getOrdersAnswer = listOf();
 export const createCreditCardOrderAnswer = looseObject({ status: text, clOrdId: text });
 export const createPhysicalRedemptionOrderAnswer = record;
+
+/** Each endpoint's schema by its path (query left out), as the endpoint functions name them. */
+export const answersByPath: Readonly<Record<string, AnswerSchema>> = {
+  '/logon': signInAnswer,
+  '/registerUser': registerUserAnswer,
+  '/getCaptcha': getCaptchaAnswer,
+  '/forgotPassword': forgotPasswordAnswer,
+  '/resendOtp': resendOtpAnswer,
+  '/resetPassword': resetPasswordAnswer,
+  '/resendEmail': resendEmailAnswer,
+  '/verifyAccount': verifyAccountAnswer,
+  '/resendVerificationCode': resendPwdResetOtpAnswer,
+  '/verifyEmail': verifyEmailAnswer,
+  '/getUserDetailsByPublicAddress': getUserDetailsByPublicAddressAnswer,
+  '/getUserSearch': getUserSearchAnswer,
+  '/getUserSummary': getUserSummaryAnswer,
+  '/getUsers': getUsersAnswer,
+  '/addUserRole': addUserRoleAnswer,
+  '/removeUserRole': removeUserRoleAnswer,
+  '/getUserRoles': getUserRolesAnswer,
+  '/userProfile': getUserProfileAnswer,
+  '/updateUserProfile': updateUserProfileAnswer,
+  '/uploadFile': uploadUserFileAnswer,
+  '/updateUserExternalApi': updateUserExternalApiAnswer,
+  '/updateDeleteUser': deleteUserAccountAnswer,
+  '/registerDevice': registerDeviceAnswer,
+  '/getUnreadCount': getUnreadCountAnswer,
+  '/userNotifications': getNotificationsAnswer,
+  '/updateNotifications': markNotificationReadAnswer,
+  '/connectWallet': connectWalletAnswer,
+  '/verifyWallet': verifyWalletAnswer,
+  '/getMyWalletAddress': getMyWalletAddressAnswer,
+  '/addWalletSyncTrackingInfo': addWalletSyncTrackingInfoAnswer,
+  '/getAssets': getAssetsAnswer,
+  '/getArtists': getArtistsAnswer,
+  '/getAssetMetaData': getAssetMetaDataAnswer,
+  '/getAsset': getAssetByIdAnswer,
+  '/getCollection': getCollectionByIdAnswer,
+  '/v1getEventsDetailForMobile': getEventsDetailForMobileAnswer,
+  '/getUnclaimedCustodialAssetsExists': getUnclaimedCustodialAssetsExistsAnswer,
+  '/getMyUnclaimedCustodialAssetsForMobile': getMyUnclaimedCustodialAssetsForMobileAnswer,
+  '/claimCustodialAsset': claimCustodialAssetAnswer,
+  '/getMarketDetails': getMarketDetailsAnswer,
+  '/verifyTimestamp': verifyClaimAnswer,
+  '/getContractMints': getContractMintsAnswer,
+  '/startRedeemAsset': startRedeemAssetAnswer,
+  '/getAssetsStreamableMedia': getStreamableMediaAnswer,
+  '/getMarketDataSnap': getMarketDataSnapAnswer,
+  '/getGasPrice': getGasPriceAnswer,
+  '/getExchangeInfo': getChainInfoAnswer,
+  '/createMetaTransaction': createMetaTransactionAnswer,
+  '/getMetaTransactions': getMetaTransactionsAnswer,
+  '/updateMetaTransaction': updateMetaTransactionAnswer,
+  '/claimTokens': claimTokensAnswer,
+  '/getBillings': getBillingsAnswer,
+  '/createBilling': createBillingAnswer,
+  '/updateBilling': updateBillingAnswer,
+  '/getOrders': getOrdersAnswer,
+  '/createOrder': createCreditCardOrderAnswer,
+  '/physicalAssetRedeem': createPhysicalRedemptionOrderAnswer,
+};
+
+/** The schema of a request path, query and all; undefined for a path no endpoint answers. */
+export const answerOfPath = (path: string): AnswerSchema | undefined =>
+  Object.hasOwn(answersByPath, path.split('?')[0]) ? answersByPath[path.split('?')[0]] : undefined;

@@ -1,8 +1,7 @@
 import { appStore } from '@/common/appStore';
-import { apiInstance } from '@/net';
 import { setAssets, type Collectible } from '@/store';
 
-import { checked, type EndpointName } from './answerCheck';
+import { channelGet } from './answerCheck';
 import { encodedQuery, type QueryPair } from './query';
 import { writesStillWanted } from './staleReplies';
 
@@ -23,12 +22,6 @@ export interface AssetsReply {
   error?: string;
   [field: string]: unknown;
 }
-
-const channelGet = <T>(endpoint: EndpointName, path: string): Promise<T> =>
-  checked<T>(
-    endpoint,
-    apiInstance.get<T>(path).then((r) => r.data),
-  );
 
 // One `assetTypeId` pair per id, in the place of the field; no id gives the pair with no value.
 const assetTypePairs = (ids: AssetsQuery['assetTypeId']): QueryPair[] =>
@@ -53,10 +46,7 @@ export async function getAssets({
     ['excludeTicket', excludeTicket],
   ]);
   const stillWanted = writesStillWanted();
-  const data = await checked<AssetsReply>(
-    'getAssets',
-    apiInstance.get<AssetsReply>(`/getAssets?${query}`).then((r) => r.data),
-  );
+  const data = await channelGet<AssetsReply>(`/getAssets?${query}`);
   // A refusal (an `error` answer) shows as an empty list; the slice keeps its type.
   if (stillWanted()) appStore.dispatch(setAssets(Array.isArray(data?.list) ? data.list : []));
   return data;
@@ -64,7 +54,6 @@ export async function getAssets({
 
 export function getArtists({ artistId }: { artistId: number | string }) {
   return channelGet<{ list?: unknown[] }>(
-    'getArtists',
     `/getArtists?${encodedQuery([
       ['artistId', artistId],
       ['skip', 0],
@@ -75,24 +64,17 @@ export function getArtists({ artistId }: { artistId: number | string }) {
 
 // The asset id is the backend's own value, echoed back as it came.
 export function getAssetMetaData(assetId: number | string) {
-  return channelGet<Record<string, unknown>>(
-    'getAssetMetaData',
-    `/getAssetMetaData?assetId=${assetId}`,
-  );
+  return channelGet<Record<string, unknown>>(`/getAssetMetaData?assetId=${assetId}`);
 }
 
 export function getAssetById({ assetId }: { assetId: number | string }) {
-  return channelGet<Record<string, unknown>>(
-    'getAssetById',
-    `/getAsset?${encodedQuery([['assetId', assetId]])}`,
-  );
+  return channelGet<Record<string, unknown>>(`/getAsset?${encodedQuery([['assetId', assetId]])}`);
 }
 
 export const getAssetDetails = getAssetById;
 
 export function getCollectionById({ collectionId }: { collectionId: number | string }) {
   return channelGet<Record<string, unknown>>(
-    'getCollectionById',
     `/getCollection?${encodedQuery([['collectionId', collectionId]])}`,
   );
 }

@@ -1,19 +1,10 @@
-import { get, post } from '@/net';
 import type { BillingRecord } from '@/store';
 
-import { checked, type EndpointName } from './answerCheck';
+import { getChecked, postChecked } from './answerCheck';
 import { encodedQuery, type QueryPair, type QueryValue } from './query';
 import type { SessionAuth } from './session';
 
 type Reply = Record<string, unknown>;
-
-const checkedPost = (
-  endpoint: EndpointName,
-  path: string,
-  body: unknown,
-  requestToken: string | null,
-  requestSecret?: string | null,
-) => checked<Reply>(endpoint, post(path, body, requestToken, requestSecret));
 
 const IGNORED_FILTERS = new Set(['', 'ALL', '0']);
 
@@ -23,9 +14,10 @@ export function getBillings(auth: SessionAuth, filters: Readonly<Record<string, 
   for (const [name, value] of Object.entries(filters)) {
     if (value != null && !IGNORED_FILTERS.has(String(value))) pairs.push([name, value]);
   }
-  return checked<BillingRecord[]>(
-    'getBillings',
-    get(`/getBillings?${encodedQuery(pairs)}`, auth.requestToken, auth.requestSecret),
+  return getChecked<BillingRecord[]>(
+    `/getBillings?${encodedQuery(pairs)}`,
+    auth.requestToken,
+    auth.requestSecret,
   );
 }
 
@@ -52,8 +44,7 @@ export interface BillingInput {
 }
 
 export function createBilling({ auth, body }: { auth: SessionAuth; body: BillingInput }) {
-  return checkedPost(
-    'createBilling',
+  return postChecked<Reply>(
     '/createBilling',
     {
       ownerUserId: body.userId,
@@ -79,8 +70,7 @@ export function createBilling({ auth, body }: { auth: SessionAuth; body: Billing
 }
 
 export function updateBilling({ auth, body }: { auth: SessionAuth; body: BillingInput }) {
-  return checkedPost(
-    'updateBilling',
+  return postChecked<Reply>(
     '/updateBilling',
     {
       id: body.id,

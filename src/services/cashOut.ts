@@ -1,6 +1,4 @@
-import { post } from '@/net';
-
-import { checked } from './answerCheck';
+import { postChecked } from './answerCheck';
 import { session } from './session';
 
 /** Every member of "/claimTokens"; the cash-out of credits gives seven of them. */
@@ -21,7 +19,7 @@ export interface ClaimTokensRequest {
 /** A member the argument does not give is left out of the body and of the signed text. */
 export function claimTokens(request: ClaimTokensRequest) {
   const { requestToken, requestSecret } = session();
-  const answer = post(
+  return postChecked<Record<string, unknown>>(
     '/claimTokens',
     {
       userId: request.userId,
@@ -39,5 +37,4 @@ export function claimTokens(request: ClaimTokensRequest) {
     requestToken,
     requestSecret,
   );
-  return checked<Record<string, unknown>>('claimTokens', answer);
 }

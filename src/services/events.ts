@@ -1,5 +1,4 @@
 import { appStore } from '@/common/appStore';
-import { apiInstance, get } from '@/net';
 import {
   saveUnClaimedCount,
   setTickets,
@@ -9,7 +8,7 @@ import {
 } from '@/store';
 
 import { buildEventRecord, type BackendEvent } from '@/common/eventRecord';
-import { checked } from './answerCheck';
+import { channelGet, channelPost, getChecked } from './answerCheck';
 import { encodedQuery } from './query';
 import { session } from './session';
 import { writesStillWanted } from './staleReplies';
@@ -175,10 +174,7 @@ export async function getEventsDetailForMobile({
     ['eventId', eventId],
   ]);
   const stillWanted = writesStillWanted();
-  const data = await checked<EventsReply>(
-    'getEventsDetailForMobile',
-    apiInstance.get<EventsReply>(`/v1getEventsDetailForMobile?${query}`).then((r) => r.data),
-  );
+  const data = await channelGet<EventsReply>(`/v1getEventsDetailForMobile?${query}`);
   if (state && stillWanted()) {
     const records = (Array.isArray(data?.list) ? data.list : []).map(
       (item) => buildEventRecord(item) as unknown as EventRecord,
@@ -189,24 +185,21 @@ export async function getEventsDetailForMobile({
 }
 
 export async function getUnclaimedCustodialAssetsExists(): Promise<UnClaimedCount> {
-  const count = await checked<UnClaimedCount>(
-    'getUnclaimedCustodialAssetsExists',
-    get('/getUnclaimedCustodialAssetsExists', session().requestToken),
+  const count = await getChecked<UnClaimedCount>(
+    '/getUnclaimedCustodialAssetsExists',
+    session().requestToken,
   );
   appStore.dispatch(saveUnClaimedCount(count));
   return count;
 }
 
 export function getMyUnclaimedCustodialAssetsForMobile() {
-  return checked<{ list?: BackendEvent[] }>(
-    'getMyUnclaimedCustodialAssetsForMobile',
-    get('/getMyUnclaimedCustodialAssetsForMobile?skip=0&limit=1000', session().requestToken),
+  return getChecked<{ list?: BackendEvent[] }>(
+    '/getMyUnclaimedCustodialAssetsForMobile?skip=0&limit=1000',
+    session().requestToken,
   );
 }
 
 export async function claimCustodialAsset(record: { assetId: string; publicAddress: string }) {
-  return checked<Record<string, unknown>>(
-    'claimCustodialAsset',
-    apiInstance.post('/claimCustodialAsset', record).then((r) => r.data),
-  );
+  return channelPost<Record<string, unknown>>('/claimCustodialAsset', record);
 }

@@ -1,8 +1,7 @@
-import { apiInstance, post } from '@/net';
 import type { MediaTrack } from '@/store';
 import { isIosBranch } from '@/platform/platformBranch';
 
-import { checked } from './answerCheck';
+import { channelPost, postChecked } from './answerCheck';
 import { session } from './session';
 
 /** 1 on iOS, 0 on Android (and the web build, which takes the Android branch). */
@@ -26,16 +25,12 @@ export async function startRedeemAsset({
   signature: string;
   signingTarget: number;
 }): Promise<RedeemReply> {
-  const answer = apiInstance.post<RedeemReply>('/startRedeemAsset', {
+  return channelPost('/startRedeemAsset', {
     assetId,
     message,
     signature,
     signingTarget: target,
   });
-  return checked(
-    'startRedeemAsset',
-    answer.then((r) => r.data),
-  );
 }
 
 export interface StreamableAlbum {
@@ -71,8 +66,10 @@ export interface StreamableMediaQuery {
 
 export function getStreamableMedia(query: StreamableMediaQuery) {
   const { requestToken, requestSecret } = session();
-  return checked<StreamableMediaReply>(
-    'getStreamableMedia',
-    post('/getAssetsStreamableMedia', query, requestToken, requestSecret),
+  return postChecked<StreamableMediaReply>(
+    '/getAssetsStreamableMedia',
+    query,
+    requestToken,
+    requestSecret,
   );
 }

@@ -1,9 +1,8 @@
 import { WALLET_ADDRESS } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
-import { apiInstance, post } from '@/net';
 import type { UserNotification } from '@/store';
 
-import { checked } from './answerCheck';
+import { channelGet, postChecked } from './answerCheck';
 import { session } from './session';
 
 export const MESSAGES_PAGE_SIZE = 20;
@@ -64,10 +63,7 @@ function pageFields(args: unknown): Required<PageQuery> {
 
 /** The signing channel hands the body on whole; a transport failure or a non-answer rejects. */
 export function getUnreadCount(): Promise<CountReply> {
-  return checked(
-    'getUnreadCount',
-    apiInstance.get<CountReply>('/getUnreadCount').then((r) => r.data),
-  );
+  return channelGet<CountReply>('/getUnreadCount');
 }
 
 /** One page of the user's messages; without arguments the newest 20 unread ones. */
@@ -84,17 +80,16 @@ export async function getNotifications(args?: PageQuery | unknown): Promise<Page
     limit,
     skip,
   };
-  return checked<PageReply>(
-    'getNotifications',
-    post('/userNotifications', body, requestToken, requestSecret),
-  );
+  return postChecked<PageReply>('/userNotifications', body, requestToken, requestSecret);
 }
 
 function changeNotification(id: number | string, active: 0 | -1): Promise<ChangeReply> {
   const { requestToken, requestSecret, userId } = session();
-  return checked<ChangeReply>(
-    active === 0 ? 'markNotificationRead' : 'markNotificationDelete',
-    post('/updateNotifications', { id, userId, active }, requestToken, requestSecret),
+  return postChecked<ChangeReply>(
+    '/updateNotifications',
+    { id, userId, active },
+    requestToken,
+    requestSecret,
   );
 }
 

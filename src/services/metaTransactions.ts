@@ -1,6 +1,4 @@
-import { apiInstance, post } from '@/net';
-
-import { checked, type EndpointName } from './answerCheck';
+import { channelGet, postChecked } from './answerCheck';
 import { encodedQuery } from './query';
 import { session } from './session';
 
@@ -8,13 +6,13 @@ import type { MetaTransactionRequest } from './chain/metaTransaction';
 
 export type { MetaTransactionRequest } from './chain/metaTransaction';
 
-const signedPost = <T>(endpoint: EndpointName, path: string, body: unknown) => {
+const signedPost = <T>(path: string, body: unknown) => {
   const { requestToken, requestSecret } = session();
-  return checked<T>(endpoint, post(path, body, requestToken, requestSecret));
+  return postChecked<T>(path, body, requestToken, requestSecret);
 };
 
 export function createMetaTransaction(request: MetaTransactionRequest) {
-  return signedPost<Record<string, unknown>>('createMetaTransaction', '/createMetaTransaction', {
+  return signedPost<Record<string, unknown>>('/createMetaTransaction', {
     publicAddress: request.publicAddress,
     contractAddress: request.contractAddress,
     walletEncodedFn: request.walletEncodedFn,
@@ -44,14 +42,9 @@ export async function getMetaTransactions({
     ['skip', skip],
     ['limit', limit],
   ]);
-  const answer = apiInstance.get<{ list?: Record<string, unknown>[] }>(
-    `/getMetaTransactions?${query}`,
-    { headers: { requestToken: session().requestToken ?? '' } },
-  );
-  return checked<{ list?: Record<string, unknown>[] }>(
-    'getMetaTransactions',
-    answer.then((r) => r.data),
-  );
+  return channelGet<{ list?: Record<string, unknown>[] }>(`/getMetaTransactions?${query}`, {
+    headers: { requestToken: session().requestToken ?? '' },
+  });
 }
 
 export function updateMetaTransaction({
@@ -63,7 +56,7 @@ export function updateMetaTransaction({
   secondaryStatus: number;
   secondaryTransactionHash?: string;
 }) {
-  return signedPost<Record<string, unknown>>('updateMetaTransaction', '/updateMetaTransaction', {
+  return signedPost<Record<string, unknown>>('/updateMetaTransaction', {
     id,
     secondaryStatus,
     secondaryTransactionHash,

@@ -1,7 +1,6 @@
-import { get, post } from '@/net';
 import type { OrderRecord } from '@/store';
 
-import { checked } from './answerCheck';
+import { getChecked, postChecked } from './answerCheck';
 import { session, type SessionAuth } from './session';
 
 type Reply = Record<string, unknown>;
@@ -16,13 +15,10 @@ export function getOrders({
   skip?: number;
 } = {}) {
   const { userId, requestToken, requestSecret } = session();
-  return checked<{ list: OrderRecord[]; count: number }>(
-    'getOrders',
-    get(
-      `/getOrders?ownerUserId=${userId}&skip=${skip}&limit=${limit}&sortOrder=${sortOrder}`,
-      requestToken,
-      requestSecret,
-    ),
+  return getChecked<{ list: OrderRecord[]; count: number }>(
+    `/getOrders?ownerUserId=${userId}&skip=${skip}&limit=${limit}&sortOrder=${sortOrder}`,
+    requestToken,
+    requestSecret,
   );
 }
 
@@ -87,9 +83,11 @@ export function createCreditCardOrder({
   requestSecret,
   body,
 }: SessionAuth & { body: OrderRequest | ClaimOrderRequest }) {
-  return checked<{ status?: string; clOrdId?: string }>(
-    'createCreditCardOrder',
-    post('/createOrder', body, requestToken, requestSecret),
+  return postChecked<{ status?: string; clOrdId?: string }>(
+    '/createOrder',
+    body,
+    requestToken,
+    requestSecret,
   );
 }
 
@@ -119,8 +117,5 @@ export function createPhysicalRedemptionOrder(
   auth: SessionAuth,
   request: PhysicalRedemptionRequest,
 ) {
-  return checked<Reply>(
-    'createPhysicalRedemptionOrder',
-    post('/physicalAssetRedeem', request, auth.requestToken, auth.requestSecret),
-  );
+  return postChecked<Reply>('/physicalAssetRedeem', request, auth.requestToken, auth.requestSecret);
 }

@@ -1,10 +1,9 @@
 import { appStore } from '@/common/appStore';
-import { apiInstance, post } from '@/net';
 import { analytics } from '@/platform/analytics';
 import { updateProfile, type Profile } from '@/store';
 import { isIosBranch } from '@/platform/platformBranch';
 
-import { checked } from './answerCheck';
+import { channelPost, postChecked } from './answerCheck';
 import { encodedQuery } from './query';
 import { session } from './session';
 
@@ -34,10 +33,7 @@ export async function getUserProfile(
   const held = appStore.getState().auth.profile;
   analytics.setUserId(String(userId));
   try {
-    const data = await checked<Profile>(
-      'getUserProfile',
-      apiInstance.post<Profile>('/userProfile', { userId, accountId: userId }).then((r) => r.data),
-    );
+    const data = await channelPost<Profile>('/userProfile', { userId, accountId: userId });
     // An ended session answers 200 with {error, errorCode "INVALID_SESSION"}: stored like a
     // profile, for the start route to act on.
     appStore.dispatch(updateProfile(data));
@@ -52,10 +48,7 @@ export async function getUserProfile(
 export const getUserProfileDataFromServer = (userId: number | string) => getUserProfile(userId);
 
 export async function updateUserProfile(record: Readonly<Record<string, unknown>>): Promise<Reply> {
-  return checked(
-    'updateUserProfile',
-    apiInstance.post<Reply>('/updateUserProfile', record).then((r) => r.data),
-  );
+  return channelPost<Reply>('/updateUserProfile', record);
 }
 
 export interface UploadAdditionalData {
@@ -80,13 +73,7 @@ export async function uploadUserFile({
     ['filetype', additionalData.filetype],
   ]);
   const contentType = additionalData.filetype || 'application/octet-stream';
-  const answer = apiInstance.post<Reply>(`/uploadFile?${query}`, file, {
-    headers: { 'Content-Type': contentType },
-  });
-  return checked(
-    'uploadUserFile',
-    answer.then((r) => r.data),
-  );
+  return channelPost(`/uploadFile?${query}`, file, { headers: { 'Content-Type': contentType } });
 }
 
 export function updateUserExternalApi({
@@ -97,23 +84,17 @@ export function updateUserExternalApi({
   spotifyRefreshToken: string;
 }) {
   const { requestToken, requestSecret } = session();
-  return checked<{ id?: number }>(
-    'updateUserExternalApi',
-    post(
-      '/updateUserExternalApi',
-      { spotifyAccessToken, spotifyRefreshToken },
-      requestToken,
-      requestSecret,
-    ),
+  return postChecked<{ id?: number }>(
+    '/updateUserExternalApi',
+    { spotifyAccessToken, spotifyRefreshToken },
+    requestToken,
+    requestSecret,
   );
 }
 
 export function deleteUserAccount() {
   const { userId, requestToken, requestSecret } = session();
-  return checked<Reply>(
-    'deleteUserAccount',
-    post('/updateDeleteUser', { userId }, requestToken, requestSecret),
-  );
+  return postChecked<Reply>('/updateDeleteUser', { userId }, requestToken, requestSecret);
 }
 
 /** "android" or "ios"; the web build takes the Android branch. */
@@ -122,14 +103,11 @@ export const deviceTypeName = () => (isIosBranch() ? 'ios' : 'android');
 export function registerDevice() {
   const { requestToken, requestSecret } = session();
   const { deviceToken } = appStore.getState().auth;
-  return checked<Reply>(
-    'registerDevice',
-    post(
-      '/registerDevice',
-      { deviceToken, deviceType: deviceTypeName() },
-      requestToken,
-      requestSecret,
-    ),
+  return postChecked<Reply>(
+    '/registerDevice',
+    { deviceToken, deviceType: deviceTypeName() },
+    requestToken,
+    requestSecret,
   );
 }
 
@@ -140,13 +118,10 @@ export function userProfileSWR(_key: unknown, sessionText: string) {
     requestToken: string;
     requestSecret: string;
   };
-  return checked<Profile>(
-    'userProfileSWR',
-    post(
-      '/userProfile',
-      { userId: record.id, accountId: record.id },
-      record.requestToken,
-      record.requestSecret,
-    ),
+  return postChecked<Profile>(
+    '/userProfile',
+    { userId: record.id, accountId: record.id },
+    record.requestToken,
+    record.requestSecret,
   );
 }

@@ -1,13 +1,11 @@
-import { get, post } from '@/net';
-
-import { checked, type EndpointName } from './answerCheck';
+import { getChecked, postChecked } from './answerCheck';
 import { session } from './session';
 
 type Reply = Record<string, unknown>;
 
-const signedPost = <T = Reply>(endpoint: EndpointName, path: string, body: unknown) => {
+const signedPost = <T = Reply>(path: string, body: unknown) => {
   const { requestToken, requestSecret } = session();
-  return checked<T>(endpoint, post(path, body, requestToken, requestSecret));
+  return postChecked<T>(path, body, requestToken, requestSecret);
 };
 
 export interface WalletOwner {
@@ -16,7 +14,7 @@ export interface WalletOwner {
 }
 
 export function connectWallet({ ownerUserId, publicAddress }: WalletOwner) {
-  return signedPost('connectWallet', '/connectWallet', { ownerUserId, publicAddress });
+  return signedPost('/connectWallet', { ownerUserId, publicAddress });
 }
 
 export function connectWalletWithSignature({
@@ -25,7 +23,7 @@ export function connectWalletWithSignature({
   message,
   signature,
 }: WalletOwner & { message: string; signature: string }) {
-  return signedPost<{ status?: string }>('connectWalletWithSignature', '/connectWallet', {
+  return signedPost<{ status?: string }>('/connectWallet', {
     ownerUserId,
     publicAddress,
     message,
@@ -34,7 +32,7 @@ export function connectWalletWithSignature({
 }
 
 export function verifyWallet({ ownerUserId, publicAddress }: WalletOwner) {
-  return signedPost<{ verified?: boolean }>('verifyWallet', '/verifyWallet', {
+  return signedPost<{ verified?: boolean }>('/verifyWallet', {
     ownerUserId,
     publicAddress,
   });
@@ -42,9 +40,9 @@ export function verifyWallet({ ownerUserId, publicAddress }: WalletOwner) {
 
 /** With a token taken from a log-on reply before the session is stored, or the session's. */
 export function getMyWalletAddress(token?: string | null) {
-  return checked<{ publicAddress?: string }>(
-    'getMyWalletAddress',
-    get('/getMyWalletAddress', token ? token : session().requestToken),
+  return getChecked<{ publicAddress?: string }>(
+    '/getMyWalletAddress',
+    token ? token : session().requestToken,
   );
 }
 
@@ -53,5 +51,5 @@ export function addWalletSyncTrackingInfo(record: {
   currentWalletAddress: string;
   walletSyncType: string;
 }) {
-  return signedPost('addWalletSyncTrackingInfo', '/addWalletSyncTrackingInfo', record);
+  return signedPost('/addWalletSyncTrackingInfo', record);
 }

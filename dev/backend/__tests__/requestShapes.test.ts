@@ -83,9 +83,7 @@ for (const [family, table] of Object.entries(shapeTables)) {
               JSON.stringify(json),
             );
             // What the stand-in answers is what the app takes for an answer of that endpoint.
-            const schema = (answers as unknown as Record<string, answers.AnswerSchema | undefined>)[
-              `${row.fn}Answer`
-            ];
+            const schema = answers.answerOfPath(row.request.path);
             if (row.fn !== 'getCaptchaImage') {
               assert.ok(schema, `no answer schema for ${row.fn}`);
               assert.ok(is(schema, json), `${row.fn}: ${JSON.stringify(json)}`);

@@ -9,6 +9,7 @@ import {
   PICTURE_BYTES,
   SHAPE_SESSION,
   shapeTables,
+  type ShapeRow,
 } from '../testData/requestShapes';
 
 import * as answers from '../answers';
@@ -94,8 +95,7 @@ function heldStore() {
   return store;
 }
 
-const schemaOf = (fn: string) =>
-  (answers as unknown as Record<string, answers.AnswerSchema | undefined>)[`${fn}Answer`];
+const schemaOf = (row: ShapeRow) => answers.answerOfPath(row.request.path);
 
 // Shapes that look close to the real answer; the rest get a record where a list belongs or the
 // other way round.
@@ -111,8 +111,8 @@ const telling: Record<string, string> = {
   getUsers: '"Not available"',
   getUserRoles: '"Not available"',
 };
-const wrongShape = (fn: string) =>
-  telling[fn] ?? (is(schemaOf(fn)!, []) ? '{"list":[]}' : '[{"list":[]}]');
+const wrongShape = (row: ShapeRow) =>
+  telling[row.fn] ?? (is(schemaOf(row)!, []) ? '{"list":[]}' : '[{"list":[]}]');
 
 const NON_JSON = { type: 'text/html', body: '<html><body>Bad Gateway</body></html>' };
 const EMPTY = { type: 'application/json', body: '' };
@@ -129,7 +129,7 @@ const rows = Object.entries(shapeTables).flatMap(([family, table]) =>
         [
           ['non-JSON', NON_JSON],
           ['empty', EMPTY],
-          ['wrong shape', { type: 'application/json', body: wrongShape(row.fn) }],
+          ['wrong shape', { type: 'application/json', body: wrongShape(row) }],
         ] as const
       ).map(([kind, given]) => [family, row.title, kind, row, given] as const),
     ),
@@ -138,7 +138,7 @@ const rows = Object.entries(shapeTables).flatMap(([family, table]) =>
 test('every endpoint of the tables has its answer schema', () => {
   const missing = Object.values(shapeTables)
     .flat()
-    .filter((row) => row.fn !== 'getCaptchaImage' && !schemaOf(row.fn))
+    .filter((row) => row.fn !== 'getCaptchaImage' && !schemaOf(row))
     .map((row) => row.fn);
   expect(missing).toEqual([]);
 });
