@@ -11,6 +11,7 @@ import {
   type AppStore,
   type QueryPersistence,
 } from '@/store';
+import { savedAnswerFits } from '@/services/answerCheck';
 import { watchWalletRecord } from '@/wallet/walletRecordWatch';
 
 export interface App {
@@ -35,6 +36,7 @@ export function createApp(storages: AppStorages): App {
     kvStore: storages.kvStore,
     store,
     persistor,
+    answerFits: savedAnswerFits,
   });
   const disconnectApp = connectApp({ store, queryClient });
   const disconnectClient = connectClient(store);

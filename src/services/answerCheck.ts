@@ -26,6 +26,10 @@ export async function checked<T>(path: string, call: Promise<unknown>): Promise<
   return (await loadVerdicts()).verdict(path, body) as T;
 }
 
+/** Whether a saved query answer still fits its endpoint's schema; a query of no endpoint does. */
+export const savedAnswerFits = async (queryKey: readonly unknown[], data: unknown) =>
+  (await loadVerdicts()).savedAnswerFits(queryKey, data);
+
 /** `get`, checked. */
 export const getChecked = <T = unknown>(
   path: string,

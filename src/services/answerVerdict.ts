@@ -1,3 +1,4 @@
+import { queryKeys, SAVED_CARDS } from '@/common/queryKeys';
 import { isEmptyBody, showBanner, type ApiError } from '@/net';
 import { crashReporter } from '@/platform/crashReporter';
 
@@ -54,4 +55,22 @@ export function verdict(path: string, body: unknown): unknown {
   }
   const failure: ApiError = { error: DATA_ERROR };
   throw failure;
+}
+
+/** The queries whose saved data is an endpoint's answer as it came, by the head of their key. */
+export const SAVED_ANSWER_PATHS: Readonly<Record<string, string>> = {
+  [queryKeys.marketDataSnap(null)[0]]: '/getMarketDataSnap',
+  [SAVED_CARDS]: '/getBillings',
+  [queryKeys.unreadNotificationCount(null)[0]]: '/getUnreadCount',
+  [queryKeys.userProfileData(null, null)[0]]: '/userProfile',
+  [queryKeys.userProfile(null)[0]]: '/userProfile',
+  // The Assets list's key (its head is written beside the list).
+  'nft-list-exclude-ticket': '/getAssets',
+};
+
+/** True unless the key names an endpoint whose answer the saved data no longer fits. */
+export function savedAnswerFits(queryKey: readonly unknown[], data: unknown): boolean {
+  const head = queryKey[0];
+  if (typeof head !== 'string' || !Object.hasOwn(SAVED_ANSWER_PATHS, head)) return true;
+  return fitsAnswer(SAVED_ANSWER_PATHS[head], data);
 }
