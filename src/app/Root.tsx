@@ -10,6 +10,7 @@ import { applyDefaultFont } from '@/app/defaultFont';
 import { installExceptionHandlers } from '@/app/exceptionHandlers';
 import { useAppFonts } from '@/app/fonts';
 import { ModalHost } from '@/app/ModalHost';
+import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 import { AppNavigator } from '@/app/navigation';
 import { setUpRemoteConfig } from '@/app/remoteConfigDefaults';
 import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
@@ -42,7 +43,9 @@ export function Root({ app }: { app: App }) {
           {fontsReady ? (
             <View style={styles.fill} testID="RootView">
               <ZTStatusBar />
-              <AppNavigator />
+              <ScreenErrorBoundary>
+                <AppNavigator />
+              </ScreenErrorBoundary>
               <ZTPushNotifications />
               <BannerHost />
               <ModalHost />
