@@ -12,6 +12,7 @@ import { installExceptionHandlers } from '@/app/exceptionHandlers';
 import { useAppFonts } from '@/app/fonts';
 import { ModalHost } from '@/ui/ModalHost';
 import { AppNavigator, navigationRef } from '@/app/navigation/AppNavigator';
+import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 import { setUpRemoteConfig } from '@/app/remoteConfigDefaults';
 import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
 import { colors } from '@/common/colors';
@@ -60,7 +61,9 @@ export function Root({ app }: { app: App }) {
           {fontsReady ? (
             <View style={styles.fill} testID="RootView">
               <ZTStatusBar />
-              <AppNavigator />
+              <ScreenErrorBoundary>
+                <AppNavigator />
+              </ScreenErrorBoundary>
               <AfterFirstScreen app={app} />
               <ZTPushNotifications />
               <BannerHost />

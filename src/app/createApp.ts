@@ -11,6 +11,7 @@ import {
   type AppStore,
   type QueryPersistence,
 } from '@/store';
+import { savedAnswerFits } from '@/services/answerCheck';
 import { watchWalletRecord } from '@/wallet/walletRecordWatch';
 
 export interface App {
@@ -55,7 +56,12 @@ export function createApp(
   const whenStarted = new Promise<QueryPersistence>((resolve) => (started = resolve));
   const startQueryRestore = () => {
     if (running || stopped) return;
-    running = startQueryPersistence(queryClient, { kvStore: storages.kvStore, store, persistor });
+    running = startQueryPersistence(queryClient, {
+      kvStore: storages.kvStore,
+      store,
+      persistor,
+      answerFits: savedAnswerFits,
+    });
     started(running);
   };
   const queryPersistence: QueryPersistence = {

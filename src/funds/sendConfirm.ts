@@ -71,6 +71,27 @@ export function sendFailureText(failure: unknown): string {
   return ERROR_OCCURED;
 }
 
+const TRANSACTION_HASH = /^0x[0-9a-fA-F]{64}$/;
+
+/**
+ * A relayed send is done only when the relay says so and names its transaction: a page, an empty
+ * record or a status without a hash tells nothing of the value, and the send stays open.
+ */
+export function relayNamesTransaction(answer: unknown): boolean {
+  const { status, transactionHash } = (answer ?? {}) as {
+    status?: unknown;
+    transactionHash?: unknown;
+  };
+  return (
+    status === 'success' &&
+    typeof transactionHash === 'string' &&
+    TRANSACTION_HASH.test(transactionHash)
+  );
+}
+
+/** What a relayed send shows when the relay's answer is not one. */
+export const RELAY_ANSWER_FAILURE = 'Data Error';
+
 export type SendOutcome =
   | { kind: 'sent'; banner: string }
   | { kind: 'refused'; message: string }
@@ -91,7 +112,8 @@ export interface SendRequest {
 /**
  * The Send of the confirmation. The recipient is saved first whatever happens next; an amount or
  * address that the earlier steps should have stopped is refused here too, before anything is
- * signed. Only an answer without `error` counts as sent.
+ * signed. Only an answer without `error` counts as sent, and on Polygon only the relay's word
+ * that it sent a transaction it names.
  */
 export async function performSend(
   request: SendRequest,
@@ -117,6 +139,9 @@ export async function performSend(
   const refusal = (answer as { error?: unknown } | null)?.error;
   if (refusal !== undefined && refusal !== null && refusal !== '') {
     return { kind: 'refused', message: sendFailureText(answer) };
+  }
+  if (!isEthereum(sendEth.assetType) && !relayNamesTransaction(answer)) {
+    return { kind: 'failed', message: RELAY_ANSWER_FAILURE };
   }
   effects.track('eth_transferred_to_wallet');
   return { kind: 'sent', banner: sentBannerText(sendEth.amount, mark) };

@@ -1,6 +1,7 @@
 import { bytesToBase64 } from '@/common/utils/base64';
-import { apiInstance, authApiInstance, get, getFileFromApi, post } from '@/net';
+import { authApiInstance, getFileFromApi } from '@/net';
 
+import { channelGet, channelPost, getChecked, postChecked } from './answerCheck';
 import { encodedQuery, type QueryValue } from './query';
 import { session, type SessionAuth } from './session';
 
@@ -32,11 +33,8 @@ export interface CaptchaChallenge {
 
 type Reply = Record<string, unknown>;
 
-// The two channels hand the body on whole, `error` included; only a transport failure rejects.
-const channelGet = async <T>(path: string): Promise<T> => (await apiInstance.get<T>(path)).data;
-
-export async function signIn(request: LogonRequest): Promise<LogonReply> {
-  return (await authApiInstance.post<LogonReply>('/logon', request)).data;
+export function signIn(request: LogonRequest): Promise<LogonReply> {
+  return channelPost('/logon', request, undefined, authApiInstance);
 }
 
 export interface RegisterFields {
@@ -57,7 +55,7 @@ export interface RegisterFields {
   version?: number;
 }
 
-export async function registerUser(fields: RegisterFields): Promise<Reply> {
+export function registerUser(fields: RegisterFields): Promise<Reply> {
   const text = (value: string | undefined) => value || '';
   const body = {
     firstname: text(fields.firstname),
@@ -76,7 +74,7 @@ export async function registerUser(fields: RegisterFields): Promise<Reply> {
     zip: text(fields.zip),
     version: fields.version || 2,
   };
-  return (await authApiInstance.post<Reply>('/registerUser', body)).data;
+  return channelPost('/registerUser', body, undefined, authApiInstance);
 }
 
 export function getCaptcha(login: string): Promise<CaptchaChallenge> {
@@ -95,11 +93,11 @@ export async function getCaptchaImage(
 }
 
 export function forgotPassword({ login, email }: { login?: string; email?: string }) {
-  return post<Reply>('/forgotPassword', { login, email });
+  return postChecked<Reply>('/forgotPassword', { login, email });
 }
 
 export function resendOtp(record: { email?: string }) {
-  return post<Reply>('/resendOtp', record);
+  return postChecked<Reply>('/resendOtp', record);
 }
 
 export function resetPassword({
@@ -111,11 +109,11 @@ export function resetPassword({
   otpCode: string;
   password: string;
 }) {
-  return post<Reply>('/resetPassword', { email, otpCode, password });
+  return postChecked<Reply>('/resetPassword', { email, otpCode, password });
 }
 
 export function resendEmail(record: { email?: string; code?: string }) {
-  return post<Reply>('/resendEmail', record);
+  return postChecked<Reply>('/resendEmail', record);
 }
 
 const CODE_MARK = '&code=';
@@ -133,11 +131,11 @@ export function verifyAccount(hash: string) {
           ['hash', hash.slice(0, at)],
           ['code', hash.slice(at + CODE_MARK.length)],
         ]);
-  return get<{ status?: string }>(`/verifyAccount?${query}`);
+  return getChecked<{ status?: string }>(`/verifyAccount?${query}`);
 }
 
 export function resendPwdResetOtp({ email }: { email: string }) {
-  return post<Reply>('/resendVerificationCode', { login: email, email });
+  return postChecked<Reply>('/resendVerificationCode', { login: email, email });
 }
 
 export function verifyEmailOTP({
@@ -149,11 +147,11 @@ export function verifyEmailOTP({
   otpCode: string;
   registrationCode: string;
 }) {
-  return post<Reply>('/verifyEmail', { email, otpCode, registrationCode });
+  return postChecked<Reply>('/verifyEmail', { email, otpCode, registrationCode });
 }
 
 export function verifyEmail(id: string | number) {
-  return get<Reply>(`/verifyEmail?id=${id}`);
+  return getChecked<Reply>(`/verifyEmail?id=${id}`);
 }
 
 export interface UserLookup {
@@ -169,7 +167,7 @@ export function getUserDetailsByPublicAddress(address: string): Promise<UserLook
 export function getUserSearch(
   text: string,
 ): Promise<{ userAlias: string; publicAddress: string }[]> {
-  return get(`/getUserSearch?${encodedQuery([['search', text]])}`, session().requestToken);
+  return getChecked(`/getUserSearch?${encodedQuery([['search', text]])}`, session().requestToken);
 }
 
 const IGNORED_SUMMARY_FILTERS = new Set(['', 'ALL_VALUE', '0']);
@@ -182,13 +180,13 @@ export async function getUserSummary(
     .filter(([, value]) => value != null && !IGNORED_SUMMARY_FILTERS.has(String(value)))
     .map(([name, value]) => `${name}=${String(value)}`)
     .join('&');
-  const list = await get<unknown[]>(`/getUserSummary?${query}`, auth.requestToken);
+  const list = await getChecked<unknown[]>(`/getUserSummary?${query}`, auth.requestToken);
   if (!Array.isArray(list) || list.length === 0) throw { error: 'no content.' };
   return list[0];
 }
 
 export function getUsers(auth: SessionAuth) {
-  return get<unknown>('/getUsers', auth.requestToken);
+  return getChecked<unknown>('/getUsers', auth.requestToken);
 }
 
 interface RoleChange {
@@ -204,13 +202,23 @@ const roleBody = ({ userId, account, role }: RoleChange) => ({
 });
 
 export function addUserRole(auth: SessionAuth, change: RoleChange) {
-  return post<Reply>('/addUserRole', roleBody(change), auth.requestToken, auth.requestSecret);
+  return postChecked<Reply>(
+    '/addUserRole',
+    roleBody(change),
+    auth.requestToken,
+    auth.requestSecret,
+  );
 }
 
 export function removeUserRole(auth: SessionAuth, change: RoleChange) {
-  return post<Reply>('/removeUserRole', roleBody(change), auth.requestToken, auth.requestSecret);
+  return postChecked<Reply>(
+    '/removeUserRole',
+    roleBody(change),
+    auth.requestToken,
+    auth.requestSecret,
+  );
 }
 
 export function getUserRoles(auth: SessionAuth, id: string | number) {
-  return get<unknown>(`/getUserRoles?id=${id}`, auth.requestToken);
+  return getChecked<unknown>(`/getUserRoles?id=${id}`, auth.requestToken);
 }

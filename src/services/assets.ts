@@ -1,7 +1,7 @@
 import { appStore } from '@/common/appStore';
-import { apiInstance } from '@/net';
 import { setAssets, type Collectible } from '@/store';
 
+import { channelGet } from './answerCheck';
 import { encodedQuery, type QueryPair } from './query';
 import { writesStillWanted } from './staleReplies';
 
@@ -22,8 +22,6 @@ export interface AssetsReply {
   error?: string;
   [field: string]: unknown;
 }
-
-const channelGet = async <T>(path: string): Promise<T> => (await apiInstance.get<T>(path)).data;
 
 // One `assetTypeId` pair per id, in the place of the field; no id gives the pair with no value.
 const assetTypePairs = (ids: AssetsQuery['assetTypeId']): QueryPair[] =>
@@ -48,8 +46,8 @@ export async function getAssets({
     ['excludeTicket', excludeTicket],
   ]);
   const stillWanted = writesStillWanted();
-  const { data } = await apiInstance.get<AssetsReply>(`/getAssets?${query}`);
-  // A reply without `list` (an `error` answer) shows as an empty list; the slice keeps its type.
+  const data = await channelGet<AssetsReply>(`/getAssets?${query}`);
+  // A refusal (an `error` answer) shows as an empty list; the slice keeps its type.
   if (stillWanted()) appStore.dispatch(setAssets(Array.isArray(data?.list) ? data.list : []));
   return data;
 }

@@ -1,6 +1,6 @@
-import { get, post } from '@/net';
 import type { BillingRecord } from '@/store';
 
+import { getChecked, postChecked } from './answerCheck';
 import { encodedQuery, type QueryPair, type QueryValue } from './query';
 import type { SessionAuth } from './session';
 
@@ -14,7 +14,7 @@ export function getBillings(auth: SessionAuth, filters: Readonly<Record<string, 
   for (const [name, value] of Object.entries(filters)) {
     if (value != null && !IGNORED_FILTERS.has(String(value))) pairs.push([name, value]);
   }
-  return get<BillingRecord[]>(
+  return getChecked<BillingRecord[]>(
     `/getBillings?${encodedQuery(pairs)}`,
     auth.requestToken,
     auth.requestSecret,
@@ -44,7 +44,7 @@ export interface BillingInput {
 }
 
 export function createBilling({ auth, body }: { auth: SessionAuth; body: BillingInput }) {
-  return post<Reply>(
+  return postChecked<Reply>(
     '/createBilling',
     {
       ownerUserId: body.userId,
@@ -70,7 +70,7 @@ export function createBilling({ auth, body }: { auth: SessionAuth; body: Billing
 }
 
 export function updateBilling({ auth, body }: { auth: SessionAuth; body: BillingInput }) {
-  return post<Reply>(
+  return postChecked<Reply>(
     '/updateBilling',
     {
       id: body.id,

@@ -1,5 +1,4 @@
-import { post } from '@/net';
-
+import { postChecked } from './answerCheck';
 import { session } from './session';
 
 /** Every member of "/claimTokens"; the cash-out of credits gives seven of them. */
@@ -20,7 +19,7 @@ export interface ClaimTokensRequest {
 /** A member the argument does not give is left out of the body and of the signed text. */
 export function claimTokens(request: ClaimTokensRequest) {
   const { requestToken, requestSecret } = session();
-  return post<Record<string, unknown>>(
+  return postChecked<Record<string, unknown>>(
     '/claimTokens',
     {
       userId: request.userId,

@@ -1,5 +1,4 @@
-import { apiInstance } from '@/net';
-
+import { channelGet, channelPost } from './answerCheck';
 import { encodedQuery, pairsOf, type QueryValue } from './query';
 
 export interface ClaimTokenReply {
@@ -16,17 +15,12 @@ export async function verifyClaim({
   marketId: number | string;
   restrictedCode?: string | null;
 }): Promise<ClaimTokenReply> {
-  const { data } = await apiInstance.post<ClaimTokenReply>('/verifyTimestamp', {
-    marketId,
-    restrictedCode,
-  });
-  return data;
+  return channelPost('/verifyTimestamp', { marketId, restrictedCode });
 }
 
 /** The caller's record in its own order: `ownerUserId`, `mintStatus`, `limit`, `skip`, ... */
 export async function getContractMints(params: Readonly<Record<string, QueryValue>>) {
-  const { data } = await apiInstance.get<{ list?: Record<string, unknown>[]; error?: string }>(
+  return channelGet<{ list?: Record<string, unknown>[]; error?: string }>(
     `/getContractMints?${encodedQuery(pairsOf(params))}`,
   );
-  return data;
 }

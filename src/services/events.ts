@@ -1,5 +1,4 @@
 import { appStore } from '@/common/appStore';
-import { apiInstance, get } from '@/net';
 import {
   saveUnClaimedCount,
   setTickets,
@@ -9,6 +8,7 @@ import {
 } from '@/store';
 
 import { buildEventRecord, type BackendEvent } from '@/common/eventRecord';
+import { channelGet, channelPost, getChecked } from './answerCheck';
 import { encodedQuery } from './query';
 import { session } from './session';
 import { writesStillWanted } from './staleReplies';
@@ -174,7 +174,7 @@ export async function getEventsDetailForMobile({
     ['eventId', eventId],
   ]);
   const stillWanted = writesStillWanted();
-  const { data } = await apiInstance.get<EventsReply>(`/v1getEventsDetailForMobile?${query}`);
+  const data = await channelGet<EventsReply>(`/v1getEventsDetailForMobile?${query}`);
   if (state && stillWanted()) {
     const records = (Array.isArray(data?.list) ? data.list : []).map(
       (item) => buildEventRecord(item) as unknown as EventRecord,
@@ -185,7 +185,7 @@ export async function getEventsDetailForMobile({
 }
 
 export async function getUnclaimedCustodialAssetsExists(): Promise<UnClaimedCount> {
-  const count = await get<UnClaimedCount>(
+  const count = await getChecked<UnClaimedCount>(
     '/getUnclaimedCustodialAssetsExists',
     session().requestToken,
   );
@@ -194,12 +194,12 @@ export async function getUnclaimedCustodialAssetsExists(): Promise<UnClaimedCoun
 }
 
 export function getMyUnclaimedCustodialAssetsForMobile() {
-  return get<{ list?: BackendEvent[] }>(
+  return getChecked<{ list?: BackendEvent[] }>(
     '/getMyUnclaimedCustodialAssetsForMobile?skip=0&limit=1000',
     session().requestToken,
   );
 }
 
 export async function claimCustodialAsset(record: { assetId: string; publicAddress: string }) {
-  return (await apiInstance.post<Record<string, unknown>>('/claimCustodialAsset', record)).data;
+  return channelPost<Record<string, unknown>>('/claimCustodialAsset', record);
 }

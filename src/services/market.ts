@@ -1,8 +1,5 @@
-import { apiInstance } from '@/net';
-
+import { channelGet } from './answerCheck';
 import { encodedQuery } from './query';
-
-const channelGet = async <T>(path: string): Promise<T> => (await apiInstance.get<T>(path)).data;
 
 export interface MarketMark {
   symbol: string;

@@ -1,7 +1,7 @@
-import { apiInstance, post } from '@/net';
 import type { MediaTrack } from '@/store';
 import { isIosBranch } from '@/platform/platformBranch';
 
+import { channelPost, postChecked } from './answerCheck';
 import { session } from './session';
 
 /** 1 on iOS, 0 on Android (and the web build, which takes the Android branch). */
@@ -25,13 +25,12 @@ export async function startRedeemAsset({
   signature: string;
   signingTarget: number;
 }): Promise<RedeemReply> {
-  const { data } = await apiInstance.post<RedeemReply>('/startRedeemAsset', {
+  return channelPost('/startRedeemAsset', {
     assetId,
     message,
     signature,
     signingTarget: target,
   });
-  return data;
 }
 
 export interface StreamableAlbum {
@@ -67,7 +66,7 @@ export interface StreamableMediaQuery {
 
 export function getStreamableMedia(query: StreamableMediaQuery) {
   const { requestToken, requestSecret } = session();
-  return post<StreamableMediaReply>(
+  return postChecked<StreamableMediaReply>(
     '/getAssetsStreamableMedia',
     query,
     requestToken,

@@ -1,8 +1,8 @@
 import { WALLET_ADDRESS } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
-import { apiInstance, post } from '@/net';
 import type { UserNotification } from '@/store';
 
+import { channelGet, postChecked } from './answerCheck';
 import { session } from './session';
 
 export const MESSAGES_PAGE_SIZE = 20;
@@ -61,9 +61,9 @@ function pageFields(args: unknown): Required<PageQuery> {
   };
 }
 
-/** The signing channel hands the body on whole; only a transport failure rejects. */
-export async function getUnreadCount(): Promise<CountReply> {
-  return (await apiInstance.get<CountReply>('/getUnreadCount')).data;
+/** The signing channel hands the body on whole; a transport failure or a non-answer rejects. */
+export function getUnreadCount(): Promise<CountReply> {
+  return channelGet<CountReply>('/getUnreadCount');
 }
 
 /** One page of the user's messages; without arguments the newest 20 unread ones. */
@@ -80,12 +80,12 @@ export async function getNotifications(args?: PageQuery | unknown): Promise<Page
     limit,
     skip,
   };
-  return post<PageReply>('/userNotifications', body, requestToken, requestSecret);
+  return postChecked<PageReply>('/userNotifications', body, requestToken, requestSecret);
 }
 
 function changeNotification(id: number | string, active: 0 | -1): Promise<ChangeReply> {
   const { requestToken, requestSecret, userId } = session();
-  return post<ChangeReply>(
+  return postChecked<ChangeReply>(
     '/updateNotifications',
     { id, userId, active },
     requestToken,

@@ -1,5 +1,4 @@
-import { apiInstance, post } from '@/net';
-
+import { channelGet, postChecked } from './answerCheck';
 import { encodedQuery } from './query';
 import { session } from './session';
 
@@ -9,7 +8,7 @@ export type { MetaTransactionRequest } from './chain/metaTransaction';
 
 const signedPost = <T>(path: string, body: unknown) => {
   const { requestToken, requestSecret } = session();
-  return post<T>(path, body, requestToken, requestSecret);
+  return postChecked<T>(path, body, requestToken, requestSecret);
 };
 
 export function createMetaTransaction(request: MetaTransactionRequest) {
@@ -43,11 +42,9 @@ export async function getMetaTransactions({
     ['skip', skip],
     ['limit', limit],
   ]);
-  const { data } = await apiInstance.get<{ list?: Record<string, unknown>[] }>(
-    `/getMetaTransactions?${query}`,
-    { headers: { requestToken: session().requestToken ?? '' } },
-  );
-  return data;
+  return channelGet<{ list?: Record<string, unknown>[] }>(`/getMetaTransactions?${query}`, {
+    headers: { requestToken: session().requestToken ?? '' },
+  });
 }
 
 export function updateMetaTransaction({

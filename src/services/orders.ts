@@ -1,6 +1,6 @@
-import { get, post } from '@/net';
 import type { OrderRecord } from '@/store';
 
+import { getChecked, postChecked } from './answerCheck';
 import { session, type SessionAuth } from './session';
 
 type Reply = Record<string, unknown>;
@@ -15,7 +15,7 @@ export function getOrders({
   skip?: number;
 } = {}) {
   const { userId, requestToken, requestSecret } = session();
-  return get<{ list: OrderRecord[]; count: number }>(
+  return getChecked<{ list: OrderRecord[]; count: number }>(
     `/getOrders?ownerUserId=${userId}&skip=${skip}&limit=${limit}&sortOrder=${sortOrder}`,
     requestToken,
     requestSecret,
@@ -83,7 +83,7 @@ export function createCreditCardOrder({
   requestSecret,
   body,
 }: SessionAuth & { body: OrderRequest | ClaimOrderRequest }) {
-  return post<{ status?: string; clOrdId?: string }>(
+  return postChecked<{ status?: string; clOrdId?: string }>(
     '/createOrder',
     body,
     requestToken,
@@ -117,5 +117,5 @@ export function createPhysicalRedemptionOrder(
   auth: SessionAuth,
   request: PhysicalRedemptionRequest,
 ) {
-  return post<Reply>('/physicalAssetRedeem', request, auth.requestToken, auth.requestSecret);
+  return postChecked<Reply>('/physicalAssetRedeem', request, auth.requestToken, auth.requestSecret);
 }

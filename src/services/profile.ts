@@ -1,9 +1,9 @@
 import { appStore } from '@/common/appStore';
-import { apiInstance, post } from '@/net';
 import { analytics } from '@/platform/analytics';
 import { updateProfile, type Profile } from '@/store';
 import { isIosBranch } from '@/platform/platformBranch';
 
+import { channelPost, postChecked } from './answerCheck';
 import { encodedQuery } from './query';
 import { session } from './session';
 
@@ -33,10 +33,7 @@ export async function getUserProfile(
   const held = appStore.getState().auth.profile;
   analytics.setUserId(String(userId));
   try {
-    const { data } = await apiInstance.post<Profile>('/userProfile', {
-      userId,
-      accountId: userId,
-    });
+    const data = await channelPost<Profile>('/userProfile', { userId, accountId: userId });
     // An ended session answers 200 with {error, errorCode "INVALID_SESSION"}: stored like a
     // profile, for the start route to act on.
     appStore.dispatch(updateProfile(data));
@@ -51,7 +48,7 @@ export async function getUserProfile(
 export const getUserProfileDataFromServer = (userId: number | string) => getUserProfile(userId);
 
 export async function updateUserProfile(record: Readonly<Record<string, unknown>>): Promise<Reply> {
-  return (await apiInstance.post<Reply>('/updateUserProfile', record)).data;
+  return channelPost<Reply>('/updateUserProfile', record);
 }
 
 export interface UploadAdditionalData {
@@ -76,10 +73,7 @@ export async function uploadUserFile({
     ['filetype', additionalData.filetype],
   ]);
   const contentType = additionalData.filetype || 'application/octet-stream';
-  const { data } = await apiInstance.post<Reply>(`/uploadFile?${query}`, file, {
-    headers: { 'Content-Type': contentType },
-  });
-  return data;
+  return channelPost(`/uploadFile?${query}`, file, { headers: { 'Content-Type': contentType } });
 }
 
 export function updateUserExternalApi({
@@ -90,7 +84,7 @@ export function updateUserExternalApi({
   spotifyRefreshToken: string;
 }) {
   const { requestToken, requestSecret } = session();
-  return post<{ id?: number }>(
+  return postChecked<{ id?: number }>(
     '/updateUserExternalApi',
     { spotifyAccessToken, spotifyRefreshToken },
     requestToken,
@@ -100,7 +94,7 @@ export function updateUserExternalApi({
 
 export function deleteUserAccount() {
   const { userId, requestToken, requestSecret } = session();
-  return post<Reply>('/updateDeleteUser', { userId }, requestToken, requestSecret);
+  return postChecked<Reply>('/updateDeleteUser', { userId }, requestToken, requestSecret);
 }
 
 /** "android" or "ios"; the web build takes the Android branch. */
@@ -109,7 +103,7 @@ export const deviceTypeName = () => (isIosBranch() ? 'ios' : 'android');
 export function registerDevice() {
   const { requestToken, requestSecret } = session();
   const { deviceToken } = appStore.getState().auth;
-  return post<Reply>(
+  return postChecked<Reply>(
     '/registerDevice',
     { deviceToken, deviceType: deviceTypeName() },
     requestToken,
@@ -124,7 +118,7 @@ export function userProfileSWR(_key: unknown, sessionText: string) {
     requestToken: string;
     requestSecret: string;
   };
-  return post<Profile>(
+  return postChecked<Profile>(
     '/userProfile',
     { userId: record.id, accountId: record.id },
     record.requestToken,

@@ -1,12 +1,11 @@
-import { get, post } from '@/net';
-
+import { getChecked, postChecked } from './answerCheck';
 import { session } from './session';
 
 type Reply = Record<string, unknown>;
 
 const signedPost = <T = Reply>(path: string, body: unknown) => {
   const { requestToken, requestSecret } = session();
-  return post<T>(path, body, requestToken, requestSecret);
+  return postChecked<T>(path, body, requestToken, requestSecret);
 };
 
 export interface WalletOwner {
@@ -33,12 +32,15 @@ export function connectWalletWithSignature({
 }
 
 export function verifyWallet({ ownerUserId, publicAddress }: WalletOwner) {
-  return signedPost<{ verified?: boolean }>('/verifyWallet', { ownerUserId, publicAddress });
+  return signedPost<{ verified?: boolean }>('/verifyWallet', {
+    ownerUserId,
+    publicAddress,
+  });
 }
 
 /** With a token taken from a log-on reply before the session is stored, or the session's. */
 export function getMyWalletAddress(token?: string | null) {
-  return get<{ publicAddress?: string }>(
+  return getChecked<{ publicAddress?: string }>(
     '/getMyWalletAddress',
     token ? token : session().requestToken,
   );

@@ -205,6 +205,11 @@ export interface QueryPersistDeps {
   /** The store whose session decides which entries must not be saved. */
   store: AppStore;
   persistor: Persistor;
+  /**
+   * Whether a saved answer still fits what its query's endpoint returns; one that does not is
+   * dropped at restore, so no saved answer can stop the screens from drawing.
+   */
+  answerFits?: (queryKey: QueryKey, data: unknown) => Promise<boolean>;
 }
 
 export interface QueryPersistence {
@@ -220,7 +225,7 @@ export interface QueryPersistence {
  */
 export function startQueryPersistence(
   queryClient: QueryClient,
-  { kvStore, store, persistor }: QueryPersistDeps,
+  { kvStore, store, persistor, answerFits }: QueryPersistDeps,
 ): QueryPersistence {
   const secrets = new SessionSecrets(store);
   const saved = createAsyncStoragePersister({
@@ -242,9 +247,17 @@ export function startQueryPersistence(
       }
       if (!isPersistedClient(client)) return undefined;
       const { queries: allQueries, mutations: allMutations } = client.clientState;
-      const queries = allQueries.filter(
+      const safe = allQueries.filter(
         (q) => isSavedQuery(q) && mayBeSaved(savedQueryEntry(q), secrets),
       );
+      const fitting = await Promise.all(
+        safe.map((q) =>
+          answerFits && q.state.data !== undefined
+            ? answerFits(q.queryKey, q.state.data).catch(() => false)
+            : true,
+        ),
+      );
+      const queries = safe.filter((_, at) => fitting[at]);
       const mutations = (Array.isArray(allMutations) ? allMutations : []).filter(
         (m) => isSavedMutation(m) && mayBeSaved(savedMutationEntry(m), secrets),
       );

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { is } from 'valibot';
+
 import { signatureFor } from '../../../src/net/signing.ts';
+import * as answers from '../../../src/services/answers.ts';
 import {
   PICTURE_BYTES,
   SHAPE_SESSION,
@@ -79,6 +82,12 @@ for (const [family, table] of Object.entries(shapeTables)) {
               false,
               JSON.stringify(json),
             );
+            // What the stand-in answers is what the app takes for an answer of that endpoint.
+            const schema = answers.answerOfPath(row.request.path);
+            if (row.fn !== 'getCaptchaImage') {
+              assert.ok(schema, `no answer schema for ${row.fn}`);
+              assert.ok(is(schema, json), `${row.fn}: ${JSON.stringify(json)}`);
+            }
           } else {
             assert.equal(json?.error, row.standIn.error);
           }

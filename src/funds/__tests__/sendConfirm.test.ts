@@ -6,6 +6,7 @@ import { confirmFigures, performSend, sendFailureText, type SendEffects } from '
 const OWN = '0x52908400098527886E0F7030069857D2E4169EE7';
 const TO = '0x8617E340B3D01FA5F11F306F4090FD50E238070D';
 const KEY = `0x${'11'.repeat(32)}`;
+const RELAYED = { status: 'success', transactionHash: `0x${'ab'.repeat(32)}` };
 
 const slice = (fields: Partial<SendEthState>): SendEthState => ({
   ...initialSendEthState,
@@ -49,13 +50,13 @@ describe('confirmation figures', () => {
 
 describe('Send', () => {
   it.each`
-    assetType | sender
-    ${1}      | ${'eth'}
-    ${2}      | ${'weth'}
+    assetType | sender    | answer
+    ${1}      | ${'eth'}  | ${{ status: 1 }}
+    ${2}      | ${'weth'} | ${RELAYED}
   `(
     'type $assetType: recipient saved, then one send, then the event',
-    async ({ assetType, sender }) => {
-      const { fx, calls } = effects(async () => ({ status: 1 }));
+    async ({ assetType, sender, answer }) => {
+      const { fx, calls } = effects(async () => answer);
       const outcome = await performSend(
         { privateKey: KEY, sendEth: slice({ assetType }) },
         OWN,
@@ -80,6 +81,22 @@ describe('Send', () => {
     expect(outcome).toEqual({ kind, message });
     expect(calls).not.toContain('eth_transferred_to_wallet');
     expect(calls[0]).toBe('recent');
+  });
+
+  it.each([
+    ['a page', '<html><body>Bad Gateway</body></html>'],
+    ['an empty body', ''],
+    ['an empty record', {}],
+    ['success without a transaction', { status: 'success' }],
+    ['a transaction that is not a hash', { status: 'success', transactionHash: 'queued' }],
+    ['a hash without success', { status: 'pending', transactionHash: RELAYED.transactionHash }],
+  ])('a relay answering %s: not sent, the alert, the send kept', async (_case, answer) => {
+    const { fx, calls } = effects(async () => answer);
+    const sendEth = slice({ assetType: 2 });
+    const outcome = await performSend({ privateKey: KEY, sendEth }, OWN, 2000, fx);
+    expect(outcome).toEqual({ kind: 'failed', message: 'Data Error' });
+    expect(calls).toEqual(['recent', 'weth']);
+    expect(sendEth).toEqual(slice({ assetType: 2 }));
   });
 
   it.each`

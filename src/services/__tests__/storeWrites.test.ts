@@ -172,9 +172,9 @@ describe('events with tickets', () => {
 
   test.each([
     [
-      'a reply without list gives two empty sections',
+      'a refusal gives two empty sections',
       true,
-      '{"count":0}',
+      '{"error":"Not available"}',
       [
         { title: '', data: [] },
         { title: 'PAST EVENTS', data: [] },
@@ -192,6 +192,13 @@ describe('events with tickets', () => {
     const result = services.getEventsDetailForMobile({ publicAddress: '0xabc', state: true });
     (await nextRequest()).respond(503, '{}', 'Service Unavailable');
     await expect(result).rejects.toBeTruthy();
+    expect(state().asset.tickets).toEqual([]);
+  });
+
+  test('an answer without a list rejects and writes nothing', async () => {
+    const result = services.getEventsDetailForMobile({ publicAddress: '0xabc', state: true });
+    (await nextRequest()).respond(200, '{"count":0}');
+    await expect(result).rejects.toEqual({ error: 'Data Error' });
     expect(state().asset.tickets).toEqual([]);
   });
 });

@@ -121,13 +121,15 @@ describe('saved query cache', () => {
 
     // The banner's entry outlives the session in memory; the next save must still leave it out.
     first.store.dispatch(resetAuthData());
-    first.queryClient.setQueryData(['market-data-snap'], { ETH: 1 });
+    first.queryClient.setQueryData(['market-data-snap'], [{ symbol: 'ETH', usdMark: 1 }]);
     await jest.advanceTimersByTimeAsync(1100);
     expect(savedKeys(s)).toContainEqual(['market-data-snap']);
     expect(savedText(s)).not.toContain(TOKEN);
 
     const second = await launch(s);
-    expect(second.queryClient.getQueryData(['market-data-snap'])).toEqual({ ETH: 1 });
+    expect(second.queryClient.getQueryData(['market-data-snap'])).toEqual([
+      { symbol: 'ETH', usdMark: 1 },
+    ]);
     expect(
       second.queryClient.getQueryData(queryKeys.walletRecord('walletAddress')),
     ).toBeUndefined();
@@ -216,6 +218,30 @@ describe('saved query cache', () => {
     await jest.advanceTimersByTimeAsync(1100);
     for (const secret of [TOKEN, PRIVATE_KEY, MNEMONIC, ADDRESS, PUBLIC_KEY, 'qr-code'])
       expect(savedText(s)).not.toContain(secret);
+  });
+
+  test('a saved answer that no longer fits its endpoint is dropped at restore, the rest kept', async () => {
+    const marks = [{ symbol: 'ETH', usdMark: 2000 }];
+    const s = legacySave((client) => {
+      client.setQueryData(queryKeys.marketDataSnap(true), '<html><body>Bad Gateway</body></html>');
+      client.setQueryData(queryKeys.marketDataSnap(false), marks);
+      client.setQueryData(queryKeys.unreadNotificationCount(true), '');
+      client.setQueryData(queryKeys.savedCards(true, 42), { list: [] });
+      client.setQueryData(['nft-list-exclude-ticket', ADDRESS, true, [], 'desc'], { list: 'x' });
+      client.setQueryData(queryKeys.userProfileData(true, 42), { id: 42, firstname: 7 });
+      client.setQueryData(['some-figure', 1], '12');
+    });
+    const { queryClient } = await launch(s);
+    const held = queryClient
+      .getQueryCache()
+      .getAll()
+      .map((q) => [q.queryKey, q.state.data]);
+    expect(held).toEqual([
+      [queryKeys.marketDataSnap(false), marks],
+      [['some-figure', 1], '12'],
+    ]);
+    // The storage is rewritten at once: the next launch finds nothing to trip over either.
+    expect(savedKeys(s)).toEqual([queryKeys.marketDataSnap(false), ['some-figure', 1]]);
   });
 
   test.each([
@@ -322,7 +348,11 @@ describe('restore at launch', () => {
             {
               queryKey: ['market-data-snap'],
               queryHash: '["market-data-snap"]',
-              state: { data: { ETH: 1 }, dataUpdatedAt: Date.now(), status: 'success' },
+              state: {
+                data: [{ symbol: 'ETH', usdMark: 1 }],
+                dataUpdatedAt: Date.now(),
+                status: 'success',
+              },
             },
           ],
         },
@@ -332,7 +362,9 @@ describe('restore at launch', () => {
     const app = createTestApp({ storages: s });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(app.persistor.getState().bootstrapped).toBe(false);
-    expect(app.queryClient.getQueryData(['market-data-snap'])).toEqual({ ETH: 1 });
+    expect(app.queryClient.getQueryData(['market-data-snap'])).toEqual([
+      { symbol: 'ETH', usdMark: 1 },
+    ]);
     releaseRoot();
     await app.ready();
   });
