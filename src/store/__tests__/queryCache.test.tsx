@@ -203,7 +203,7 @@ describe('saved query cache', () => {
 
     expect(savedKeys(s)).toEqual(SAVED);
     const second = await launch(s);
-    expect(second.queryClient.getQueryData(queryKeys.marketDataSnap(true))).toBe('answer');
+    expect(second.queryClient.getQueryData(queryKeys.chainId('ethereum', true))).toBe('answer');
     expect(second.queryClient.getQueryData(['recently-added-query', 42])).toBeUndefined();
   });
 
@@ -229,7 +229,7 @@ describe('saved query cache', () => {
       client.setQueryData(queryKeys.savedCards(true, 42), { list: [] });
       client.setQueryData(['nft-list-exclude-ticket', ADDRESS, true, [], 'desc'], { list: 'x' });
       client.setQueryData(queryKeys.userProfileData(true, 42), { id: 42, firstname: 7 });
-      client.setQueryData(['some-figure', 1], '12');
+      client.setQueryData(queryKeys.estimatedGasFee(21000), '12');
     });
     const { queryClient } = await launch(s);
     const held = queryClient
@@ -238,10 +238,13 @@ describe('saved query cache', () => {
       .map((q) => [q.queryKey, q.state.data]);
     expect(held).toEqual([
       [queryKeys.marketDataSnap(false), marks],
-      [['some-figure', 1], '12'],
+      [queryKeys.estimatedGasFee(21000), '12'],
     ]);
     // The storage is rewritten at once: the next launch finds nothing to trip over either.
-    expect(savedKeys(s)).toEqual([queryKeys.marketDataSnap(false), ['some-figure', 1]]);
+    expect(savedKeys(s)).toEqual([
+      queryKeys.marketDataSnap(false),
+      queryKeys.estimatedGasFee(21000),
+    ]);
   });
 
   test.each([
