@@ -6,7 +6,6 @@ import { connectStore as connectClient } from '@/net';
 import {
   createAppQueryClient,
   createAppStore,
-  startQueryPersistence,
   type AppStorages,
   type AppStore,
   type QueryPersistence,
@@ -31,9 +30,9 @@ export interface App {
 
 export interface CreateAppOptions {
   /**
-   * 'now' (the default, as tests want it) starts the saved query cache's restore at once; 'later'
-   * leaves it for `startQueryRestore`. Queries never wait for it either way: one that starts
-   * before it simply starts from an empty cache.
+   * 'now' (the default, as tests want it) starts the saved query cache's restore at once, as soon
+   * as its code is loaded; 'later' leaves it for `startQueryRestore`. Queries never wait for it
+   * either way: one that starts before it simply starts from an empty cache.
    */
   queryRestore?: 'now' | 'later';
 }
@@ -51,18 +50,32 @@ export function createApp(
   const { store, persistor } = createAppStore(storages);
   const queryClient = createAppQueryClient();
   let running: QueryPersistence | null = null;
+  let asked = false;
   let stopped = false;
   let started: (persistence: QueryPersistence) => void = () => {};
   const whenStarted = new Promise<QueryPersistence>((resolve) => (started = resolve));
   const startQueryRestore = () => {
-    if (running || stopped) return;
-    running = startQueryPersistence(queryClient, {
-      kvStore: storages.kvStore,
-      store,
-      persistor,
-      answerFits: savedAnswerFits,
-    });
-    started(running);
+    if (asked || stopped) return;
+    asked = true;
+    // The restore's code, the persister with it, comes with the restore, not with the first
+    // screen: its own script on the web, the same module loaded on first use on the phones.
+    import('@/store/queryCacheRestore').then(
+      ({ startQueryPersistence }) => {
+        if (stopped) return;
+        running = startQueryPersistence(queryClient, {
+          kvStore: storages.kvStore,
+          store,
+          persistor,
+          answerFits: savedAnswerFits,
+        });
+        started(running);
+      },
+      // A page that lost its connection before the script came: the saved cache stays as it is,
+      // unread and unwritten, and a later call may try again.
+      () => {
+        asked = false;
+      },
+    );
   };
   const queryPersistence: QueryPersistence = {
     restored: whenStarted.then((persistence) => persistence.restored),

@@ -12,12 +12,9 @@ export {
 } from './persistence';
 export type { AppStore, AppStorages, PersistedAppState } from './persistence';
 export { migrations } from './migrations';
-export {
-  createAppQueryClient,
-  startQueryPersistence,
-  removeWalletRecordQueries,
-  QUERY_CACHE_KEY,
-} from './queryCache';
+// The restore and the saving (./queryCacheRestore) are not here: start-up brings them with an
+// `import()` once the first screen is up.
+export { createAppQueryClient, removeWalletRecordQueries, QUERY_CACHE_KEY } from './queryCache';
 export type { QueryPersistDeps, QueryPersistence } from './queryCache';
 export { rootReducer } from './rootReducer';
 export type { AppAction, AppState } from './rootReducer';
