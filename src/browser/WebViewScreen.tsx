@@ -1,7 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  keepPreviousData,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type RefObject,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '@/app/navigation';
@@ -104,21 +116,27 @@ function useBrowserBalances(address: string, network: string, reachable: boolean
   });
 }
 
-/** The Explore tab's browser: one web view whose pages get the wallet provider and its bridge. */
-export function WebViewScreen() {
-  const navigation = useAppNavigation();
-  const params = useRouteParams<'WebViewScreen'>();
-  const focused = useIsFocused();
-  const store = useAppStore();
-  const queryClient = useQueryClient();
-  const { walletAddress, privateKey } = useWallet();
-  const selectedNetwork = useAppSelector((state) => state.settings.selectedNetwork);
-  const selectedCardId = useAppSelector((state) => state.settings.selectedCardId);
-  const userId = useAppSelector((state) => state.auth.userId);
-  const webBase = webBaseFor(selectedNetwork);
-  const reachable = useNetworkState(reachability).isInternetReachable;
+type Store = ReturnType<typeof useAppStore>;
+type Navigation = ReturnType<typeof useAppNavigation>;
+type WebViewRef = RefObject<PageWebViewHandle | null>;
 
-  // A chain id or network id that goes missing for a moment must not replace the web view.
+/** What the request table and the announcement read when they act. */
+interface LiveValues {
+  walletAddress: string;
+  privateKey: string;
+  chainId: unknown;
+  networkId: unknown;
+  cards: unknown;
+  webBase: string;
+}
+
+interface PageActions {
+  loadInPage(url: string): void;
+  announce(url: string): void;
+}
+
+// A chain id or network id that goes missing for a moment must not replace the web view.
+function useChainIds(selectedNetwork: string, reachable: boolean | null) {
   const chainId = useQuery({
     queryKey: queryKeys.chainId(selectedNetwork, reachable),
     queryFn: getChainId,
@@ -129,37 +147,23 @@ export function WebViewScreen() {
     queryFn: getNetworkId,
     placeholderData: keepPreviousData,
   }).data;
-  useBrowserBalances(walletAddress, selectedNetwork, reachable);
-  const cardList = useSavedCards(queryKeys.savedCards(reachable, userId), reachable);
+  return { chainId, networkId };
+}
 
-  const [parked] = useState(() => store.getState().settings.deepLinks.dapp);
-  const [script, setScript] = useState<string | null>(null);
-  const [shown, setShown] = useState(false);
-  const webViewRef = useRef<PageWebViewHandle>(null);
-
-  // The request table and the announcement read these when they act, not as they were when the
-  // page loaded.
-  const live = useRef({
-    walletAddress,
-    privateKey,
-    chainId,
-    networkId,
-    cards: cardList.cards,
-    webBase,
-  });
+// The request table and the announcement read these when they act, not as they were when the
+// page loaded.
+function useLiveValues(values: LiveValues) {
+  const { walletAddress, privateKey, chainId, networkId, cards, webBase } = values;
+  const live = useRef(values);
   useLayoutEffect(() => {
-    live.current = {
-      walletAddress,
-      privateKey,
-      chainId,
-      networkId,
-      cards: cardList.cards,
-      webBase,
-    };
-  }, [walletAddress, privateKey, chainId, networkId, cardList.cards, webBase]);
+    live.current = { walletAddress, privateKey, chainId, networkId, cards, webBase };
+  }, [walletAddress, privateKey, chainId, networkId, cards, webBase]);
+  return live;
+}
 
-  // Once chain id, network id and wallet have all been known, the web view stays.
-  if (!shown && known(chainId) && known(networkId) && walletAddress !== '') setShown(true);
+/** The page-side provider's text, read again whenever the wallet or the chain changes. */
+function useEntryScript(deps: unknown[]) {
+  const [script, setScript] = useState<string | null>(null);
   useEffect(() => {
     let alive = true;
     EntryScriptWeb3.get().then(
@@ -169,11 +173,19 @@ export function WebViewScreen() {
     return () => {
       alive = false;
     };
-  }, [walletAddress, chainId, networkId, selectedNetwork, webBase, reachable]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return script;
+}
 
-  // Whenever the card list arrives, a card is selected unless the selected one is listed.
+// Whenever the card list arrives, a card is selected unless the selected one is listed.
+function useCardAutoSelect(
+  cards: BillingRecord[],
+  selectedCardId: number | string | null,
+  store: Store,
+) {
   useEffect(() => {
-    const card = cardToSelect(cardList.cards, selectedCardId);
+    const card = cardToSelect(cards, selectedCardId);
     if (!card) return;
     store.dispatch(
       setSelectedCreditCard({
@@ -182,8 +194,16 @@ export function WebViewScreen() {
         billingAccount: card.accountNumber ?? null,
       }),
     );
-  }, [cardList.cards, selectedCardId, store]);
+  }, [cards, selectedCardId, store]);
+}
 
+/** Loading a page into the web view, and announcing the wallet to a page that may have it. */
+function usePageActions(
+  store: Store,
+  queryClient: QueryClient,
+  webViewRef: WebViewRef,
+  live: RefObject<LiveValues>,
+): PageActions {
   const [actions] = useState(() => ({
     loadInPage(url: string) {
       const href = pageToLoad(url);
@@ -212,7 +232,18 @@ export function WebViewScreen() {
       );
     },
   }));
+  return actions;
+}
 
+/** The web view's pages and their bridges, for as long as the screen is there. */
+function usePageSession(
+  webViewRef: WebViewRef,
+  live: RefObject<LiveValues>,
+  actions: PageActions,
+  navigation: Navigation,
+  store: Store,
+  queryClient: QueryClient,
+) {
   const [session, setSession] = useState<PageSession | null>(null);
   useEffect(() => {
     const made = createPageSession({
@@ -245,13 +276,25 @@ export function WebViewScreen() {
       },
       onNavigated: actions.announce,
     });
+    // Made after mount and ended on unmount, so that no bridge outlives a mount; the draw that
+    // follows takes the session up.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setSession(made);
     return () => made.end();
-  }, [navigation, store, queryClient, actions]);
+  }, [webViewRef, live, navigation, store, queryClient, actions]);
+  return session;
+}
 
-  const withWebView = shown && script !== null && walletAddress !== '' && session !== null;
-
-  // A drawer choice acts once: it is used up as soon as it acted, and when the screen leaves.
+// A drawer choice acts once: it is used up as soon as it acted, and when the screen leaves.
+function useDrawerChoice(
+  withWebView: boolean,
+  live: RefObject<LiveValues>,
+  actions: PageActions,
+  navigation: Navigation,
+  store: Store,
+) {
+  const params = useRouteParams<'WebViewScreen'>();
+  const focused = useIsFocused();
   const choice = routeChoice(params);
   const clearChoice = () =>
     navigation.dispatch(
@@ -286,8 +329,15 @@ export function WebViewScreen() {
     if (!focused && choice) clearChoice();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
+}
 
-  // Once per mount: users who hold tickets but have no name are asked for it.
+// Once per mount: users who hold tickets but have no name are asked for it.
+function useAskForName(
+  walletAddress: string,
+  userId: number | null,
+  queryClient: QueryClient,
+  navigation: Navigation,
+) {
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current || !walletAddress || userId === null) return;
@@ -305,30 +355,109 @@ export function WebViewScreen() {
       }
     })().catch(() => {});
   }, [walletAddress, userId, queryClient, navigation]);
+}
 
-  // The buttons do nothing while no web view is shown.
+/** Back, forward, reload and home; they do nothing while no web view is shown. */
+function BrowserControls({
+  withWebView,
+  webViewRef,
+  live,
+  actions,
+}: {
+  withWebView: boolean;
+  webViewRef: WebViewRef;
+  live: RefObject<LiveValues>;
+  actions: PageActions;
+}) {
   const press = (act: (view: PageWebViewHandle) => void) => {
     const view = webViewRef.current;
     if (withWebView && view) act(view);
   };
+  return (
+    <View style={styles.controls}>
+      {NAV_BUTTONS.map(([icon, label, act]) => (
+        <NavButton
+          key={label}
+          icon={icon}
+          label={label}
+          onPress={() =>
+            press((view) =>
+              act === 'home' ? actions.loadInPage(live.current.webBase) : view[act](),
+            )
+          }
+        />
+      ))}
+    </View>
+  );
+}
+
+const renderLoading = () => (
+  <View style={styles.cover}>
+    <ActivityIndicator size="large" color={colors.white} />
+  </View>
+);
+
+const renderError = () => (
+  <View style={styles.cover}>
+    <ZTText>{PAGE_LOAD_ERROR_TEXT}</ZTText>
+  </View>
+);
+
+/** The Explore tab's browser: one web view whose pages get the wallet provider and its bridge. */
+export function WebViewScreen() {
+  const navigation = useAppNavigation();
+  const store = useAppStore();
+  const queryClient = useQueryClient();
+  const { walletAddress, privateKey } = useWallet();
+  const selectedNetwork = useAppSelector((state) => state.settings.selectedNetwork);
+  const selectedCardId = useAppSelector((state) => state.settings.selectedCardId);
+  const userId = useAppSelector((state) => state.auth.userId);
+  const webBase = webBaseFor(selectedNetwork);
+  const reachable = useNetworkState(reachability).isInternetReachable;
+
+  const { chainId, networkId } = useChainIds(selectedNetwork, reachable);
+  useBrowserBalances(walletAddress, selectedNetwork, reachable);
+  const cardList = useSavedCards(queryKeys.savedCards(reachable, userId), reachable);
+
+  const [parked] = useState(() => store.getState().settings.deepLinks.dapp);
+  const [shown, setShown] = useState(false);
+  const webViewRef = useRef<PageWebViewHandle>(null);
+  const live = useLiveValues({
+    walletAddress,
+    privateKey,
+    chainId,
+    networkId,
+    cards: cardList.cards,
+    webBase,
+  });
+
+  // Once chain id, network id and wallet have all been known, the web view stays.
+  if (!shown && known(chainId) && known(networkId) && walletAddress !== '') setShown(true);
+  const script = useEntryScript([
+    walletAddress,
+    chainId,
+    networkId,
+    selectedNetwork,
+    webBase,
+    reachable,
+  ]);
+  useCardAutoSelect(cardList.cards, selectedCardId, store);
+
+  const actions = usePageActions(store, queryClient, webViewRef, live);
+  const session = usePageSession(webViewRef, live, actions, navigation, store, queryClient);
+  const withWebView = shown && script !== null && walletAddress !== '' && session !== null;
+  useDrawerChoice(withWebView, live, actions, navigation, store);
+  useAskForName(walletAddress, userId, queryClient, navigation);
 
   return (
     <ZTSafeAreaView>
       <TabHeader navigation={navigation as never}>
-        <View style={styles.controls}>
-          {NAV_BUTTONS.map(([icon, label, act]) => (
-            <NavButton
-              key={label}
-              icon={icon}
-              label={label}
-              onPress={() =>
-                press((view) =>
-                  act === 'home' ? actions.loadInPage(live.current.webBase) : view[act](),
-                )
-              }
-            />
-          ))}
-        </View>
+        <BrowserControls
+          withWebView={withWebView}
+          webViewRef={webViewRef}
+          live={live}
+          actions={actions}
+        />
       </TabHeader>
       <View style={styles.page} testID="WebViewScreen">
         {withWebView ? (
@@ -342,16 +471,8 @@ export function WebViewScreen() {
             onLoadEnd={session.loadEnd}
             onNavigationStateChange={session.navigationState}
             onMessage={session.message}
-            renderLoading={() => (
-              <View style={styles.cover}>
-                <ActivityIndicator size="large" color={colors.white} />
-              </View>
-            )}
-            renderError={() => (
-              <View style={styles.cover}>
-                <ZTText>{PAGE_LOAD_ERROR_TEXT}</ZTText>
-              </View>
-            )}
+            renderLoading={renderLoading}
+            renderError={renderError}
           />
         ) : null}
       </View>

@@ -33,6 +33,7 @@ import {
   useAppSelector,
   useAppStore,
   type BillingRecord,
+  type Profile,
 } from '@/store';
 import { ZTButton, ZTNavHeader, ZTSafeAreaView, ZTScrollView, ZTText, ZTVSpacing } from '@/ui';
 import { ZTAvatar } from '@/ui/ZTAvatar';
@@ -143,18 +144,18 @@ function WalletRow({
   );
 }
 
-/** The signed-in user's profile, cards, network, wallet, explorer, and the ways out of the account. */
-export function Settings() {
-  const navigation = useAppNavigation();
+type Navigation = ReturnType<typeof useAppNavigation>;
+
+/**
+ * The saved cards: the list, whether it is loading or a deletion is under way, and the choice and
+ * deletion of one.
+ */
+function useSettingsCards() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { profileData } = useProfile();
-  const { privateKey, shortWalletAddress } = useWallet();
   const userId = useAppSelector((state) => state.auth.userId);
   const requestToken = useAppSelector((state) => state.auth.requestToken);
   const requestSecret = useAppSelector((state) => state.auth.requestSecret);
-  const selectedCardId = useAppSelector((state) => state.settings.selectedCardId);
-  const alertShown = useAppSelector((state) => state.customAlertMessage.isModalVisible);
   const { isInternetReachable } = useNetworkState(reachability);
 
   const cards = useQuery({
@@ -172,43 +173,6 @@ export function Settings() {
     const card = cardToAutoSelect(cards.data, store.getState().settings.selectedCardId);
     if (card) dispatch(setSelectedCreditCard(selectionOf(card)));
   }, [cards.isSuccess, cards.data, cards.dataUpdatedAt, dispatch, store]);
-
-  const [scannerOpen, setScannerOpen] = useState(false);
-  const closeScanner = useCallback(() => setScannerOpen(false), []);
-
-  const openProfile = async () => {
-    let pair;
-    try {
-      pair = await credentials.getCredentials();
-    } catch (error) {
-      crashReporter.recordError(error);
-      showSingleButtonAlert('trangleRedWarning', 'Error', 'Could not access');
-      return;
-    }
-    if (!pair) {
-      showSingleButtonAlert('circleRedCross', 'Info', 'No credentials stored');
-      return;
-    }
-    createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_PROFILE);
-    navigation.navigate('Profile');
-  };
-
-  const openScanner = () => setScannerOpen(true);
-
-  // The scanner reads many times before it hides: only the first read of an opening counts.
-  const onSyncCodeRead = useReadOnce<ScanData>(scannerOpen, (scanData) => {
-    try {
-      setScannerOpen(false);
-      if (scanData.hasError) {
-        showSingleButtonAlert('trangleRedWarning', 'Error', scanData.errorMessage);
-      } else {
-        navigation.navigate('SyncWalletScreen', { parentScreen: 'Settings', scanData });
-      }
-    } catch (error) {
-      crashReporter.recordError(error);
-      alertDialog('Error', ERROR_OCCURED);
-    }
-  });
 
   const selectCard = (card: BillingRecord) => {
     dispatch(setSelectedCreditCard(selectionOf(card)));
@@ -231,6 +195,165 @@ export function Settings() {
       }),
     );
 
+  const cardsLoading = (cards.isPending && cards.fetchStatus === 'fetching') || deleting > 0;
+
+  return { cardList, cardsLoading, selectCard, confirmDeleteCard };
+}
+
+/** The sync scanner: open or not, and what its first read of an opening leads to. */
+function useSyncScanner(navigation: Navigation) {
+  const [scannerOpen, setScannerOpen] = useState(false);
+  const closeScanner = useCallback(() => setScannerOpen(false), []);
+  const openScanner = () => setScannerOpen(true);
+
+  // The scanner reads many times before it hides: only the first read of an opening counts.
+  const onSyncCodeRead = useReadOnce<ScanData>(scannerOpen, (scanData) => {
+    try {
+      setScannerOpen(false);
+      if (scanData.hasError) {
+        showSingleButtonAlert('trangleRedWarning', 'Error', scanData.errorMessage);
+      } else {
+        navigation.navigate('SyncWalletScreen', { parentScreen: 'Settings', scanData });
+      }
+    } catch (error) {
+      crashReporter.recordError(error);
+      alertDialog('Error', ERROR_OCCURED);
+    }
+  });
+
+  return { scannerOpen, openScanner, closeScanner, onSyncCodeRead };
+}
+
+const navigateWith = (event: string, go: () => void) => () => {
+  createSmartlookCustomNavigationEvent(event);
+  go();
+};
+
+function ProfileSection({
+  navigation,
+  profileData,
+  shortWalletAddress,
+}: {
+  navigation: Navigation;
+  profileData: Profile;
+  shortWalletAddress: string;
+}) {
+  const openProfile = async () => {
+    let pair;
+    try {
+      pair = await credentials.getCredentials();
+    } catch (error) {
+      crashReporter.recordError(error);
+      showSingleButtonAlert('trangleRedWarning', 'Error', 'Could not access');
+      return;
+    }
+    if (!pair) {
+      showSingleButtonAlert('circleRedCross', 'Info', 'No credentials stored');
+      return;
+    }
+    createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_PROFILE);
+    navigation.navigate('Profile');
+  };
+
+  return (
+    <Section title="PROFILE">
+      <Pressable
+        style={styles.row}
+        onPress={() => void openProfile()}
+        testID="SettingsScreenProfileButton"
+        accessibilityLabel="SettingsScreenProfileButton"
+        accessibilityRole="button"
+      >
+        <ZTAvatar uri={profileData.iconUrl} avatar={profileData.aliasUsername ?? ''} size={48} />
+        <View style={styles.profileText}>
+          {/* One line: an alias without spaces (an e-mail address) would break mid-word. */}
+          <ZTText
+            size={16}
+            isSensitive
+            numberOfLines={1}
+            testID="SettingsScreenAliasUserNameLable"
+            accessibilityLabel="SettingsScreenAliasUserNameLable"
+          >
+            {profileData.aliasUsername ?? ''}
+          </ZTText>
+          <ZTText
+            type="secondary"
+            isSensitive
+            testID="SettingsScreenShortWalletAddressLable"
+            accessibilityLabel="SettingsScreenShortWalletAddressLable"
+          >
+            {shortWalletAddress}
+          </ZTText>
+        </View>
+        <Image source={images.yellowArrow} style={styles.arrow} resizeMode="contain" />
+      </Pressable>
+    </Section>
+  );
+}
+
+function CardRow({
+  card,
+  selected,
+  onSelect,
+  onDelete,
+  onEdit,
+}: {
+  card: BillingRecord;
+  selected: boolean;
+  onSelect(): void;
+  onDelete(): void;
+  onEdit(): void;
+}) {
+  return (
+    <View style={styles.row} testID="SettingsScreenCardRow">
+      <ZTText
+        customStyle={styles.rowLabel}
+        isSensitive
+        testID="SettingsScreenNickNameLable"
+        accessibilityLabel="SettingsScreenNickNameLable"
+      >
+        {cardLabel(card)}
+      </ZTText>
+      <Pressable
+        onPress={onSelect}
+        hitSlop={DEFAULT_ICON_HITSLOP}
+        testID="SettingsScreenBillingInfoButton"
+        accessibilityLabel="SettingsScreenBillingInfoButton"
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+      >
+        <Ionicons
+          name={selected ? 'checkmark-circle' : 'checkmark-circle-outline'}
+          size={22}
+          color={selected ? colors.success : colors.inactiveIconTintColor}
+        />
+      </Pressable>
+      <IconButton
+        onPress={onDelete}
+        picture={images.deleteIcon}
+        style={styles.cardIcon}
+        testID="SettingsScreenDeleteItemButton"
+      />
+      <IconButton
+        onPress={onEdit}
+        picture={images.editIcon}
+        style={styles.cardIcon}
+        testID="SettingsScreenEditButton"
+      />
+    </View>
+  );
+}
+
+function PaymentSection({
+  navigation,
+  cards,
+}: {
+  navigation: Navigation;
+  cards: ReturnType<typeof useSettingsCards>;
+}) {
+  const selectedCardId = useAppSelector((state) => state.settings.selectedCardId);
+  const { cardList, cardsLoading, selectCard, confirmDeleteCard } = cards;
+
   const openCardForm = (cardItem?: BillingRecord) => {
     createSmartlookCustomNavigationEvent(SMARTLOOK_EVENTS.NAVIGATE_TO_CARD_DETAILS);
     navigation.navigate('CardDetail', {
@@ -239,6 +362,117 @@ export function Settings() {
       ...(cardItem ? { cardItem } : {}),
     });
   };
+
+  return (
+    <Section title="MANAGE PAYMENT">
+      <Pressable
+        style={styles.sectionArrow}
+        onPress={navigateWith(SMARTLOOK_EVENTS.NAVIGATE_TO_PAYMENT_METHOD, () =>
+          navigation.navigate('PaymentMethodsScreen'),
+        )}
+        hitSlop={DEFAULT_ICON_HITSLOP}
+        testID="SettingsScreenManagePaymentButton"
+        accessibilityLabel="SettingsScreenManagePaymentButton"
+        accessibilityRole="button"
+      >
+        <Image source={images.yellowArrow} style={styles.arrow} resizeMode="contain" />
+      </Pressable>
+      {cardsLoading ? (
+        <ActivityIndicator color={colors.primary} testID="SettingsScreenCardsSpinner" />
+      ) : null}
+      {cardList.map((card) => (
+        <CardRow
+          key={card.id}
+          card={card}
+          selected={selectedCardId !== null && String(selectedCardId) === String(card.id)}
+          onSelect={() => selectCard(card)}
+          onDelete={() => confirmDeleteCard(card)}
+          onEdit={() => openCardForm(card)}
+        />
+      ))}
+      <Pressable
+        style={styles.addCard}
+        onPress={() => openCardForm()}
+        testID="SettingsScreenAddNewCardButton"
+        accessibilityLabel="SettingsScreenAddNewCardButton"
+        accessibilityRole="button"
+      >
+        <ZTText customStyle={styles.link}>ADD A NEW CARD</ZTText>
+      </Pressable>
+    </Section>
+  );
+}
+
+function ConnectionsSection() {
+  return (
+    <Section title="CONNECTIONS">
+      <View style={styles.row}>
+        <ZTText customStyle={styles.rowLabel}>Active Network</ZTText>
+        <Image source={images.polygonLogo} style={styles.icon} resizeMode="contain" />
+        <ZTText customStyle={styles.network}>Polygon</ZTText>
+      </View>
+    </Section>
+  );
+}
+
+function WalletSection({
+  navigation,
+  privateKey,
+  openScanner,
+}: {
+  navigation: Navigation;
+  privateKey: string;
+  openScanner(): void;
+}) {
+  return (
+    <Section title="MANAGE WALLET">
+      <WalletRow label="Sync Zentavo wallets" onPress={openScanner} onScan={openScanner} />
+      <WalletRow
+        label="Create new wallet"
+        picture={images.yellowArrow}
+        onPress={navigateWith(SMARTLOOK_EVENTS.NAVIGATE_TO_CREATE_WALLET, () =>
+          navigation.navigate('CreateWallet'),
+        )}
+        testID="SettingsScreenCreateWalletButton"
+      />
+      <WalletRow
+        label="Import private key"
+        picture={images.yellowArrow}
+        onPress={navigateWith(SMARTLOOK_EVENTS.NAVIGATE_TO_IMPORT_PRIVATE_KEY, () =>
+          // Lower case: the value the import screen tests for.
+          navigation.navigate('ImportPrivateKeyScreen', { parentScreen: 'settings' }),
+        )}
+        testID="SettingsScreenImportPrivateKeyButton"
+      />
+      <WalletRow
+        label="View private key"
+        onPress={navigateWith(SMARTLOOK_EVENTS.NAVIGATE_TO_VIEW_PRIVATE_KEY, () =>
+          navigation.navigate('ViewPrivateKey'),
+        )}
+        onCopy={() => void copyToClipboard(privateKey, COPIED_PRIVATE_KEY)}
+        testID="SettingsScreenViewPrivateKeyButton"
+      />
+    </Section>
+  );
+}
+
+function ExplorerSection({ navigation }: { navigation: Navigation }) {
+  return (
+    <Section title="BLOCKCHAIN EXPLORER">
+      <WalletRow
+        label="View account"
+        picture={images.attachIcon}
+        onPress={navigateWith(SMARTLOOK_EVENTS.NAVIGATE_TO_BLOCK_EXPLORE, () =>
+          navigation.navigate('BlockExplorer'),
+        )}
+        testID="SettingsScreenViewAccountButton"
+      />
+    </Section>
+  );
+}
+
+function OtherSection({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
 
   const confirmReset = () =>
     dispatch(
@@ -254,12 +488,63 @@ export function Settings() {
       }),
     );
 
-  const navigateWith = (event: string, go: () => void) => () => {
-    createSmartlookCustomNavigationEvent(event);
-    go();
-  };
+  return (
+    <Section title="OTHER">
+      <Pressable
+        style={styles.other}
+        onPress={confirmReset}
+        testID="SettingsScreenResetButton"
+        accessibilityLabel="SettingsScreenResetButton"
+        accessibilityRole="button"
+      >
+        <ZTText type="secondary" size={12}>
+          Clear all the app data stored on this device.
+        </ZTText>
+        <ZTText customStyle={styles.danger}>RESET CONFIGURATIONS</ZTText>
+      </Pressable>
+      <Pressable
+        style={styles.other}
+        onPress={() => navigation.navigate('DeleteAccountScreen')}
+        testID="SettingsScreenDeleteButton"
+        accessibilityLabel="SettingsScreenDeleteButton"
+        accessibilityRole="button"
+      >
+        <ZTText type="secondary" size={12}>
+          Permanently delete all your account information
+        </ZTText>
+        <ZTText customStyle={styles.danger}>DELETE ACCOUNT</ZTText>
+      </Pressable>
+      <ZTVSpacing space={16} />
+      <ZTButton
+        type="secondary"
+        title="Sign Out"
+        onPress={() => signOut()}
+        testID="SettingsScreenSignOutButton"
+        accessibilityLabel="SettingsScreenSignOutButton"
+      />
+      <ZTText type="secondary" size={12} customStyle={styles.footnote}>
+        Make sure you have backed up your wallet before signing out
+      </ZTText>
+      <ZTText
+        type="secondary"
+        size={12}
+        customStyle={styles.footnote}
+        testID="SettingsScreenVersionLable"
+      >
+        {`Version Number: ${appInfo.version()}`}
+      </ZTText>
+    </Section>
+  );
+}
 
-  const cardsLoading = (cards.isPending && cards.fetchStatus === 'fetching') || deleting > 0;
+/** The signed-in user's profile, cards, network, wallet, explorer, and the ways out of the account. */
+export function Settings() {
+  const navigation = useAppNavigation();
+  const { profileData } = useProfile();
+  const { privateKey, shortWalletAddress } = useWallet();
+  const cards = useSettingsCards();
+  const alertShown = useAppSelector((state) => state.customAlertMessage.isModalVisible);
+  const scanner = useSyncScanner(navigation);
 
   return (
     <ZTSafeAreaView opacity={alertShown ? 0.2 : 1}>
@@ -271,211 +556,26 @@ export function Settings() {
       />
       <ZTScrollView>
         <View style={styles.page} testID="SettingsScreen">
-          <Section title="PROFILE">
-            <Pressable
-              style={styles.row}
-              onPress={() => void openProfile()}
-              testID="SettingsScreenProfileButton"
-              accessibilityLabel="SettingsScreenProfileButton"
-              accessibilityRole="button"
-            >
-              <ZTAvatar
-                uri={profileData.iconUrl}
-                avatar={profileData.aliasUsername ?? ''}
-                size={48}
-              />
-              <View style={styles.profileText}>
-                {/* One line: an alias without spaces (an e-mail address) would break mid-word. */}
-                <ZTText
-                  size={16}
-                  isSensitive
-                  numberOfLines={1}
-                  testID="SettingsScreenAliasUserNameLable"
-                  accessibilityLabel="SettingsScreenAliasUserNameLable"
-                >
-                  {profileData.aliasUsername ?? ''}
-                </ZTText>
-                <ZTText
-                  type="secondary"
-                  isSensitive
-                  testID="SettingsScreenShortWalletAddressLable"
-                  accessibilityLabel="SettingsScreenShortWalletAddressLable"
-                >
-                  {shortWalletAddress}
-                </ZTText>
-              </View>
-              <Image source={images.yellowArrow} style={styles.arrow} resizeMode="contain" />
-            </Pressable>
-          </Section>
-
-          <Section title="MANAGE PAYMENT">
-            <Pressable
-              style={styles.sectionArrow}
-              onPress={navigateWith(SMARTLOOK_EVENTS.NAVIGATE_TO_PAYMENT_METHOD, () =>
-                navigation.navigate('PaymentMethodsScreen'),
-              )}
-              hitSlop={DEFAULT_ICON_HITSLOP}
-              testID="SettingsScreenManagePaymentButton"
-              accessibilityLabel="SettingsScreenManagePaymentButton"
-              accessibilityRole="button"
-            >
-              <Image source={images.yellowArrow} style={styles.arrow} resizeMode="contain" />
-            </Pressable>
-            {cardsLoading ? (
-              <ActivityIndicator color={colors.primary} testID="SettingsScreenCardsSpinner" />
-            ) : null}
-            {cardList.map((card) => {
-              const selected =
-                selectedCardId !== null && String(selectedCardId) === String(card.id);
-              return (
-                <View key={card.id} style={styles.row} testID="SettingsScreenCardRow">
-                  <ZTText
-                    customStyle={styles.rowLabel}
-                    isSensitive
-                    testID="SettingsScreenNickNameLable"
-                    accessibilityLabel="SettingsScreenNickNameLable"
-                  >
-                    {cardLabel(card)}
-                  </ZTText>
-                  <Pressable
-                    onPress={() => selectCard(card)}
-                    hitSlop={DEFAULT_ICON_HITSLOP}
-                    testID="SettingsScreenBillingInfoButton"
-                    accessibilityLabel="SettingsScreenBillingInfoButton"
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                  >
-                    <Ionicons
-                      name={selected ? 'checkmark-circle' : 'checkmark-circle-outline'}
-                      size={22}
-                      color={selected ? colors.success : colors.inactiveIconTintColor}
-                    />
-                  </Pressable>
-                  <IconButton
-                    onPress={() => confirmDeleteCard(card)}
-                    picture={images.deleteIcon}
-                    style={styles.cardIcon}
-                    testID="SettingsScreenDeleteItemButton"
-                  />
-                  <IconButton
-                    onPress={() => openCardForm(card)}
-                    picture={images.editIcon}
-                    style={styles.cardIcon}
-                    testID="SettingsScreenEditButton"
-                  />
-                </View>
-              );
-            })}
-            <Pressable
-              style={styles.addCard}
-              onPress={() => openCardForm()}
-              testID="SettingsScreenAddNewCardButton"
-              accessibilityLabel="SettingsScreenAddNewCardButton"
-              accessibilityRole="button"
-            >
-              <ZTText customStyle={styles.link}>ADD A NEW CARD</ZTText>
-            </Pressable>
-          </Section>
-
-          <Section title="CONNECTIONS">
-            <View style={styles.row}>
-              <ZTText customStyle={styles.rowLabel}>Active Network</ZTText>
-              <Image source={images.polygonLogo} style={styles.icon} resizeMode="contain" />
-              <ZTText customStyle={styles.network}>Polygon</ZTText>
-            </View>
-          </Section>
-
-          <Section title="MANAGE WALLET">
-            <WalletRow label="Sync Zentavo wallets" onPress={openScanner} onScan={openScanner} />
-            <WalletRow
-              label="Create new wallet"
-              picture={images.yellowArrow}
-              onPress={navigateWith(SMARTLOOK_EVENTS.NAVIGATE_TO_CREATE_WALLET, () =>
-                navigation.navigate('CreateWallet'),
-              )}
-              testID="SettingsScreenCreateWalletButton"
-            />
-            <WalletRow
-              label="Import private key"
-              picture={images.yellowArrow}
-              onPress={navigateWith(SMARTLOOK_EVENTS.NAVIGATE_TO_IMPORT_PRIVATE_KEY, () =>
-                // Lower case: the value the import screen tests for.
-                navigation.navigate('ImportPrivateKeyScreen', { parentScreen: 'settings' }),
-              )}
-              testID="SettingsScreenImportPrivateKeyButton"
-            />
-            <WalletRow
-              label="View private key"
-              onPress={navigateWith(SMARTLOOK_EVENTS.NAVIGATE_TO_VIEW_PRIVATE_KEY, () =>
-                navigation.navigate('ViewPrivateKey'),
-              )}
-              onCopy={() => void copyToClipboard(privateKey, COPIED_PRIVATE_KEY)}
-              testID="SettingsScreenViewPrivateKeyButton"
-            />
-          </Section>
-
-          <Section title="BLOCKCHAIN EXPLORER">
-            <WalletRow
-              label="View account"
-              picture={images.attachIcon}
-              onPress={navigateWith(SMARTLOOK_EVENTS.NAVIGATE_TO_BLOCK_EXPLORE, () =>
-                navigation.navigate('BlockExplorer'),
-              )}
-              testID="SettingsScreenViewAccountButton"
-            />
-          </Section>
-
-          <Section title="OTHER">
-            <Pressable
-              style={styles.other}
-              onPress={confirmReset}
-              testID="SettingsScreenResetButton"
-              accessibilityLabel="SettingsScreenResetButton"
-              accessibilityRole="button"
-            >
-              <ZTText type="secondary" size={12}>
-                Clear all the app data stored on this device.
-              </ZTText>
-              <ZTText customStyle={styles.danger}>RESET CONFIGURATIONS</ZTText>
-            </Pressable>
-            <Pressable
-              style={styles.other}
-              onPress={() => navigation.navigate('DeleteAccountScreen')}
-              testID="SettingsScreenDeleteButton"
-              accessibilityLabel="SettingsScreenDeleteButton"
-              accessibilityRole="button"
-            >
-              <ZTText type="secondary" size={12}>
-                Permanently delete all your account information
-              </ZTText>
-              <ZTText customStyle={styles.danger}>DELETE ACCOUNT</ZTText>
-            </Pressable>
-            <ZTVSpacing space={16} />
-            <ZTButton
-              type="secondary"
-              title="Sign Out"
-              onPress={() => signOut()}
-              testID="SettingsScreenSignOutButton"
-              accessibilityLabel="SettingsScreenSignOutButton"
-            />
-            <ZTText type="secondary" size={12} customStyle={styles.footnote}>
-              Make sure you have backed up your wallet before signing out
-            </ZTText>
-            <ZTText
-              type="secondary"
-              size={12}
-              customStyle={styles.footnote}
-              testID="SettingsScreenVersionLable"
-            >
-              {`Version Number: ${appInfo.version()}`}
-            </ZTText>
-          </Section>
+          <ProfileSection
+            navigation={navigation}
+            profileData={profileData}
+            shortWalletAddress={shortWalletAddress}
+          />
+          <PaymentSection navigation={navigation} cards={cards} />
+          <ConnectionsSection />
+          <WalletSection
+            navigation={navigation}
+            privateKey={privateKey}
+            openScanner={scanner.openScanner}
+          />
+          <ExplorerSection navigation={navigation} />
+          <OtherSection navigation={navigation} />
         </View>
       </ZTScrollView>
       <SyncQRScannerModal
-        isVisibleModal={scannerOpen}
-        onCloseModal={closeScanner}
-        onQrReadComplete={onSyncCodeRead}
+        isVisibleModal={scanner.scannerOpen}
+        onCloseModal={scanner.closeScanner}
+        onQrReadComplete={scanner.onSyncCodeRead}
         isPluginToMobile={false}
       />
     </ZTSafeAreaView>

@@ -7,6 +7,8 @@ import {
   useRef,
   useState,
   type MutableRefObject,
+  type ReactElement,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -85,45 +87,38 @@ export interface MediaPlayerSheetProps {
 }
 
 type Row = MediaTrack & { key: string };
+type Track = RootState['assetTrack'];
+type Info = ReturnType<typeof trackInfo>;
 
 const rowsOf = (list: MediaTrack[] | null): Row[] =>
   (list ?? []).map((track, i) => ({ ...track, key: `item-${i}` }));
 
-/**
- * The full player: a bottom sheet that the tab bar keeps mounted, closed at first. It works on the
- * slice and the tab bar's operations; it never starts a playlist of its own.
- */
-export function MediaPlayerSheet(props: MediaPlayerSheetProps) {
-  const { modalRef, bottomVideoRef, repeatIconTapCount, playedCount } = props;
+// Drawn in the modal host, above the navigator; registered again on every draw.
+function useInModalHost(name: string, content: ReactElement) {
+  useLayoutEffect(() => {
+    showInModalHost(name, content);
+  });
+  useEffect(() => () => hideFromModalHost(name), [name]);
+}
+
+/** What the sheet's controls, rows and slider do to the slice and the two elements. */
+function useSheetOperations({
+  props,
+  list,
+  sheetVideoRef,
+  setContentGesture,
+  setDropped,
+}: {
+  props: MediaPlayerSheetProps;
+  list: Row[];
+  sheetVideoRef: RefObject<MediaElementHandle | null>;
+  setContentGesture(on: boolean): void;
+  setDropped(dropped: { rows: Row[]; base: unknown }): void;
+}) {
+  const { bottomVideoRef, repeatIconTapCount } = props;
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const getTrack = useCallback(() => appStore.getState().assetTrack, [appStore]);
-  const track = useAppSelector((s) => s.assetTrack);
-  const { selectedMedia, mediaData, trackPaused, trackRepeat, trackState, asset } = track;
-  const seeker = track.seeker as typeof track.seeker | undefined;
-  const { height: windowHeight } = useWindowDimensions();
-  const sheetHeight = windowHeight * OPEN_SHARE;
-
-  // A dropped order shows until the slice changes (its delayed store, or a newer change).
-  const [dropped, setDropped] = useState<{ rows: Row[]; base: unknown } | null>(null);
-  const rows =
-    dropped && dropped.base === mediaData ? dropped.rows : rowsOf(currentPlaylist(track));
-  const [contentGesture, setContentGesture] = useState(true);
-  const fullscreen = useRef(false);
-  const sheetVideoRef = useRef<MediaElementHandle | null>(null);
-  const { open, position, snapTo, pan } = useSnapSheet(sheetHeight, { stopPastClosed: true });
-
-  useImperativeHandle(modalRef, () => ({
-    snapTo,
-    updateTackCurrentTime: (seconds: number) => sheetVideoRef.current?.seek(seconds),
-  }));
-
-  const url = selectedMedia?.fileName && track.streamingUrl ? props.updateMediaUrl() : '';
-  const sourceUrl = url || asset?.mediaUrl || '';
-  const info = trackInfo(selectedMedia, asset);
-  const isVideo = selectedMedia?.type === 'videos';
-  const list = rows;
-  const enoughTracks = list.length >= 2;
 
   const select = (target: MediaTrack | null) => {
     if (!target) return;
@@ -164,6 +159,10 @@ export function MediaPlayerSheet(props: MediaPlayerSheetProps) {
     props.setPlayedCount(1);
   };
 
+  const startSlider = () => {
+    props.setIsSliding(true);
+    if (isIosBranch()) setContentGesture(false);
+  };
   const releaseSlider = (value: number) => {
     sheetVideoRef.current?.seek(value);
     props.setSliderProgressData(value);
@@ -172,7 +171,13 @@ export function MediaPlayerSheet(props: MediaPlayerSheetProps) {
     if (isIosBranch()) setContentGesture(true);
   };
 
-  const onSheetFullscreenDismiss = () => {
+  const fullscreen = useRef(false);
+  const presentFullscreen = () => {
+    fullscreen.current = true;
+    sheetVideoRef.current?.presentFullscreen();
+  };
+  const onElementLoad = () => sheetVideoRef.current?.seek(getTrack().seeker?.currentTime ?? 0);
+  const onFullscreenDismiss = () => {
     fullscreen.current = false;
     if (!getTrack().trackPaused) {
       dispatch(updatePaused(true));
@@ -180,58 +185,287 @@ export function MediaPlayerSheet(props: MediaPlayerSheetProps) {
     }
   };
 
-  const renderRow = ({ item, drag: startDrag, isActive, getIndex }: RenderItemParams<Row>) => {
-    const current = sameTrack(item, selectedMedia);
-    const highlighted =
-      item.displayName === selectedMedia?.displayName &&
-      String(item.assetId ?? '') === String(selectedMedia?.assetId ?? '');
-    const index = getIndex() ?? 0;
-    return (
-      <Pressable
-        onPress={() => select(item)}
-        onLongPress={startDrag}
-        delayLongPress={250}
-        disabled={isActive}
-        style={[styles.row, isActive ? styles.dragged : null]}
-        testID={`SheetRow-${index}`}
-        accessibilityLabel={`SheetRow-${item.displayName}`}
-      >
-        <View style={styles.rowTexts}>
-          <ZTText
-            numberOfLines={1}
-            customStyle={{ color: highlighted ? colors.secondaryTeal : colors.secondaryWhite }}
-          >
-            {item.displayName}
-          </ZTText>
-          <ZTText type="secondary" size={12} numberOfLines={1}>
-            {item.artistName ?? ''}
-          </ZTText>
-        </View>
-        {current && !trackPaused ? <PlayTrack /> : null}
-        <ZTText type="secondary" size={12}>
-          {formatTime(item.duration)}
-        </ZTText>
-        <Pressable
-          onPress={() => remove(index)}
-          hitSlop={DEFAULT_ICON_HITSLOP}
-          testID={`SheetRowRemove-${index}`}
-          accessibilityLabel={`SheetRowRemove-${item.displayName}`}
-          accessibilityRole="button"
-        >
-          <Image source={images.closeGrayIcon} style={styles.removeIcon} />
-        </Pressable>
-      </Pressable>
-    );
+  return {
+    select,
+    togglePaused,
+    shuffle,
+    repeat,
+    remove,
+    onDrop,
+    startSlider,
+    releaseSlider,
+    presentFullscreen,
+    onElementLoad,
+    onFullscreenDismiss,
   };
+}
 
+type SheetOperations = ReturnType<typeof useSheetOperations>;
+
+function SheetRow({
+  item,
+  startDrag,
+  isActive,
+  index,
+  selectedMedia,
+  trackPaused,
+  operations,
+}: {
+  item: Row;
+  startDrag(): void;
+  isActive: boolean;
+  index: number;
+  selectedMedia: Track['selectedMedia'];
+  trackPaused: boolean;
+  operations: SheetOperations;
+}) {
+  const current = sameTrack(item, selectedMedia);
+  const highlighted =
+    item.displayName === selectedMedia?.displayName &&
+    String(item.assetId ?? '') === String(selectedMedia?.assetId ?? '');
+  return (
+    <Pressable
+      onPress={() => operations.select(item)}
+      onLongPress={startDrag}
+      delayLongPress={250}
+      disabled={isActive}
+      style={[styles.row, isActive ? styles.dragged : null]}
+      testID={`SheetRow-${index}`}
+      accessibilityLabel={`SheetRow-${item.displayName}`}
+    >
+      <View style={styles.rowTexts}>
+        <ZTText
+          numberOfLines={1}
+          customStyle={{ color: highlighted ? colors.secondaryTeal : colors.secondaryWhite }}
+        >
+          {item.displayName}
+        </ZTText>
+        <ZTText type="secondary" size={12} numberOfLines={1}>
+          {item.artistName ?? ''}
+        </ZTText>
+      </View>
+      {current && !trackPaused ? <PlayTrack /> : null}
+      <ZTText type="secondary" size={12}>
+        {formatTime(item.duration)}
+      </ZTText>
+      <Pressable
+        onPress={() => operations.remove(index)}
+        hitSlop={DEFAULT_ICON_HITSLOP}
+        testID={`SheetRowRemove-${index}`}
+        accessibilityLabel={`SheetRowRemove-${item.displayName}`}
+        accessibilityRole="button"
+      >
+        <Image source={images.closeGrayIcon} style={styles.removeIcon} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** The sheet's element: a tap on a video opens its fullscreen view. */
+function SheetMedia({
+  track,
+  sourceUrl,
+  info,
+  volumeLevel,
+  sheetVideoRef,
+  operations,
+}: {
+  track: Track;
+  sourceUrl: string;
+  info: Info;
+  volumeLevel: number;
+  sheetVideoRef: RefObject<MediaElementHandle | null>;
+  operations: SheetOperations;
+}) {
+  const { selectedMedia, trackPaused, trackRepeat, trackState } = track;
+  const isVideo = selectedMedia?.type === 'videos';
+  return (
+    <Pressable
+      onPress={() => {
+        if (!isVideo) return;
+        operations.presentFullscreen();
+      }}
+      testID="MediaPlayerSheetMedia"
+    >
+      <media.MediaElement
+        key={`${sourceUrl}|${selectedMedia?.assetId ?? ''}`}
+        ref={sheetVideoRef}
+        source={{ uri: sourceUrl, headers: { cookie: track.mediaCookieString ?? '' } }}
+        paused={trackPaused}
+        repeat={trackRepeat}
+        muted={trackState === 1 && !trackPaused}
+        volume={volumeLevel}
+        audioOnly={!isVideo}
+        controls={false}
+        resizeMode="contain"
+        poster={isVideo ? images.loadingGif : info.artwork ? { uri: info.artwork } : undefined}
+        posterResizeMode="contain"
+        fullscreenOrientation="all"
+        style={styles.element}
+        testID="SheetElement"
+        onLoad={operations.onElementLoad}
+        onFullscreenDismiss={operations.onFullscreenDismiss}
+      />
+    </Pressable>
+  );
+}
+
+function SheetControls({
+  list,
+  selectedMedia,
+  trackPaused,
+  repeatIconTapCount,
+  operations,
+}: {
+  list: Row[];
+  selectedMedia: Track['selectedMedia'];
+  trackPaused: boolean;
+  repeatIconTapCount: RepeatMode;
+  operations: SheetOperations;
+}) {
+  const enoughTracks = list.length >= 2;
   const repeatIcon =
     repeatIconTapCount === 0
       ? images.repeatAll
       : repeatIconTapCount === 1
         ? images.repeatAllTeal
         : images.repeatCurrentSong;
+  return (
+    <View style={styles.controls}>
+      <Pressable onPress={operations.shuffle} testID="SheetShuffle" accessibilityRole="button">
+        <Image source={images.shuffletIcon} style={styles.control} />
+      </Pressable>
+      <StepButton
+        direction="previous"
+        enabled={enoughTracks}
+        onPress={() => operations.select(neighbour(list, selectedMedia, -1))}
+        testID="SheetPrevious"
+        size={24}
+      />
+      <PlayPauseButton
+        paused={trackPaused}
+        onPress={operations.togglePaused}
+        testID="SheetPlayPause"
+        label="Sheet"
+        diameter={48}
+        iconSize={24}
+      />
+      <StepButton
+        direction="next"
+        enabled={enoughTracks}
+        onPress={() => operations.select(neighbour(list, selectedMedia, 1))}
+        testID="SheetNext"
+        size={24}
+      />
+      <Pressable onPress={operations.repeat} testID="SheetRepeat" accessibilityRole="button">
+        <Image source={repeatIcon} style={styles.control} />
+      </Pressable>
+    </View>
+  );
+}
 
-  const sheet = (
+/** Above the track list: titles, the picture or element, the seeker and times, the controls. */
+function SheetHeader({
+  track,
+  sourceUrl,
+  list,
+  playedCount,
+  repeatIconTapCount,
+  volumeLevel,
+  sheetVideoRef,
+  operations,
+}: {
+  track: Track;
+  sourceUrl: string;
+  list: Row[];
+  playedCount: number;
+  repeatIconTapCount: RepeatMode;
+  volumeLevel: number;
+  sheetVideoRef: RefObject<MediaElementHandle | null>;
+  operations: SheetOperations;
+}) {
+  const { selectedMedia, trackPaused, asset } = track;
+  const seeker = track.seeker as typeof track.seeker | undefined;
+  const info = trackInfo(selectedMedia, asset);
+  return (
+    <View style={styles.header}>
+      <ZTText size={18} numberOfLines={1} testID="MediaPlayerSheetTitle">
+        {selectedMedia?.displayName ?? ''}
+      </ZTText>
+      <ZTText type="secondary" numberOfLines={1} testID="MediaPlayerSheetArtist">
+        {info.artist}
+      </ZTText>
+      {!sourceUrl && info.artwork ? (
+        <Image
+          source={{ uri: info.artwork }}
+          style={styles.picture}
+          resizeMode="contain"
+          testID="MediaPlayerSheetPicture"
+        />
+      ) : null}
+      {sourceUrl ? (
+        <SheetMedia
+          track={track}
+          sourceUrl={sourceUrl}
+          info={info}
+          volumeLevel={volumeLevel}
+          sheetVideoRef={sheetVideoRef}
+          operations={operations}
+        />
+      ) : null}
+      {sourceUrl && seeker ? (
+        <Slider
+          style={styles.slider}
+          value={seeker.currentTime}
+          minimumValue={0}
+          maximumValue={durationSeconds(selectedMedia?.duration)}
+          minimumTrackTintColor={colors.secondaryTeal}
+          maximumTrackTintColor={colors.primaryBorder}
+          thumbTintColor={colors.secondaryTeal}
+          onSlidingStart={operations.startSlider}
+          onSlidingComplete={operations.releaseSlider}
+          testID="SheetSlider"
+        />
+      ) : null}
+      {sourceUrl ? (
+        <View style={styles.times}>
+          <ZTText type="secondary" size={12} testID="SheetElapsed">
+            {elapsedText(seeker?.currentTime)}
+          </ZTText>
+          <ZTText type="secondary" size={12} testID="SheetTotal">
+            {formatTime(selectedMedia?.duration) ?? ''}
+          </ZTText>
+        </View>
+      ) : null}
+      <SheetControls
+        list={list}
+        selectedMedia={selectedMedia}
+        trackPaused={trackPaused}
+        repeatIconTapCount={repeatIconTapCount}
+        operations={operations}
+      />
+      <View style={styles.upcoming}>
+        <ZTText>Upcoming</ZTText>
+        <ZTText type="secondary" testID="SheetCount">
+          {`(${playedCount}/${list.length})`}
+        </ZTText>
+      </View>
+    </View>
+  );
+}
+
+/** The dimmed backdrop and the sliding panel, both following the sheet's position. */
+function SheetFrame({
+  sheet,
+  sheetHeight,
+  children,
+}: {
+  sheet: ReturnType<typeof useSnapSheet>;
+  sheetHeight: number;
+  children: ReactNode;
+}) {
+  const { open, position, snapTo, pan } = sheet;
+  return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="MediaPlayerSheetHost">
       <Animated.View
         pointerEvents={open ? 'auto' : 'none'}
@@ -280,143 +514,92 @@ export function MediaPlayerSheet(props: MediaPlayerSheetProps) {
           </Pressable>
           <ZTDivider />
         </View>
-        <DraggableFlatList
-          data={rows}
-          keyExtractor={(item) => item.key}
-          renderItem={renderRow}
-          onDragBegin={() => setContentGesture(false)}
-          onDragEnd={({ data }) => onDrop(data)}
-          autoscrollSpeed={20}
-          activationDistance={6}
-          scrollEnabled={contentGesture}
-          onScrollEndDrag={(e) => {
-            if (e.nativeEvent.contentOffset.y < -PULL_TO_CLOSE) snapTo(1);
-          }}
-          contentContainerStyle={styles.content}
-          containerStyle={styles.list}
-          ListHeaderComponent={
-            <View style={styles.header}>
-              <ZTText size={18} numberOfLines={1} testID="MediaPlayerSheetTitle">
-                {selectedMedia?.displayName ?? ''}
-              </ZTText>
-              <ZTText type="secondary" numberOfLines={1} testID="MediaPlayerSheetArtist">
-                {info.artist}
-              </ZTText>
-              {!sourceUrl && info.artwork ? (
-                <Image
-                  source={{ uri: info.artwork }}
-                  style={styles.picture}
-                  resizeMode="contain"
-                  testID="MediaPlayerSheetPicture"
-                />
-              ) : null}
-              {sourceUrl ? (
-                <Pressable
-                  onPress={() => {
-                    if (!isVideo) return;
-                    fullscreen.current = true;
-                    sheetVideoRef.current?.presentFullscreen();
-                  }}
-                  testID="MediaPlayerSheetMedia"
-                >
-                  <media.MediaElement
-                    key={`${sourceUrl}|${selectedMedia?.assetId ?? ''}`}
-                    ref={sheetVideoRef}
-                    source={{ uri: sourceUrl, headers: { cookie: track.mediaCookieString ?? '' } }}
-                    paused={trackPaused}
-                    repeat={trackRepeat}
-                    muted={trackState === 1 && !trackPaused}
-                    volume={props.volumeLevel}
-                    audioOnly={!isVideo}
-                    controls={false}
-                    resizeMode="contain"
-                    poster={
-                      isVideo ? images.loadingGif : info.artwork ? { uri: info.artwork } : undefined
-                    }
-                    posterResizeMode="contain"
-                    fullscreenOrientation="all"
-                    style={styles.element}
-                    testID="SheetElement"
-                    onLoad={() => sheetVideoRef.current?.seek(getTrack().seeker?.currentTime ?? 0)}
-                    onFullscreenDismiss={onSheetFullscreenDismiss}
-                  />
-                </Pressable>
-              ) : null}
-              {sourceUrl && seeker ? (
-                <Slider
-                  style={styles.slider}
-                  value={seeker.currentTime}
-                  minimumValue={0}
-                  maximumValue={durationSeconds(selectedMedia?.duration)}
-                  minimumTrackTintColor={colors.secondaryTeal}
-                  maximumTrackTintColor={colors.primaryBorder}
-                  thumbTintColor={colors.secondaryTeal}
-                  onSlidingStart={() => {
-                    props.setIsSliding(true);
-                    if (isIosBranch()) setContentGesture(false);
-                  }}
-                  onSlidingComplete={releaseSlider}
-                  testID="SheetSlider"
-                />
-              ) : null}
-              {sourceUrl ? (
-                <View style={styles.times}>
-                  <ZTText type="secondary" size={12} testID="SheetElapsed">
-                    {elapsedText(seeker?.currentTime)}
-                  </ZTText>
-                  <ZTText type="secondary" size={12} testID="SheetTotal">
-                    {formatTime(selectedMedia?.duration) ?? ''}
-                  </ZTText>
-                </View>
-              ) : null}
-              <View style={styles.controls}>
-                <Pressable onPress={shuffle} testID="SheetShuffle" accessibilityRole="button">
-                  <Image source={images.shuffletIcon} style={styles.control} />
-                </Pressable>
-                <StepButton
-                  direction="previous"
-                  enabled={enoughTracks}
-                  onPress={() => select(neighbour(list, selectedMedia, -1))}
-                  testID="SheetPrevious"
-                  size={24}
-                />
-                <PlayPauseButton
-                  paused={trackPaused}
-                  onPress={togglePaused}
-                  testID="SheetPlayPause"
-                  label="Sheet"
-                  diameter={48}
-                  iconSize={24}
-                />
-                <StepButton
-                  direction="next"
-                  enabled={enoughTracks}
-                  onPress={() => select(neighbour(list, selectedMedia, 1))}
-                  testID="SheetNext"
-                  size={24}
-                />
-                <Pressable onPress={repeat} testID="SheetRepeat" accessibilityRole="button">
-                  <Image source={repeatIcon} style={styles.control} />
-                </Pressable>
-              </View>
-              <View style={styles.upcoming}>
-                <ZTText>Upcoming</ZTText>
-                <ZTText type="secondary" testID="SheetCount">
-                  {`(${playedCount}/${list.length})`}
-                </ZTText>
-              </View>
-            </View>
-          }
-        />
+        {children}
       </Animated.View>
     </View>
   );
+}
 
-  // Drawn in the modal host, above the navigator; registered again on every draw.
-  useLayoutEffect(() => {
-    showInModalHost('MediaPlayerSheet', sheet);
+/**
+ * The full player: a bottom sheet that the tab bar keeps mounted, closed at first. It works on the
+ * slice and the tab bar's operations; it never starts a playlist of its own.
+ */
+export function MediaPlayerSheet(props: MediaPlayerSheetProps) {
+  const { modalRef, repeatIconTapCount, playedCount } = props;
+  const track = useAppSelector((s) => s.assetTrack);
+  const { selectedMedia, mediaData, trackPaused, asset } = track;
+  const { height: windowHeight } = useWindowDimensions();
+  const sheetHeight = windowHeight * OPEN_SHARE;
+
+  // A dropped order shows until the slice changes (its delayed store, or a newer change).
+  const [dropped, setDropped] = useState<{ rows: Row[]; base: unknown } | null>(null);
+  const rows =
+    dropped && dropped.base === mediaData ? dropped.rows : rowsOf(currentPlaylist(track));
+  const [contentGesture, setContentGesture] = useState(true);
+  const sheetVideoRef = useRef<MediaElementHandle | null>(null);
+  const snapSheet = useSnapSheet(sheetHeight, { stopPastClosed: true });
+  const { snapTo } = snapSheet;
+
+  useImperativeHandle(modalRef, () => ({
+    snapTo,
+    updateTackCurrentTime: (seconds: number) => sheetVideoRef.current?.seek(seconds),
+  }));
+
+  const url = selectedMedia?.fileName && track.streamingUrl ? props.updateMediaUrl() : '';
+  const sourceUrl = url || asset?.mediaUrl || '';
+  const operations = useSheetOperations({
+    props,
+    list: rows,
+    sheetVideoRef,
+    setContentGesture,
+    setDropped,
   });
-  useEffect(() => () => hideFromModalHost('MediaPlayerSheet'), []);
+
+  const renderRow = ({ item, drag: startDrag, isActive, getIndex }: RenderItemParams<Row>) => (
+    <SheetRow
+      item={item}
+      startDrag={startDrag}
+      isActive={isActive}
+      index={getIndex() ?? 0}
+      selectedMedia={selectedMedia}
+      trackPaused={trackPaused}
+      operations={operations}
+    />
+  );
+
+  const sheet = (
+    <SheetFrame sheet={snapSheet} sheetHeight={sheetHeight}>
+      <DraggableFlatList
+        data={rows}
+        keyExtractor={(item) => item.key}
+        renderItem={renderRow}
+        onDragBegin={() => setContentGesture(false)}
+        onDragEnd={({ data }) => operations.onDrop(data)}
+        autoscrollSpeed={20}
+        activationDistance={6}
+        scrollEnabled={contentGesture}
+        onScrollEndDrag={(e) => {
+          if (e.nativeEvent.contentOffset.y < -PULL_TO_CLOSE) snapTo(1);
+        }}
+        contentContainerStyle={styles.content}
+        containerStyle={styles.list}
+        ListHeaderComponent={
+          <SheetHeader
+            track={track}
+            sourceUrl={sourceUrl}
+            list={rows}
+            playedCount={playedCount}
+            repeatIconTapCount={repeatIconTapCount}
+            volumeLevel={props.volumeLevel}
+            sheetVideoRef={sheetVideoRef}
+            operations={operations}
+          />
+        }
+      />
+    </SheetFrame>
+  );
+
+  useInModalHost('MediaPlayerSheet', sheet);
 
   return null;
 }

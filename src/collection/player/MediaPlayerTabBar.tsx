@@ -1,7 +1,14 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import Slider from '@react-native-community/slider';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type PanResponderInstance,
+} from 'react-native';
 
 import { images } from '@/assets/images';
 import { colors } from '@/common/colors';
@@ -49,40 +56,30 @@ export const SLIDED_DELAY_MS = 1000;
 const MINI_HEIGHT = 76;
 const SWIPE_UP = -20;
 
-/**
- * The tab navigator's bar: the mini player of the one app-wide media element above the ordinary
- * bar, and the full player sheet over both.
- */
-export function MediaPlayerTabBar({ props }: { props: BottomTabBarProps }) {
-  const dispatch = useAppDispatch();
-  const appStore = useStore<RootState>();
-  const getTrack = useCallback(() => appStore.getState().assetTrack, [appStore]);
-  const track = useAppSelector((s) => s.assetTrack);
-  const { selectedMedia, trackState, trackPaused, trackRepeat, asset } = track;
-  const seeker = track.seeker as typeof track.seeker | undefined;
+type Dispatch = ReturnType<typeof useAppDispatch>;
+type GetTrack = () => RootState['assetTrack'];
+type ElementRef = RefObject<MediaElementHandle | null>;
 
-  const [repeatIconTapCount, setRepeatIconTapCount] = useState<RepeatMode>(0);
-  const [playedCount, setPlayedCount] = useState(1);
-  const slidingRef = useRef(false);
-  const slidedRef = useRef(false);
-  const fullscreen = useRef(false);
-  const endedInFullscreen = useRef(false);
-  const bottomVideoRef = useRef<MediaElementHandle | null>(null);
-  const modalRef = useRef<SheetHandle | null>(null);
-  const pendingOrder = useRef<MediaTrack[] | null>(null);
+/** A run after a delay; whatever is still waiting when the bar goes never runs. */
+function useLater() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mode = useLatest(repeatIconTapCount);
-
-  const later = (ms: number, run: () => void) => {
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  return (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       run();
     }, ms);
     timers.current.add(timer);
   };
+}
 
-  // A dropped order is stored after a delay; any newer change of the list settles it first, so
-  // the late write never lands over that change (a newer order, a removal, a shuffle).
+// A dropped order is stored after a delay; any newer change of the list settles it first, so
+// the late write never lands over that change (a newer order, a removal, a shuffle).
+function useHeldOrder(dispatch: Dispatch, getTrack: GetTrack) {
+  const pendingOrder = useRef<MediaTrack[] | null>(null);
   const orderTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const settleOrder = (storeNow: boolean) => {
     if (orderTimer.current) clearTimeout(orderTimer.current);
@@ -96,41 +93,38 @@ export function MediaPlayerTabBar({ props }: { props: BottomTabBarProps }) {
     pendingOrder.current = order;
     orderTimer.current = setTimeout(() => settleOrder(true), ORDER_STORE_DELAY_MS);
   };
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
+  useEffect(
+    () => () => {
       if (orderTimer.current) clearTimeout(orderTimer.current);
       pendingOrder.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
+  return { pendingOrder, settleOrder, holdOrder };
+}
 
+/**
+ * While a slider is held, and for a moment after one is let go, the element's progress does not
+ * move the seeker.
+ */
+function useSlideFlags() {
+  const slidingRef = useRef(false);
+  const slidedRef = useRef(false);
   const setIsSliding = (flag: boolean) => {
     slidingRef.current = flag;
   };
   const setIsSlided = (flag: boolean) => {
     slidedRef.current = flag;
   };
+  return { slidingRef, slidedRef, setIsSliding, setIsSlided };
+}
 
-  const info = trackInfo(selectedMedia, asset);
-  const isVideo = selectedMedia?.type === 'videos';
-  const list = currentPlaylist(track);
-  const enoughTracks = (list?.length ?? 0) >= 2;
-  const maximum = durationSeconds(selectedMedia?.duration);
-
-  const updateMediaUrl = () => playableUrl(track.streamingUrl, selectedMedia, asset, isIosBranch());
-  const url = updateMediaUrl();
-  const source = { uri: url, headers: { cookie: track.mediaCookieString ?? '' } };
-
-  const showModal = () => modalRef.current?.snapTo(0);
-  const hideModal = () => modalRef.current?.snapTo(1);
-
-  const endOfTrack = () => {
-    settleOrder(true);
-    applyEndOfTrack(dispatch, getTrack, mode.current);
-  };
-
+function useLockScreenEntry(
+  getTrack: GetTrack,
+  trackState: RootState['assetTrack']['trackState'],
+  trackPaused: boolean,
+  selectedMedia: RootState['assetTrack']['selectedMedia'],
+) {
   // The lock-screen entry follows the loaded state; a layout effect, so that the entry is there
   // before the element (whose effects run later) loads its source.
   useLayoutEffect(() => {
@@ -150,6 +144,19 @@ export function MediaPlayerTabBar({ props }: { props: BottomTabBarProps }) {
     }
   }, [getTrack, trackState, selectedMedia]);
 
+  useEffect(() => {
+    media.lockScreen.updatePlayback({ playing: trackState === 1 && !trackPaused });
+  }, [trackState, trackPaused]);
+}
+
+/** A newly chosen track: the slice's playlist follows it, and the lock-screen entry shows it. */
+function useFollowSelection(
+  dispatch: Dispatch,
+  getTrack: GetTrack,
+  selectedMedia: RootState['assetTrack']['selectedMedia'],
+  pendingOrder: RefObject<MediaTrack[] | null>,
+  setPlayedCount: (count: number) => void,
+) {
   useLayoutEffect(() => {
     const pass = followSelection(dispatch, getTrack(), pendingOrder.current);
     if (pass) setPlayedCount(pass.playedCount);
@@ -167,34 +174,37 @@ export function MediaPlayerTabBar({ props }: { props: BottomTabBarProps }) {
     for (const control of ['play', 'pause', 'nextTrack', 'previousTrack'] as const) {
       media.lockScreen.enableControl(control, true);
     }
-  }, [dispatch, getTrack, selectedMedia]);
+  }, [dispatch, getTrack, selectedMedia, pendingOrder, setPlayedCount]);
+}
 
+// Registered again on every draw, each replacing the last, so a command acts on the state now.
+function useLockScreenCommands(togglePaused: () => void, step: (direction: 1 | -1) => void) {
   useEffect(() => {
-    media.lockScreen.updatePlayback({ playing: trackState === 1 && !trackPaused });
-  }, [trackState, trackPaused]);
-
-  // Registered again on every draw, each replacing the last, so a command acts on the state now.
-  const togglePausedFromLockScreen = () => {
-    const now = getTrack();
-    dispatch(updatePaused(!now.trackPaused));
-    media.lockScreen.updatePlayback({ elapsedTime: now.seeker?.currentTime ?? 0 });
-  };
-  const step = (direction: 1 | -1) => {
-    settleOrder(true);
-    const now = getTrack();
-    const target = neighbour(currentPlaylist(now), now.selectedMedia, direction);
-    if (target) selectTrack(dispatch, target);
-  };
-  useEffect(() => {
-    media.lockScreen.on('play', togglePausedFromLockScreen);
-    media.lockScreen.on('pause', togglePausedFromLockScreen);
+    media.lockScreen.on('play', togglePaused);
+    media.lockScreen.on('pause', togglePaused);
     media.lockScreen.on('nextTrack', () => step(1));
     media.lockScreen.on('previousTrack', () => step(-1));
   });
+}
 
-  useEffect(() => {
-    testHooks.register('player', playerTestHook(dispatch, appStore));
-  }, [dispatch, appStore]);
+/** What the mini player's element reports, and its fullscreen view. */
+function useMiniElementEvents({
+  dispatch,
+  getTrack,
+  bottomVideoRef,
+  slide,
+  later,
+  endOfTrack,
+}: {
+  dispatch: Dispatch;
+  getTrack: GetTrack;
+  bottomVideoRef: ElementRef;
+  slide: ReturnType<typeof useSlideFlags>;
+  later: ReturnType<typeof useLater>;
+  endOfTrack(): void;
+}) {
+  const fullscreen = useRef(false);
+  const endedInFullscreen = useRef(false);
 
   const onLoadStart = () => {
     dispatch(setSeeker({ currentTime: 0, seekTime: 0 }));
@@ -202,11 +212,11 @@ export function MediaPlayerTabBar({ props }: { props: BottomTabBarProps }) {
   };
   const onLoad = () => dispatch(updatePaused(false));
   const onProgress = ({ currentTime }: { currentTime: number }) => {
-    if (slidedRef.current) {
-      setIsSliding(false);
-      setIsSlided(false);
+    if (slide.slidedRef.current) {
+      slide.setIsSliding(false);
+      slide.setIsSlided(false);
     }
-    if (!slidingRef.current) dispatch(setSeeker({ currentTime, seekTime: currentTime }));
+    if (!slide.slidingRef.current) dispatch(setSeeker({ currentTime, seekTime: currentTime }));
   };
   const onError = (error: { localizedDescription?: string }) => {
     const type = getTrack().selectedMedia?.type;
@@ -241,6 +251,241 @@ export function MediaPlayerTabBar({ props }: { props: BottomTabBarProps }) {
     }
   };
   const onPlayRefused = () => dispatch(updatePaused(true));
+  const openFullscreen = () => {
+    fullscreen.current = true;
+    bottomVideoRef.current?.presentFullscreen();
+  };
+
+  return {
+    events: {
+      onLoadStart,
+      onLoad,
+      onProgress,
+      onError,
+      onEnd,
+      onFullscreenDismiss,
+      onPlayRefused,
+    },
+    openFullscreen,
+  };
+}
+
+type MiniElementEvents = ReturnType<typeof useMiniElementEvents>['events'];
+
+/** An upward swipe on the mini player opens the sheet. */
+function useSwipeUp(modalRef: RefObject<SheetHandle | null>) {
+  // The handlers read the sheet's handle when a swipe ends, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy < -10 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy < SWIPE_UP) modalRef.current?.snapTo(0);
+      },
+    }),
+  );
+  return swipe;
+}
+
+interface MiniPlayerProps {
+  track: RootState['assetTrack'];
+  url: string;
+  source: { uri: string; headers: { cookie: string } };
+  maximum: number;
+  enoughTracks: boolean;
+  bottomVideoRef: ElementRef;
+  panHandlers: PanResponderInstance['panHandlers'];
+  events: MiniElementEvents;
+  showModal(): void;
+  openFullscreen(): void;
+  close(): void;
+  togglePaused(): void;
+  step(direction: 1 | -1): void;
+  onSlidingStart(): void;
+  releaseSlider(value: number): void;
+}
+
+/** The bar above the tabs while a track is loaded: seeker, close, media, titles and controls. */
+function MiniPlayer({
+  track,
+  url,
+  source,
+  maximum,
+  enoughTracks,
+  bottomVideoRef,
+  panHandlers,
+  events,
+  showModal,
+  openFullscreen,
+  close,
+  togglePaused,
+  step,
+  onSlidingStart,
+  releaseSlider,
+}: MiniPlayerProps) {
+  const { selectedMedia, trackPaused, trackRepeat, asset } = track;
+  const seeker = track.seeker as typeof track.seeker | undefined;
+  const info = trackInfo(selectedMedia, asset);
+  const isVideo = selectedMedia?.type === 'videos';
+
+  return (
+    <Pressable
+      style={styles.mini}
+      onPress={showModal}
+      testID="MiniPlayer"
+      accessibilityLabel="MiniPlayer"
+      {...panHandlers}
+    >
+      {seeker ? (
+        <Slider
+          style={styles.topSlider}
+          value={seeker.currentTime}
+          minimumValue={0}
+          maximumValue={maximum}
+          minimumTrackTintColor={colors.secondaryTeal}
+          maximumTrackTintColor={colors.primaryBorder}
+          thumbTintColor={colors.secondaryTeal}
+          onSlidingStart={onSlidingStart}
+          onSlidingComplete={releaseSlider}
+          testID="MiniPlayerSlider"
+        />
+      ) : null}
+      <Pressable
+        onPress={close}
+        hitSlop={DEFAULT_ICON_HITSLOP}
+        testID="MiniPlayerClose"
+        accessibilityLabel="MiniPlayerClose"
+        accessibilityRole="button"
+      >
+        <Image source={images.iconClose} style={styles.closeIcon} />
+      </Pressable>
+      <Pressable
+        onPress={isVideo ? openFullscreen : showModal}
+        style={isVideo ? styles.videoFrame : styles.artFrame}
+        testID="MiniPlayerMedia"
+      >
+        <media.MediaElement
+          key={`${url}|${selectedMedia?.assetId ?? ''}`}
+          ref={bottomVideoRef}
+          source={source}
+          paused={trackPaused}
+          repeat={trackRepeat}
+          muted={false}
+          volume={1}
+          audioOnly={!isVideo}
+          controls={false}
+          resizeMode="contain"
+          poster={isVideo ? images.loadingGif : undefined}
+          fullscreenOrientation="all"
+          playInBackground
+          lockScreenOwner
+          style={isVideo ? styles.video : null}
+          testID="MiniPlayerElement"
+          {...events}
+        />
+        {!isVideo && info.artwork ? (
+          <Image source={{ uri: info.artwork }} style={styles.artwork} />
+        ) : null}
+      </Pressable>
+      <View style={styles.texts}>
+        <ZTText numberOfLines={1} testID="MiniPlayerTitle">
+          {info.title}
+        </ZTText>
+        <ZTText type="secondary" size={12} numberOfLines={1} testID="MiniPlayerArtist">
+          {info.artist}
+        </ZTText>
+      </View>
+      <StepButton
+        direction="previous"
+        enabled={enoughTracks}
+        onPress={() => step(-1)}
+        testID="MiniPlayerPrevious"
+        size={20}
+      />
+      <PlayPauseButton
+        paused={trackPaused}
+        onPress={togglePaused}
+        testID="MiniPlayerPlayPause"
+        label="MiniPlayer"
+        diameter={40}
+        iconSize={16}
+      />
+      <StepButton
+        direction="next"
+        enabled={enoughTracks}
+        onPress={() => step(1)}
+        testID="MiniPlayerNext"
+        size={20}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * The tab navigator's bar: the mini player of the one app-wide media element above the ordinary
+ * bar, and the full player sheet over both.
+ */
+export function MediaPlayerTabBar({ props }: { props: BottomTabBarProps }) {
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  const getTrack = useCallback(() => appStore.getState().assetTrack, [appStore]);
+  const track = useAppSelector((s) => s.assetTrack);
+  const { selectedMedia, trackState, trackPaused } = track;
+
+  const [repeatIconTapCount, setRepeatIconTapCount] = useState<RepeatMode>(0);
+  const [playedCount, setPlayedCount] = useState(1);
+  const bottomVideoRef = useRef<MediaElementHandle | null>(null);
+  const modalRef = useRef<SheetHandle | null>(null);
+  const mode = useLatest(repeatIconTapCount);
+  const later = useLater();
+  const { pendingOrder, settleOrder, holdOrder } = useHeldOrder(dispatch, getTrack);
+  const slide = useSlideFlags();
+
+  const list = currentPlaylist(track);
+  const enoughTracks = (list?.length ?? 0) >= 2;
+  const maximum = durationSeconds(selectedMedia?.duration);
+
+  const updateMediaUrl = () =>
+    playableUrl(track.streamingUrl, selectedMedia, track.asset, isIosBranch());
+  const url = updateMediaUrl();
+  const source = { uri: url, headers: { cookie: track.mediaCookieString ?? '' } };
+
+  const showModal = () => modalRef.current?.snapTo(0);
+  const hideModal = () => modalRef.current?.snapTo(1);
+
+  const endOfTrack = () => {
+    settleOrder(true);
+    applyEndOfTrack(dispatch, getTrack, mode.current);
+  };
+
+  useLockScreenEntry(getTrack, trackState, trackPaused, selectedMedia);
+  useFollowSelection(dispatch, getTrack, selectedMedia, pendingOrder, setPlayedCount);
+
+  const togglePausedFromLockScreen = () => {
+    const now = getTrack();
+    dispatch(updatePaused(!now.trackPaused));
+    media.lockScreen.updatePlayback({ elapsedTime: now.seeker?.currentTime ?? 0 });
+  };
+  const step = (direction: 1 | -1) => {
+    settleOrder(true);
+    const now = getTrack();
+    const target = neighbour(currentPlaylist(now), now.selectedMedia, direction);
+    if (target) selectTrack(dispatch, target);
+  };
+  useLockScreenCommands(togglePausedFromLockScreen, step);
+
+  useEffect(() => {
+    testHooks.register('player', playerTestHook(dispatch, appStore));
+  }, [dispatch, appStore]);
+
+  const { events, openFullscreen } = useMiniElementEvents({
+    dispatch,
+    getTrack,
+    bottomVideoRef,
+    slide,
+    later,
+    endOfTrack,
+  });
 
   const togglePaused = () => {
     const now = getTrack();
@@ -252,128 +497,37 @@ export function MediaPlayerTabBar({ props }: { props: BottomTabBarProps }) {
     setRepeatIconTapCount(0);
     dispatch(setVisiblilityOfAssetMediaPlayer(true));
   };
-  const openFullscreen = () => {
-    fullscreen.current = true;
-    bottomVideoRef.current?.presentFullscreen();
-  };
 
   const onSlidingComplete = (seconds: number) => bottomVideoRef.current?.seek(seconds);
   const releaseMiniSlider = (value: number) => {
     dispatch(setSeeker({ currentTime: value, seekTime: value }));
     onSlidingComplete(value);
     modalRef.current?.updateTackCurrentTime(value);
-    later(SLIDED_DELAY_MS, () => setIsSlided(true));
+    later(SLIDED_DELAY_MS, () => slide.setIsSlided(true));
   };
 
-  // The handlers read the sheet's handle when a swipe ends, never while drawing.
-  // eslint-disable-next-line react-hooks/refs
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy < -10 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy < SWIPE_UP) modalRef.current?.snapTo(0);
-      },
-    }),
-  );
+  const swipe = useSwipeUp(modalRef);
 
   return (
     <View testID="MediaPlayerTabBar">
       {trackState === 1 ? (
-        <Pressable
-          style={styles.mini}
-          onPress={showModal}
-          testID="MiniPlayer"
-          accessibilityLabel="MiniPlayer"
-          {...swipe.panHandlers}
-        >
-          {seeker ? (
-            <Slider
-              style={styles.topSlider}
-              value={seeker.currentTime}
-              minimumValue={0}
-              maximumValue={maximum}
-              minimumTrackTintColor={colors.secondaryTeal}
-              maximumTrackTintColor={colors.primaryBorder}
-              thumbTintColor={colors.secondaryTeal}
-              onSlidingStart={() => setIsSliding(true)}
-              onSlidingComplete={releaseMiniSlider}
-              testID="MiniPlayerSlider"
-            />
-          ) : null}
-          <Pressable
-            onPress={close}
-            hitSlop={DEFAULT_ICON_HITSLOP}
-            testID="MiniPlayerClose"
-            accessibilityLabel="MiniPlayerClose"
-            accessibilityRole="button"
-          >
-            <Image source={images.iconClose} style={styles.closeIcon} />
-          </Pressable>
-          <Pressable
-            onPress={isVideo ? openFullscreen : showModal}
-            style={isVideo ? styles.videoFrame : styles.artFrame}
-            testID="MiniPlayerMedia"
-          >
-            <media.MediaElement
-              key={`${url}|${selectedMedia?.assetId ?? ''}`}
-              ref={bottomVideoRef}
-              source={source}
-              paused={trackPaused}
-              repeat={trackRepeat}
-              muted={false}
-              volume={1}
-              audioOnly={!isVideo}
-              controls={false}
-              resizeMode="contain"
-              poster={isVideo ? images.loadingGif : undefined}
-              fullscreenOrientation="all"
-              playInBackground
-              lockScreenOwner
-              style={isVideo ? styles.video : null}
-              testID="MiniPlayerElement"
-              onLoadStart={onLoadStart}
-              onLoad={onLoad}
-              onProgress={onProgress}
-              onError={onError}
-              onEnd={onEnd}
-              onFullscreenDismiss={onFullscreenDismiss}
-              onPlayRefused={onPlayRefused}
-            />
-            {!isVideo && info.artwork ? (
-              <Image source={{ uri: info.artwork }} style={styles.artwork} />
-            ) : null}
-          </Pressable>
-          <View style={styles.texts}>
-            <ZTText numberOfLines={1} testID="MiniPlayerTitle">
-              {info.title}
-            </ZTText>
-            <ZTText type="secondary" size={12} numberOfLines={1} testID="MiniPlayerArtist">
-              {info.artist}
-            </ZTText>
-          </View>
-          <StepButton
-            direction="previous"
-            enabled={enoughTracks}
-            onPress={() => step(-1)}
-            testID="MiniPlayerPrevious"
-            size={20}
-          />
-          <PlayPauseButton
-            paused={trackPaused}
-            onPress={togglePaused}
-            testID="MiniPlayerPlayPause"
-            label="MiniPlayer"
-            diameter={40}
-            iconSize={16}
-          />
-          <StepButton
-            direction="next"
-            enabled={enoughTracks}
-            onPress={() => step(1)}
-            testID="MiniPlayerNext"
-            size={20}
-          />
-        </Pressable>
+        <MiniPlayer
+          track={track}
+          url={url}
+          source={source}
+          maximum={maximum}
+          enoughTracks={enoughTracks}
+          bottomVideoRef={bottomVideoRef}
+          panHandlers={swipe.panHandlers}
+          events={events}
+          showModal={showModal}
+          openFullscreen={openFullscreen}
+          close={close}
+          togglePaused={togglePaused}
+          step={step}
+          onSlidingStart={() => slide.setIsSliding(true)}
+          releaseSlider={releaseMiniSlider}
+        />
       ) : null}
       <BottomTabBar {...props} />
       <MediaPlayerSheet
@@ -384,8 +538,8 @@ export function MediaPlayerTabBar({ props }: { props: BottomTabBarProps }) {
         hideModal={hideModal}
         repeatIconTapCount={repeatIconTapCount}
         setRepeatIconTapCount={setRepeatIconTapCount}
-        setIsSliding={setIsSliding}
-        setIsSlided={setIsSlided}
+        setIsSliding={slide.setIsSliding}
+        setIsSlided={slide.setIsSlided}
         setSliderProgressData={(seconds) =>
           dispatch(setSeeker({ currentTime: seconds, seekTime: seconds }))
         }
