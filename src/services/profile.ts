@@ -100,8 +100,14 @@ export function deleteUserAccount() {
 /** "android" or "ios"; the web build takes the Android branch. */
 export const deviceTypeName = () => (isIosBranch() ? 'ios' : 'android');
 
-export function registerDevice() {
+/**
+ * The wallet home's timer outlives the screen, so it can fire after a sign-out: a device is
+ * registered for a signed-in user only, and without one nothing is sent (the backend would refuse
+ * it, and that refusal would show over the log-in).
+ */
+export async function registerDevice(): Promise<Reply | undefined> {
   const { requestToken, requestSecret } = session();
+  if (!requestToken) return undefined;
   const { deviceToken } = appStore.getState().auth;
   return postChecked<Reply>(
     '/registerDevice',
