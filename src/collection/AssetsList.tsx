@@ -23,6 +23,7 @@ import { reachability, useNetworkState } from '@/platform/reachability';
 import { getAssets } from '@/services';
 import { useAppSelector, type Collectible } from '@/store';
 import { ClaimMintingModal } from '@/tickets/ClaimMintingModal';
+import { emptyListView } from '@/tickets/ticketView';
 import { ZTAssetFilterButton, ZTDivider, ZTRefresh, ZTText, ZTTextInput } from '@/ui';
 import { useWallet } from '@/wallet/useWallet';
 
@@ -175,6 +176,7 @@ export function AssetsList() {
     ),
     [openDetails, openTransfer, moreComing, last],
   );
+  const emptyView = emptyListView(query, { loading, held: assets.length });
   const body = () => {
     if (loading && assets.length === 0) return <RowSkeleton testID="AssetsSkeleton" />;
     return (
@@ -193,13 +195,15 @@ export function AssetsList() {
         onEndReachedThreshold={0.2}
         refreshControl={<ZTRefresh refreshing={isLoading} onRefresh={refetchCollectibles} />}
         ListEmptyComponent={
-          loading ? (
+          emptyView === 'spinner' ? (
             <ActivityIndicator
               size={40}
               color={colors.white}
               style={styles.spinner}
               testID="AssetsSpinner"
             />
+          ) : emptyView === 'nothing' ? (
+            <View testID="AssetsUnanswered" />
           ) : (
             <View style={styles.empty} testID="AssetsEmpty">
               <Image source={images.noRewardsIcon} style={styles.emptyIcon} resizeMode="contain" />

@@ -32,7 +32,7 @@ import {
   custodialEventsKey,
   custodialList,
 } from './custodialClaims';
-import { toggleExpanded } from './ticketView';
+import { emptyListView, toggleExpanded } from './ticketView';
 import { WalletPill } from './WalletPill';
 
 /** The events whose tickets the marketplace holds for the user, claimed all at once. */
@@ -52,6 +52,7 @@ export function TicketAvailable() {
     refetchIntervalInBackground: true,
   });
   const events = query.data ?? [];
+  const emptyView = emptyListView(query, { loading: query.isLoading, held: events.length });
 
   const back = () => {
     createSmartlookCustomEvent(SMARTLOOK_EVENTS.GO_BACK);
@@ -113,7 +114,9 @@ export function TicketAvailable() {
             />
           )}
           ListEmptyComponent={
-            query.isLoading ? null : (
+            emptyView === 'spinner' ? null : emptyView === 'nothing' ? (
+              <View testID="TicketAvailableUnanswered" />
+            ) : (
               <View style={styles.empty} testID="TicketAvailableEmpty">
                 <Image
                   source={images.noTicketsIcon}

@@ -16,7 +16,7 @@ import { useWallet } from '@/wallet/useWallet';
 import { EventCard, type TicketsModalState } from './EventCard';
 import { TicketQRModal } from './TicketQRModal';
 import { EVENTS_REFETCH_MS, eventsListKey, fetchTicketEvents, ticketsPaging } from './ticketsList';
-import { nextLimit, searchSections, toggleExpanded } from './ticketView';
+import { emptyListView, nextLimit, searchSections, toggleExpanded } from './ticketView';
 
 const CLOSED_MODAL: TicketsModalState = {
   visible: false,
@@ -58,6 +58,7 @@ export function TicketsTab() {
 
   const shown = useMemo(() => searchSections(sections, search), [sections, search]);
   const held = sections.reduce((sum, section) => sum + section.data.length, 0);
+  const emptyView = emptyListView(query, { loading, held });
 
   const onEndReached = () => {
     const limit = nextLimit(ticketsPaging.limit, ticketsPaging.count);
@@ -105,12 +106,14 @@ export function TicketsTab() {
         )}
         ListFooterComponent={isFetching && held !== count ? <CardSkeleton /> : null}
         ListEmptyComponent={
-          loading ? (
+          emptyView === 'spinner' ? (
             <ActivityIndicator
               color={colors.white}
               style={styles.spinner}
               testID="TicketsSpinner"
             />
+          ) : emptyView === 'nothing' ? (
+            <View testID="TicketsUnanswered" />
           ) : (
             <View style={styles.empty} testID="TicketsEmpty">
               <Image source={images.noTicketsIcon} style={styles.emptyIcon} resizeMode="contain" />

@@ -184,3 +184,26 @@ export function applyEventPoll(
   const same = tickets.find((t) => String(t.id) === String(shownId));
   return { tickets, page, redeemed: same ? isTicketRedeemed(same) : redeemed };
 }
+
+/** What a list shows where it has no row to draw. */
+export type EmptyListView = 'spinner' | 'nothing' | 'empty';
+
+/** The parts of a list query's state that tell a failure from an answer. */
+export interface ListQueryState {
+  status: 'pending' | 'error' | 'success';
+  data: unknown;
+}
+
+/**
+ * The empty text says the backend answered with nothing, so it shows only once an answer came or
+ * rows were held: a list whose every request failed before any answer knows nothing, and the
+ * failure banner has already said so. The list itself stays, so a pull can ask again.
+ */
+export function emptyListView(
+  query: ListQueryState,
+  { loading, held }: { loading: boolean; held: number },
+): EmptyListView {
+  if (loading) return 'spinner';
+  if (query.status === 'error' && query.data === undefined && held === 0) return 'nothing';
+  return 'empty';
+}

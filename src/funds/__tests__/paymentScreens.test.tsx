@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getBillings } from '@/services/billing';
 import type { DefaultPayment } from '@/store';
@@ -81,6 +81,28 @@ describe('payment methods', () => {
     expect(mockNavigation.goBack).toHaveBeenCalled();
     expect(store.getState().settings.defaultPayment).toEqual(ETH);
   });
+
+  // A card list that never arrived says nothing about the stored card; an empty one does.
+  test.each([
+    ['fails', () => (getBillings as jest.Mock).mockRejectedValue({ error: 'Data Error' }), false],
+    ['is empty for real', () => (getBillings as jest.Mock).mockResolvedValue([]), true],
+  ])(
+    'a first card list that %s: the stored card gives way to ETH on Mainnet: %s',
+    async (_name, answer, givesWay) => {
+      answer();
+      const stored = card(CARD_A);
+      const { store } = await renderFunds(<PaymentMethodsScreen />, stored);
+      // The first try and the cache's two retries.
+      await waitFor(() => expect(getBillings).toHaveBeenCalledTimes(givesWay ? 1 : 3), {
+        timeout: 6000,
+      });
+      await settle();
+      expect(selected('ETH on Mainnet')).toBe(givesWay);
+      fireEvent.press(screen.getByTestId('PaymentMethodsScreenDoneButton'));
+      expect(store.getState().settings.defaultPayment).toEqual(givesWay ? ETH : stored);
+    },
+    10000,
+  );
 
   test('without saved cards only the two ETH rows show', async () => {
     (getBillings as jest.Mock).mockResolvedValue([]);

@@ -51,6 +51,17 @@ test.each([
   expect(hasUnread(reply)).toBe(dot);
 });
 
+test('a count that fails, retries included, after one of 3 keeps the dot', async () => {
+  count.mockResolvedValueOnce({ unreadcount: 3 }).mockRejectedValue({ error: 'Data Error' });
+  const client = createAppQueryClient();
+  await show(client);
+  expect(screen.getByTestId('TabHeaderUnreadDot')).toBeTruthy();
+  await act(() => client.refetchQueries());
+  await ticks();
+  expect(count).toHaveBeenCalledTimes(4);
+  expect(screen.getByTestId('TabHeaderUnreadDot')).toBeTruthy();
+}, 10000);
+
 test('the dot follows the count; the bell opens the inbox, the button the drawer', async () => {
   count.mockResolvedValue({ unreadcount: 3 });
   const navigation = await show();

@@ -85,7 +85,7 @@ test('search filters by name; nothing found shows the empty view and its button'
   expect(navigatedTo()).toContainEqual({ name: 'Explore', params: undefined });
 });
 
-test('before any answer: the skeleton; a failed first request: the empty view', async () => {
+test('before any answer: the skeleton; a failed first request: no empty view', async () => {
   let fail: (error: Error) => void = () => {};
   events.mockImplementationOnce(() => new Promise((_ok, no) => (fail = no)));
   events.mockRejectedValue(new Error('offline'));
@@ -94,9 +94,10 @@ test('before any answer: the skeleton; a failed first request: the empty view', 
   expect(screen.getByTestId('TicketsSkeleton')).toBeOnTheScreen();
   await act(async () => fail(new Error('offline')));
   // The cache's retries come and fail too.
-  await waitFor(() => expect(screen.getByTestId('TicketsEmpty')).toBeOnTheScreen(), {
+  await waitFor(() => expect(screen.getByTestId('TicketsUnanswered')).toBeOnTheScreen(), {
     timeout: 5000,
   });
+  expect(screen.queryByTestId('TicketsEmpty')).toBeNull();
 }, 10000);
 
 test.each([
