@@ -4,35 +4,22 @@ import { test } from 'node:test';
 import { formatEther, parseEther } from 'ethers';
 
 import { screenshot } from './lib/browser';
-import { deployment, ONLINE, PLAIN, POLYGON_RPC, tokenBalance, walletOf } from './lib/funds';
+import { deployment, POLYGON_RPC, tokenBalance } from './lib/funds';
 import { journeyBrowser } from './lib/journey';
-import { logInThroughCaptcha, ONBOARDED } from './lib/logIn';
 import {
   expectAlert,
   LINKED_WALLET,
-  openSendFlow,
+  openConfirmToLinked,
   requestsTo,
-  typeOnPad,
+  signedInWallet,
   waitForText,
 } from './lib/transfers';
-import { dev } from './lib/world';
+import { dev, GATEWAY_PAGE } from './lib/world';
 
-// A gateway's error page where the backend's JSON belongs: what a proxy in between answers.
-const PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
-
-const browser = journeyBrowser();
-
-async function signedIn() {
-  await dev('/reset', { chain: true });
-  const session = await browser.open({ initScript: ONBOARDED + ONLINE });
-  await logInThroughCaptcha(session.page, PLAIN);
-  const address = await walletOf(session.page, PLAIN.id);
-  await dev('/wallets/seed', { address });
-  return { session, address };
-}
+journeyBrowser();
 
 test('the market call answering a page: the failure shows, the home draws, and recovers', async () => {
-  const { session, address } = await signedIn();
+  const { session, address } = await signedInWallet();
   const { page } = session;
   const weth = Number(
     formatEther(await tokenBalance(POLYGON_RPC, deployment().contracts.MaticWETH, address)),
@@ -44,7 +31,12 @@ test('the market call answering a page: the failure shows, the home draws, and r
   const ethMark = marks.find((m) => m.symbol === 'ETH')!.usdMark;
   const askedBefore = (await requestsTo('/getMarketDataSnap')).length;
 
-  await dev('/faults', { method: 'GET', path: '/getMarketDataSnap', status: 200, body: PAGE });
+  await dev('/faults', {
+    method: 'GET',
+    path: '/getMarketDataSnap',
+    status: 200,
+    body: GATEWAY_PAGE,
+  });
   await page.getByTestId('TabStackWalletTab').click();
   await page.getByTestId('TicketWalletScreen').waitFor();
   await page.getByText('Data Error', { exact: true }).first().waitFor({ timeout: 15000 });
@@ -62,20 +54,20 @@ test('the market call answering a page: the failure shows, the home draws, and r
 });
 
 test('the relay answering a page: the failure alert, nothing moved, the resend moves it once', async () => {
-  const { session, address } = await signedIn();
+  const { session, address } = await signedInWallet();
   const { page } = session;
   const weth = deployment().contracts.MaticWETH;
   const mine = await tokenBalance(POLYGON_RPC, weth, address);
   const theirs = await tokenBalance(POLYGON_RPC, weth, LINKED_WALLET);
 
-  await openSendFlow(page, 'SelectAssetTypeScreenAssetTypeButton');
-  await typeOnPad(page, '0.2');
-  await page.getByTestId('EnterAmountAmountContinueButton').click();
-  await page.getByTestId('SelectRecipientAddressInput').fill(LINKED_WALLET.toLowerCase());
-  await page.getByTestId('SelectRecipientContinueButton').click();
-  await page.getByTestId('ConfirmTransaction').waitFor();
+  await openConfirmToLinked(page, '0.2');
 
-  await dev('/faults', { method: 'POST', path: '/createMetaTransaction', status: 200, body: PAGE });
+  await dev('/faults', {
+    method: 'POST',
+    path: '/createMetaTransaction',
+    status: 200,
+    body: GATEWAY_PAGE,
+  });
   const relayedBefore = (await requestsTo('/createMetaTransaction')).length;
   await page.getByTestId('ConfirmTransactionSendButton').click();
   await expectAlert(page, 'Error', 'Data Error');

@@ -6,9 +6,8 @@ import { deployment, POLYGON_RPC, tokenBalance } from './lib/funds';
 import {
   expectAlert,
   LINKED_WALLET,
-  openSendFlow,
+  openConfirmToLinked,
   signedInWallet,
-  typeOnPad,
   waitForText,
 } from './lib/transfers';
 import { dev } from './lib/world';
@@ -29,12 +28,7 @@ test('a relay that refuses, then one that is down: the alert each time, and noth
   const mine = await tokenBalance(POLYGON_RPC, weth, address);
   const theirs = await tokenBalance(POLYGON_RPC, weth, LINKED_WALLET);
 
-  await openSendFlow(page, 'SelectAssetTypeScreenAssetTypeButton');
-  await typeOnPad(page, '0.2');
-  await page.getByTestId('EnterAmountAmountContinueButton').click();
-  await page.getByTestId('SelectRecipientAddressInput').fill(LINKED_WALLET.toLowerCase());
-  await page.getByTestId('SelectRecipientContinueButton').click();
-  await page.getByTestId('ConfirmTransaction').waitFor();
+  await openConfirmToLinked(page, '0.2');
 
   await dev('/faults', {
     method: 'POST',

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { formatEther } from 'ethers';
-import type { Page } from 'playwright-core';
 
-import { REPORTS_ONLINE, screenshot } from './lib/browser';
+import { pullDownFrom, REPORTS_ONLINE, screenshot } from './lib/browser';
 import { ethBalance, walletOf } from './lib/funds';
 import { journeyBrowser } from './lib/journey';
 import { logInThroughCaptcha, ONBOARDED, USERS } from './lib/logIn';
@@ -12,18 +11,6 @@ import { waitForText } from './lib/transfers';
 import { dev } from './lib/world';
 
 const browser = journeyBrowser();
-
-/** Presses on the element and drags the page down from it, as a mouse pulls a list. */
-async function pullDownFrom(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `${testId} is drawn`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.mouse.up();
-}
 
 test('funds that arrive while the wallet home is open show after a pull', async () => {
   const { page } = await browser.open({ initScript: ONBOARDED + REPORTS_ONLINE });

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -161,4 +162,16 @@ export async function shown(page: Page, testId: string, timeout = 15000): Promis
     if (Date.now() > deadline) throw new Error(`no ${testId} is shown`);
     await page.waitForTimeout(100);
   }
+}
+
+/** Presses on the element and drags the page down from it, as a mouse pulls a list. */
+export async function pullDownFrom(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is drawn`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.mouse.up();
 }

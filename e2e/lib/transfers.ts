@@ -37,6 +37,19 @@ export async function openSendFlow(page: Page, option: string) {
   await page.getByTestId('EnterAmount').waitFor();
 }
 
+/**
+ * Sends ETH on Polygon to the linked wallet up to the confirm screen: the amount typed on the
+ * pad, the address typed in lower case.
+ */
+export async function openConfirmToLinked(page: Page, amount: string) {
+  await openSendFlow(page, 'SelectAssetTypeScreenAssetTypeButton');
+  await typeOnPad(page, amount);
+  await page.getByTestId('EnterAmountAmountContinueButton').click();
+  await page.getByTestId('SelectRecipientAddressInput').fill(LINKED_WALLET.toLowerCase());
+  await page.getByTestId('SelectRecipientContinueButton').click();
+  await page.getByTestId('ConfirmTransaction').waitFor();
+}
+
 /** Waits until the element shows the text (balances arrive after the screen). */
 export async function waitForText(page: Page, id: string, expected: string) {
   let seen = '';

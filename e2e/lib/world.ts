@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 
 export const DEV_CONTROL = 'http://127.0.0.1:8090/__dev';
 
+/** A gateway's error page where the backend's JSON belongs: what a proxy in between answers. */
+export const GATEWAY_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
 /** Calls the stand-in's dev control and returns its answer; it takes JSON only. */
 export async function dev<T = unknown>(path: string, body?: unknown, method = 'POST'): Promise<T> {
   const get = method === 'GET';
