@@ -23,13 +23,9 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/wallet/useWallet', () => ({ useWallet: () => ({ walletAddress: '' }) }));
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 // The swipe runs on worklets that the test runtime does not have; the browser journey swipes.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ children }: { children: unknown }) => <View>{children}</View>,
-  };
-});
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  jest.requireActual('@/testing/plainSwipeable'),
+);
 jest.mock('@/services/messages', () => ({
   ...jest.requireActual('@/services/messages'),
   getNotifications: jest.fn(),

@@ -1,6 +1,3 @@
-import { createServer, type Server } from 'http';
-import type { AddressInfo, Socket } from 'net';
-
 import { is } from 'valibot';
 
 import {
@@ -13,6 +10,7 @@ import {
 } from '../testData/requestShapes';
 
 import * as answers from '../answers';
+import { startLocalBackend, type LocalBackend } from '@/testing/localBackend';
 import { createTestApp } from '@/testing/testApp';
 
 const mockShowMessage = jest.fn();
@@ -30,41 +28,28 @@ interface Answer {
 }
 
 let answer: Answer = { type: 'application/json', body: '{}' };
-let server: Server;
-const sockets = new Set<Socket>();
+let backend: LocalBackend;
 let services: Record<string, (...args: unknown[]) => Promise<unknown>>;
 let storeModule: typeof import('@/store');
 let crashReporter: typeof import('@/platform/crashReporter').crashReporter;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      res.writeHead(200, { 'content-type': answer.type });
-      res.end(answer.body);
-    });
-  });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  jest.doMock('expo-constants', () => {
-    const { readWorldSettings } = jest.requireActual('../../../dev/settings');
-    const settings = { ...readWorldSettings({}), TEST_ZT_IO_API: `${origin}/api` };
-    return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
-  });
-  require('@/testing/nodeFetch').installNodeFetch();
+  backend = await startLocalBackend(
+    (req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(200, { 'content-type': answer.type });
+        res.end(answer.body);
+      });
+    },
+    (origin) => ({ TEST_ZT_IO_API: `${origin}/api` }),
+  );
   storeModule = require('@/store');
   services = require('@/services');
   crashReporter = require('@/platform/crashReporter').crashReporter;
 });
 
-afterAll(async () => {
-  sockets.forEach((socket) => socket.destroy());
-  await new Promise((ok) => server.close(ok));
-});
+afterAll(() => backend.close());
 
 function realArgs(value: unknown): unknown {
   if (value === PICTURE) return Uint8Array.from(PICTURE_BYTES);

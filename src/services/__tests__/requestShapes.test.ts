@@ -1,6 +1,5 @@
 import { createHmac } from 'crypto';
-import { createServer, type IncomingMessage, type Server } from 'http';
-import type { AddressInfo, Socket } from 'net';
+import type { IncomingMessage } from 'http';
 
 import {
   AUTH,
@@ -11,6 +10,7 @@ import {
   type ShapeRow,
 } from '../testData/requestShapes';
 
+import { startLocalBackend, type LocalBackend } from '@/testing/localBackend';
 import { createTestApp } from '@/testing/testApp';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -24,47 +24,34 @@ interface Seen {
   body: Buffer;
 }
 
-let server: Server;
+let backend: LocalBackend;
 let seen: Seen[] = [];
-const sockets = new Set<Socket>();
 let services: Record<string, (...args: unknown[]) => Promise<unknown>>;
 let storeModule: typeof import('@/store');
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks),
+  backend = await startLocalBackend(
+    (req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        seen.push({
+          method: req.method ?? '',
+          url: req.url ?? '',
+          headers: req.headers,
+          body: Buffer.concat(chunks),
+        });
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{"ok":true}');
       });
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end('{"ok":true}');
-    });
-  });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  jest.doMock('expo-constants', () => {
-    const { readWorldSettings } = jest.requireActual('../../../dev/settings');
-    const settings = { ...readWorldSettings({}), TEST_ZT_IO_API: `${origin}/api` };
-    return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
-  });
-  require('@/testing/nodeFetch').installNodeFetch();
+    },
+    (origin) => ({ TEST_ZT_IO_API: `${origin}/api` }),
+  );
   storeModule = require('@/store');
   services = require('@/services');
 });
 
-afterAll(async () => {
-  sockets.forEach((socket) => socket.destroy());
-  await new Promise((ok) => server.close(ok));
-});
+afterAll(() => backend.close());
 
 const hmac = (text: string) =>
   createHmac('sha384', SHAPE_SESSION.requestSecret).update(text, 'utf8').digest('hex');

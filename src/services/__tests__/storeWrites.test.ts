@@ -1,6 +1,6 @@
-import { createServer, type Server, type ServerResponse } from 'http';
-import type { AddressInfo, Socket } from 'net';
+import type { ServerResponse } from 'http';
 
+import { startLocalBackend, type LocalBackend } from '@/testing/localBackend';
 import { createTestApp } from '@/testing/testApp';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -15,10 +15,9 @@ interface Pending {
   drop: () => void;
 }
 
-let server: Server;
+let backend: LocalBackend;
 let pending: Pending[] = [];
 let waiters: (() => void)[] = [];
-const sockets = new Set<Socket>();
 
 let services: typeof import('@/services');
 let storeModule: typeof import('@/store');
@@ -32,42 +31,26 @@ function answer(res: ServerResponse, status: number, body = '', statusText?: str
 }
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      pending.push({
-        url: req.url ?? '',
-        respond: (status, body, statusText) => answer(res, status, body, statusText),
-        drop: () => req.socket.destroy(),
+  backend = await startLocalBackend(
+    (req, res) => {
+      req.resume();
+      req.on('end', () => {
+        pending.push({
+          url: req.url ?? '',
+          respond: (status, body, statusText) => answer(res, status, body, statusText),
+          drop: () => req.socket.destroy(),
+        });
+        waiters.splice(0).forEach((wake) => wake());
       });
-      waiters.splice(0).forEach((wake) => wake());
-    });
-  });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  jest.doMock('expo-constants', () => {
-    const { readWorldSettings } = jest.requireActual('../../../dev/settings');
-    const settings = {
-      ...readWorldSettings({}),
-      TEST_ZT_IO_API: `${origin}/test`,
-      ZT_IO_API: `${origin}/prod`,
-    };
-    return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
-  });
-  require('@/testing/nodeFetch').installNodeFetch();
+    },
+    (origin) => ({ TEST_ZT_IO_API: `${origin}/test`, ZT_IO_API: `${origin}/prod` }),
+  );
   storeModule = require('@/store');
   services = require('@/services');
   analyticsRecorder = require('@/platform/analytics').analyticsRecorder;
 });
 
-afterAll(async () => {
-  sockets.forEach((socket) => socket.destroy());
-  await new Promise((ok) => server.close(ok));
-});
+afterAll(() => backend.close());
 
 async function nextRequest(): Promise<Pending> {
   while (pending.length === 0) await new Promise<void>((wake) => waiters.push(wake));

@@ -34,13 +34,9 @@ jest.mock('@/wallet/useWallet', () => ({
   useWallet: () => ({ walletAddress: '0x00000000000000000000000000000000000000bb' }),
 }));
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ children }: { children: unknown }) => <View>{children}</View>,
-  };
-});
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  jest.requireActual('@/testing/plainSwipeable'),
+);
 jest.mock('@/services/events', () => ({
   ...jest.requireActual('@/services/events'),
   getEventsDetailForMobile: jest.fn(),
