@@ -1,3 +1,5 @@
+import { scrub } from './scrub';
+
 /**
  * What the app holds of a vendor layer whose code arrives after the first screen: calls made
  * before the layer is attached wait, in the order they were made, and are made on it once it is.
@@ -97,4 +99,13 @@ export function createLayerFront<Layer>(limit = WAITING_RECORD_LIMIT): LayerFron
       }
     },
   };
+}
+
+/**
+ * What a front keeps of a value given to a reporting layer: before the layer is attached the value
+ * is scrubbed at once, against the session of the moment it was given; once attached, the layer
+ * scrubs it itself.
+ */
+export function heldBy<Layer>(front: Pick<LayerFront<Layer>, 'current'>) {
+  return <T>(value: T): T => (front.current() ? value : (scrub(value) as T));
 }

@@ -1,5 +1,4 @@
-import { createLayerFront } from '../layerFront';
-import { scrub } from '../scrub';
+import { createLayerFront, heldBy } from '../layerFront';
 import type { Analytics } from './types';
 
 export type { Analytics, AnalyticsEntry, ScreenViewParams } from './types';
@@ -7,7 +6,7 @@ export type { Analytics, AnalyticsEntry, ScreenViewParams } from './types';
 // The layer's code comes after the first screen (see ../vendorLayers). What it is given before
 // waits for it, scrubbed at once against the session of the moment it was given.
 const front = createLayerFront<Analytics>();
-const held = <T>(value: T): T => (front.current() ? value : (scrub(value) as T));
+const held = heldBy(front);
 
 export const analytics = {
   logScreenView: (params) => {

@@ -1,5 +1,4 @@
-import { createLayerFront } from '../layerFront';
-import { scrub } from '../scrub';
+import { createLayerFront, heldBy } from '../layerFront';
 import type { CrashReporter } from './types';
 
 export type { CrashRecord, CrashReporter, RecordedError } from './types';
@@ -8,7 +7,7 @@ export type { CrashRecord, CrashReporter, RecordedError } from './types';
 // waits for it, scrubbed at once against the session of the moment it was given: an error thrown
 // before the layer is there is reported, never lost.
 const front = createLayerFront<CrashReporter>();
-const held = <T>(value: T): T => (front.current() ? value : (scrub(value) as T));
+const held = heldBy(front);
 
 export const crashReporter = {
   recordError: (error: unknown, context?: string | Record<string, unknown>) => {

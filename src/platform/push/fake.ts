@@ -7,6 +7,7 @@ import type {
   PushService,
   TokenListener,
 } from './types';
+import { subscribe } from './listeners';
 
 export type * from './types';
 export { allowsMessages, parsePushMessage } from './message';
@@ -17,13 +18,6 @@ export const backgroundHandlers: BackgroundMessageHandler[] = [];
 const messageListeners = new Set<PushMessageListener>();
 const openedListeners = new Set<PushMessageListener>();
 const tokenListeners = new Set<TokenListener>();
-
-const subscribe = <T>(set: Set<T>, listener: T) => {
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
-};
 
 /** What the fake platform answers; tests change these before the app asks. */
 export const pushPlatform = {

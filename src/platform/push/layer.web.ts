@@ -1,6 +1,7 @@
 import { buildSettings } from '@/common/config';
 import { kvStore } from '@/platform/kvStore';
 
+import { subscribe } from './listeners';
 import { authorizationStatusOf, parseStreamFrame } from './message';
 import type {
   AuthorizationStatus,
@@ -108,13 +109,6 @@ async function getToken(): Promise<string> {
   if (typeof token !== 'string' || token === '') throw new Error('No device token');
   takeToken(token);
   return token;
-}
-
-function subscribe<T>(set: Set<T>, listener: T): () => void {
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
 }
 
 export const push = {

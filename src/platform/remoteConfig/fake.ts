@@ -2,13 +2,7 @@ import { createFakeKeyValueStore } from '../kvStore/fake';
 import { createRemoteConfig } from './core';
 import type { RemoteConfig } from './types';
 
-export type {
-  ConfigDefaults,
-  ConfigSettings,
-  ConfigSource,
-  ConfigValue,
-  RemoteConfig,
-} from './types';
+export type * from './types';
 
 /**
  * The server the fake fetches from: tests set `values`, or `failWith` to make fetches fail, and

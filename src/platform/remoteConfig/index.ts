@@ -1,13 +1,7 @@
 import { createLayerFront } from '../layerFront';
 import type { ConfigValue, RemoteConfig } from './types';
 
-export type {
-  ConfigDefaults,
-  ConfigSettings,
-  ConfigSource,
-  ConfigValue,
-  RemoteConfig,
-} from './types';
+export type * from './types';
 
 // The layer's code comes after the first screen (see ../vendorLayers); until then its calls wait
 // for it, and a flag read before reads as one that has no value yet, as it would before the

@@ -4,13 +4,7 @@ import { kvStore } from '@/platform/kvStore';
 import { createRemoteConfig } from './core';
 import type { RemoteConfig } from './types';
 
-export type {
-  ConfigDefaults,
-  ConfigSettings,
-  ConfigSource,
-  ConfigValue,
-  RemoteConfig,
-} from './types';
+export type * from './types';
 
 // The vendor's cloud service cannot be had for this build; phones and the web fetch the flag record
 // from the configured URL instead.

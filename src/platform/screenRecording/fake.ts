@@ -1,12 +1,7 @@
 import type { ScreenRecording } from './types';
 import { createRecordingScreenRecording } from './recording';
 
-export type {
-  EventTrackingMode,
-  NavigationDirection,
-  ScreenRecording,
-  ScreenRecordingEntry,
-} from './types';
+export type * from './types';
 
 const recording = createRecordingScreenRecording();
 

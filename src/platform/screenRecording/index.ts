@@ -1,20 +1,14 @@
-import { createLayerFront } from '../layerFront';
-import { scrub } from '../scrub';
+import { createLayerFront, heldBy } from '../layerFront';
 import type { NavigationDirection, ScreenRecording } from './types';
 
-export type {
-  EventTrackingMode,
-  NavigationDirection,
-  ScreenRecording,
-  ScreenRecordingEntry,
-} from './types';
+export type * from './types';
 
 // The layer's code comes after the first screen (see ../vendorLayers). What it is given before
 // waits for it, in order: a view marked sensitive while waiting is marked before recording starts,
 // since the start itself is one of the calls that wait. Event data is scrubbed at once, against the
 // session of the moment it was given.
 const front = createLayerFront<ScreenRecording>();
-const held = <T>(value: T): T => (front.current() ? value : (scrub(value) as T));
+const held = heldBy(front);
 
 export const screenRecording = {
   setupAndStart: (apiKey) => {

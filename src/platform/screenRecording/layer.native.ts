@@ -1,12 +1,7 @@
 import type { ScreenRecording } from './types';
 import { createRecordingScreenRecording } from './recording';
 
-export type {
-  EventTrackingMode,
-  NavigationDirection,
-  ScreenRecording,
-  ScreenRecordingEntry,
-} from './types';
+export type * from './types';
 
 // The recording vendor's SDK cannot be had for this build; a local recorder stands in for it.
 const recording = createRecordingScreenRecording({ limit: 500 });

@@ -1,12 +1,7 @@
 import type { ScreenRecording } from './types';
 import { createRecordingScreenRecording } from './recording';
 
-export type {
-  EventTrackingMode,
-  NavigationDirection,
-  ScreenRecording,
-  ScreenRecordingEntry,
-} from './types';
+export type * from './types';
 
 // A recorder of the page would skip elements carrying data-zt-sensitive; the mark is put on the
 // element itself so that it is visible in the page.
