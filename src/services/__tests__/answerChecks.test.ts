@@ -1,9 +1,8 @@
 import { is } from 'valibot';
 
 import {
-  AUTH,
-  PICTURE,
-  PICTURE_BYTES,
+  realArgs,
+  SHAPE_AUTH_DATA,
   SHAPE_SESSION,
   shapeTables,
   type ShapeRow,
@@ -51,28 +50,11 @@ beforeAll(async () => {
 
 afterAll(() => backend.close());
 
-function realArgs(value: unknown): unknown {
-  if (value === PICTURE) return Uint8Array.from(PICTURE_BYTES);
-  if (value === AUTH) return { ...SHAPE_SESSION };
-  if (Array.isArray(value)) return value.map(realArgs);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, realArgs(v)]));
-  }
-  return value;
-}
-
 /** A signed-in store that already holds a list of each kind, so that a wipe would show. */
 function heldStore() {
   const { setAuthData, setAssets, setTickets, updateProfile, saveUnClaimedCount } = storeModule;
   const { store } = createTestApp();
-  store.dispatch(
-    setAuthData({
-      id: SHAPE_SESSION.id,
-      requestToken: SHAPE_SESSION.requestToken,
-      requestSecret: SHAPE_SESSION.requestSecret,
-      roleId: SHAPE_SESSION.roleId,
-    }),
-  );
+  store.dispatch(setAuthData({ ...SHAPE_AUTH_DATA }));
   store.dispatch(updateProfile({ id: SHAPE_SESSION.id, firstname: 'Gia' }));
   store.dispatch(setAssets([{ id: 3001, name: 'Art #1' } as never]));
   store.dispatch(setTickets([{ title: '', data: [{ eventId: 5001 } as never] }]));
@@ -136,7 +118,7 @@ describe('an answer that is not one is a failure', () => {
     mockShowMessage.mockClear();
     const recorded = jest.spyOn(crashReporter, 'recordError');
     answer = given;
-    const call = services[row.fn](...(realArgs(row.args) as unknown[]));
+    const call = services[row.fn](...(realArgs(row.args, { ...SHAPE_SESSION }) as unknown[]));
     if (KEEPS_HELD.has(row.fn)) {
       await expect(call).resolves.toEqual({ id: SHAPE_SESSION.id, firstname: 'Gia' });
     } else {

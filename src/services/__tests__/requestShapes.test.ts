@@ -2,9 +2,9 @@ import { createHmac } from 'crypto';
 import type { IncomingMessage } from 'http';
 
 import {
-  AUTH,
-  PICTURE,
   PICTURE_BYTES,
+  realArgs,
+  SHAPE_AUTH_DATA,
   SHAPE_SESSION,
   shapeTables,
   type ShapeRow,
@@ -61,28 +61,11 @@ const authRecord = {
   requestSecret: SHAPE_SESSION.requestSecret,
 };
 
-function realArgs(value: unknown): unknown {
-  if (value === PICTURE) return Uint8Array.from(PICTURE_BYTES);
-  if (value === AUTH) return authRecord;
-  if (Array.isArray(value)) return value.map(realArgs);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, realArgs(v)]));
-  }
-  return value;
-}
-
 function setSession(signedIn: boolean) {
   const { setAuthData, setDeviceToken } = storeModule;
   const { store } = createTestApp();
   if (!signedIn) return;
-  store.dispatch(
-    setAuthData({
-      id: SHAPE_SESSION.id,
-      requestToken: SHAPE_SESSION.requestToken,
-      requestSecret: SHAPE_SESSION.requestSecret,
-      roleId: SHAPE_SESSION.roleId,
-    }),
-  );
+  store.dispatch(setAuthData({ ...SHAPE_AUTH_DATA }));
   store.dispatch(setDeviceToken({ deviceToken: SHAPE_SESSION.deviceToken }));
 }
 
@@ -97,7 +80,7 @@ describe('endpoint request shapes', () => {
     const call = services[row.fn];
     expect(typeof call).toBe('function');
     // Some replies of the capturing server are not what a function expects; only the request counts.
-    await call(...(realArgs(row.args) as unknown[])).catch(() => undefined);
+    await call(...(realArgs(row.args, authRecord) as unknown[])).catch(() => undefined);
 
     expect(seen).toHaveLength(1);
     const [request] = seen;

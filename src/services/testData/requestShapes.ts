@@ -16,6 +16,14 @@ export const SHAPE_SESSION = {
   deviceToken: 'push-token-1007',
 } as const;
 
+/** That session as the store's sign-in holds it. */
+export const SHAPE_AUTH_DATA = {
+  id: SHAPE_SESSION.id,
+  requestToken: SHAPE_SESSION.requestToken,
+  requestSecret: SHAPE_SESSION.requestSecret,
+  roleId: SHAPE_SESSION.roleId,
+};
+
 export const SHAPE_WALLET = '0xBFf9aB031Cb0B7A9ed045Baf04Dab49798bEe48b';
 const WALLET_LOWER = SHAPE_WALLET.toLowerCase();
 /** Another fixture user's dev token, handed to a function in place of the session's. */
@@ -35,6 +43,17 @@ export const PICTURE_BYTES = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0,
 export const PICTURE = '<picture bytes>';
 /** A marker in `args` that the Jest side replaces with the session record {requestToken, ...}. */
 export const AUTH = '<session auth>';
+
+/** A row's `args` as the call takes them: each marker replaced, `AUTH` by the given session. */
+export function realArgs(value: unknown, auth: object): unknown {
+  if (value === PICTURE) return Uint8Array.from(PICTURE_BYTES);
+  if (value === AUTH) return auth;
+  if (Array.isArray(value)) return value.map((item) => realArgs(item, auth));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, realArgs(v, auth)]));
+  }
+  return value;
+}
 
 export interface ShapeRow {
   title: string;
