@@ -50,4 +50,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : resolution;
 };
 
+// Imports move to where their bindings are first used, so a module runs when something first needs
+// it rather than when its importer loads: the first screen runs little more than what it draws
+// with. A module with side effects (as its package declares them, or a bare import) still runs
+// where it is imported.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

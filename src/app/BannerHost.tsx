@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bannerHostDrawn } from '@/net/banner';
 import { androidStatusBarHeight, isIosBranch } from '@/ui/platformBranch';
 
 export const BANNER_DURATION_MS = 3000;
@@ -19,6 +21,8 @@ export function bannerTopOffset(ios: boolean, safeAreaTop: number, statusBarHeig
 /** The host that draws the banners of `showBanner`: 3000 ms each, floating over the screen. */
 export function BannerHost() {
   const insets = useSafeAreaInsets();
+  // After the message component has registered itself, which it does as it mounts.
+  useEffect(bannerHostDrawn, []);
   return (
     <FlashMessage
       position="top"

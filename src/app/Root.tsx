@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,10 +9,11 @@ import type { App } from '@/app/createApp';
 import { CustomAlert } from '@/app/CustomAlert';
 import { applyDefaultFont } from '@/app/defaultFont';
 import { installExceptionHandlers } from '@/app/exceptionHandlers';
-import { useAppFonts } from '@/app/fonts';
+import { loadPageFonts, useAppFonts } from '@/app/fonts';
 import { ModalHost } from '@/ui/ModalHost';
 import { AppNavigator, navigationRef } from '@/app/navigation/AppNavigator';
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
+import { startMetrics } from '@/app/safeAreaStart';
 import { setUpRemoteConfig } from '@/app/remoteConfigDefaults';
 import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
 import { colors } from '@/common/colors';
@@ -22,32 +23,48 @@ import { ZTStatusBar } from '@/ui/ZTStatusBar';
 import { GestureRoot } from '@/ui/GestureRoot';
 
 function prepareDraw(): void {
-  // A failed read is retried when the browser asks for the script; it must not reach the
-  // uncaught-rejection handler.
-  EntryScriptWeb3.init().catch(() => {});
   applyDefaultFont('Inter-Regular');
   installExceptionHandlers();
 }
 
 /**
- * What the first screen does not need starts once it is drawn: the saved query cache's restore and
- * the vendor layers, which until then keep what they are given waiting.
+ * What the first screen does not need starts once it is drawn: the saved query cache's restore,
+ * the vendor layers (which until then keep what they are given waiting), a page's fonts, the read
+ * of the browser's page script, and the hosts of banners, modals, the app's alert and dialogs,
+ * each of which draws what it was given before it was there. A navigator that fails before its
+ * first screen brings the hosts up too, so that its fatal-error alert is seen.
  */
-function AfterFirstScreen({ app }: { app: App }) {
+function AfterFirstScreen({ app, navigatorFailed }: { app: App; navigatorFailed: boolean }) {
+  const [up, setUp] = useState(false);
   useEffect(
     () =>
       onFirstScreenUp(navigationRef, () => {
+        setUp(true);
         app.startQueryRestore();
         startVendorLayers().catch(() => {});
+        loadPageFonts();
+        // The browser's page script. A failed read is retried when the browser asks for the
+        // script; it must not reach the uncaught-rejection handler.
+        EntryScriptWeb3.init().catch(() => {});
       }),
     [app],
   );
-  return null;
+  if (!up && !navigatorFailed) return null;
+  return (
+    <>
+      <ZTPushNotifications />
+      <BannerHost />
+      <ModalHost />
+      <CustomAlert />
+      <DialogHost />
+    </>
+  );
 }
 
 export function Root({ app }: { app: App }) {
   prepareDraw();
   const fontsReady = useAppFonts();
+  const [navigatorFailed, setNavigatorFailed] = useState(false);
 
   // Waits in the remote configuration's front until its layer is there.
   useEffect(() => {
@@ -56,20 +73,15 @@ export function Root({ app }: { app: App }) {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <AppProviders app={app}>
           {fontsReady ? (
             <View style={styles.fill} testID="RootView">
               <ZTStatusBar />
-              <ScreenErrorBoundary>
+              <ScreenErrorBoundary onCaught={() => setNavigatorFailed(true)}>
                 <AppNavigator />
               </ScreenErrorBoundary>
-              <AfterFirstScreen app={app} />
-              <ZTPushNotifications />
-              <BannerHost />
-              <ModalHost />
-              <CustomAlert />
-              <DialogHost />
+              <AfterFirstScreen app={app} navigatorFailed={navigatorFailed} />
             </View>
           ) : null}
         </AppProviders>

@@ -12,7 +12,7 @@ const RESTARTS = 3;
  * page.
  */
 export class ScreenErrorBoundary extends Component<
-  { children: ReactNode },
+  { children: ReactNode; onCaught?: () => void },
   { failed: boolean; round: number }
 > {
   state = { failed: false, round: 0 };
@@ -23,6 +23,7 @@ export class ScreenErrorBoundary extends Component<
 
   componentDidCatch(error: unknown) {
     handleUncaughtScriptError(error, true);
+    this.props.onCaught?.();
     this.setState(({ round }) => ({ failed: round >= RESTARTS, round: round + 1 }));
   }
 

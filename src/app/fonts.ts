@@ -37,10 +37,12 @@ export function loadFonts(): Promise<void> {
 /**
  * True once the app may draw: on a phone once the fonts are loaded, or once loading has failed (a
  * missing font falls back to the system font, which is better than a screen that never draws); in
- * a page at once, with the fonts loading beside it.
+ * a page at once, its fonts asked for by `loadPageFonts` once the first screen is up.
  */
 export function useAppFonts(): boolean {
-  const [loaded, setLoaded] = useState(() => Object.keys(APP_FONTS).every((f) => Font.isLoaded(f)));
+  const [loaded, setLoaded] = useState(
+    () => DRAWS_BEFORE_FONTS || Object.keys(APP_FONTS).every((f) => Font.isLoaded(f)),
+  );
   useEffect(() => {
     if (loaded) return;
     let live = true;
@@ -53,5 +55,14 @@ export function useAppFonts(): boolean {
       live = false;
     };
   }, [loaded]);
-  return loaded || DRAWS_BEFORE_FONTS;
+  return loaded;
+}
+
+/**
+ * A page's fonts, asked for once its first screen is up: the first draw does not wait for their
+ * loader, and each text swaps to its font when the file arrives. A phone has loaded them before
+ * drawing, so there it does nothing.
+ */
+export function loadPageFonts(): void {
+  if (DRAWS_BEFORE_FONTS) loadFonts().catch(() => {});
 }

@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import FlashMessage from 'react-native-flash-message';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BannerHost } from '@/app/BannerHost';
 
 import { hideBanner, showBanner } from '../banner';
+
+const SHOWN = 'Network request failed.';
 
 test('a banner taken down goes at once, and the next one shows', () => {
   render(<FlashMessage position="top" animated={false} duration={60_000} />);
@@ -12,4 +17,36 @@ test('a banner taken down goes at once, and the next one shows', () => {
   expect(screen.queryByText('Insufficient funds.')).toBeNull();
   act(() => showBanner({ message: '1.5 has been cashed out.', type: 'success' }));
   expect(screen.getByText('1.5 has been cashed out.')).toBeTruthy();
+});
+
+describe('a banner given before the host is drawn', () => {
+  // The host's banners hide on a timer of their own.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  const drawHost = () =>
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
+        <BannerHost />
+      </SafeAreaInsetsContext.Provider>,
+    );
+
+  it.each([
+    ['shows the last one given once the host is there', [SHOWN, 'Wrong code.'], 'Wrong code.'],
+    ['shows none when it was taken down before', [SHOWN, null], null],
+  ])('%s', (_case, given, expected) => {
+    for (const text of given) {
+      if (text === null) hideBanner();
+      else showBanner({ message: text, type: 'danger' });
+    }
+    const host = drawHost();
+    if (expected) expect(screen.getByText(expected)).toBeTruthy();
+    expect(screen.queryByText(SHOWN)).toBeNull();
+    if (!expected) expect(screen.queryByText('Wrong code.')).toBeNull();
+    // Once the host has gone, banners wait for the next one again.
+    host.unmount();
+  });
 });
