@@ -32,6 +32,17 @@ jest.mock('expo-constants', () => {
   };
 });
 
+// The banner host is drawn once the first screen is up, and hands over how it shows banners. A test
+// that draws no host gets the banners where the host would hand them: to the message component's
+// module, which such a test often mocks.
+jest.mock('@/net/banner', () => {
+  const banner = jest.requireActual('@/net/banner');
+  banner.attachBannerHost((options: unknown) =>
+    require('react-native-flash-message').showMessage(options),
+  );
+  return banner;
+});
+
 // Every platform service is its in-memory fake in tests; a test of a real implementation imports
 // that file by its full path.
 jest.mock('@/platform/kvStore', () => jest.requireActual('@/platform/kvStore/fake'));

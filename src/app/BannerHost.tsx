@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import FlashMessage from 'react-native-flash-message';
+import FlashMessage, { showMessage, type MessageOptions } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bannerHostDrawn } from '@/net/banner';
+import { attachBannerHost } from '@/net/banner';
 import { androidStatusBarHeight, isIosBranch } from '@/ui/platformBranch';
 
 export const BANNER_DURATION_MS = 3000;
@@ -21,8 +21,9 @@ export function bannerTopOffset(ios: boolean, safeAreaTop: number, statusBarHeig
 /** The host that draws the banners of `showBanner`: 3000 ms each, floating over the screen. */
 export function BannerHost() {
   const insets = useSafeAreaInsets();
-  // After the message component has registered itself, which it does as it mounts.
-  useEffect(bannerHostDrawn, []);
+  // After the message component has registered itself, which it does as it mounts. Given null,
+  // the component empties itself at once.
+  useEffect(() => attachBannerHost((options) => showMessage(options as MessageOptions)), []);
   return (
     <FlashMessage
       position="top"

@@ -1,24 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { onFirstScreenUp, startVendorLayers } from '@/app/afterFirstScreen';
+import {
+  loadLaterHosts,
+  onFirstScreenUp,
+  RETRY_MS,
+  startVendorLayers,
+} from '@/app/afterFirstScreen';
 import { AppProviders } from '@/app/AppProviders';
-import { BannerHost } from '@/app/BannerHost';
 import type { App } from '@/app/createApp';
-import { CustomAlert } from '@/app/CustomAlert';
 import { applyDefaultFont } from '@/app/defaultFont';
 import { installExceptionHandlers } from '@/app/exceptionHandlers';
 import { loadPageFonts, useAppFonts } from '@/app/fonts';
-import { ModalHost } from '@/ui/ModalHost';
 import { AppNavigator, navigationRef } from '@/app/navigation/AppNavigator';
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 import { startMetrics } from '@/app/safeAreaStart';
 import { setUpRemoteConfig } from '@/app/remoteConfigDefaults';
 import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
 import { colors } from '@/common/colors';
-import { DialogHost } from '@/platform/dialog';
-import { ZTPushNotifications } from '@/messages/ZTPushNotifications';
 import { ZTStatusBar } from '@/ui/ZTStatusBar';
 import { GestureRoot } from '@/ui/GestureRoot';
 
@@ -36,6 +36,7 @@ function prepareDraw(): void {
  */
 function AfterFirstScreen({ app, navigatorFailed }: { app: App; navigatorFailed: boolean }) {
   const [up, setUp] = useState(false);
+  const [Hosts, setHosts] = useState<ComponentType | null>(null);
   useEffect(
     () =>
       onFirstScreenUp(navigationRef, () => {
@@ -49,16 +50,29 @@ function AfterFirstScreen({ app, navigatorFailed }: { app: App; navigatorFailed:
       }),
     [app],
   );
-  if (!up && !navigatorFailed) return null;
-  return (
-    <>
-      <ZTPushNotifications />
-      <BannerHost />
-      <ModalHost />
-      <CustomAlert />
-      <DialogHost />
-    </>
-  );
+  const wanted = up || navigatorFailed;
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    // A page that lost its connection before the script came tries again; what the hosts are
+    // given meanwhile waits for them.
+    const load = () =>
+      loadLaterHosts().then(
+        (LaterHosts) => {
+          if (live) setHosts(() => LaterHosts);
+        },
+        () => {
+          if (live) retry = setTimeout(load, RETRY_MS);
+        },
+      );
+    void load();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [wanted]);
+  return Hosts ? <Hosts /> : null;
 }
 
 export function Root({ app }: { app: App }) {

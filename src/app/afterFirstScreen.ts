@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { testHooks } from '@/platform/testHooks';
 
 /** What of the navigator says that its first screen is drawn. */
@@ -36,7 +38,8 @@ export function onFirstScreenUp(signal: FirstScreenSignal, run: () => void): () 
   };
 }
 
-const RETRY_MS = 10_000;
+/** How long a failed fetch of a later script waits before it is tried again. */
+export const RETRY_MS = 10_000;
 let attached: Promise<void> | null = null;
 
 /**
@@ -60,4 +63,18 @@ export function startVendorLayers(): Promise<void> {
     },
   );
   return attached;
+}
+
+let hosts: Promise<ComponentType> | null = null;
+
+/** The later hosts (see laterHosts.tsx), fetched once per process; a failed fetch may be tried again. */
+export function loadLaterHosts(): Promise<ComponentType> {
+  hosts ??= import('@/app/laterHosts').then(
+    ({ LaterHosts }) => LaterHosts,
+    (error: unknown) => {
+      hosts = null;
+      throw error;
+    },
+  );
+  return hosts;
 }

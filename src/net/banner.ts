@@ -1,4 +1,4 @@
-import { showMessage, type MessageOptions, type MessageType } from 'react-native-flash-message';
+import type { MessageOptions, MessageType } from 'react-native-flash-message';
 
 export type BannerType = MessageType;
 
@@ -8,30 +8,19 @@ export interface Banner {
   type: BannerType;
 }
 
-// The host is drawn once the first screen is up; a banner given before that (the start route's,
-// say) waits for it.
-let hostDrawn = false;
+/** How the banner host shows a banner, or takes the one shown down at once (given null). */
+export type BannerSink = (options: MessageOptions | null) => void;
+
+// The host comes with a later script, once the first screen is up; a banner given before that
+// (the start route's, say) waits for it.
+let sink: BannerSink | null = null;
 let waiting: MessageOptions | null = null;
 
 /** Shows a banner at the top of the screen; the root view's banner host draws it. */
 export function showBanner({ message, description, type }: Banner): void {
   const options = description === undefined ? { message, type } : { message, description, type };
-  if (!hostDrawn) waiting = options;
-  showMessage(options);
-}
-
-/**
- * The banner host calls this once it is drawn: the last banner given before that shows now.
- * Returns what the host calls as it goes, after which banners wait for the next one.
- */
-export function bannerHostDrawn(): () => void {
-  hostDrawn = true;
-  const banner = waiting;
-  waiting = null;
-  if (banner) showMessage(banner);
-  return () => {
-    hostDrawn = false;
-  };
+  if (sink) sink(options);
+  else waiting = options;
 }
 
 /**
@@ -40,6 +29,20 @@ export function bannerHostDrawn(): () => void {
  * itself without a slide.
  */
 export function hideBanner(): void {
+  if (sink) sink(null);
+  else waiting = null;
+}
+
+/**
+ * The banner host hands over how it shows banners once it is drawn: the last banner given before
+ * that shows now. Returns what the host calls as it goes, after which banners wait for the next.
+ */
+export function attachBannerHost(show: BannerSink): () => void {
+  sink = show;
+  const banner = waiting;
   waiting = null;
-  showMessage(null as unknown as MessageOptions);
+  if (banner) show(banner);
+  return () => {
+    if (sink === show) sink = null;
+  };
 }

@@ -13,6 +13,7 @@ jest.unmock('@/platform/crashReporter');
 jest.unmock('@/platform/screenRecording');
 jest.unmock('@/platform/push');
 jest.unmock('@/platform/remoteConfig');
+jest.unmock('@/net/banner');
 
 const mockTimeline: string[] = [];
 
@@ -101,6 +102,9 @@ test('on a phone the vendor layers and the query-cache restore start once the fi
   // What start-up does before anything is drawn.
   screenRecording.setupAndStart('recording-key');
   crashReporter.recordError(new Error(`before the first screen ${KEY}`));
+  // The start route's banner, given before the banner host is there.
+  const { showBanner } = jest.requireActual('@/net/banner') as typeof import('@/net/banner');
+  showBanner({ message: 'Invalid link', type: 'danger' });
 
   // As start-up makes it: the saved query cache is restored only once the first screen is up.
   const { createApp } = jest.requireActual('@/app/createApp') as typeof import('@/app/createApp');
@@ -117,6 +121,8 @@ test('on a phone the vendor layers and the query-cache restore start once the fi
   render(<Root app={app} />);
 
   expect(await screen.findByTestId('OnBoardingPager')).toBeTruthy();
+  // The banner host comes after the first screen, and shows what was given before it.
+  expect(await screen.findByText('Invalid link')).toBeTruthy();
   await waitFor(() => expect(mockTimeline).toContain('recording started'));
 
   const firstDraw = mockTimeline.indexOf('first screen drawn');

@@ -1,15 +1,31 @@
 import { act, render, screen } from '@testing-library/react-native';
-import FlashMessage from 'react-native-flash-message';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BannerHost } from '@/app/BannerHost';
 
 import { hideBanner, showBanner } from '../banner';
 
+// The module as the app has it: no host until one is drawn.
+jest.unmock('@/net/banner');
+
 const SHOWN = 'Network request failed.';
 
+const drawHost = () =>
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
+      <BannerHost />
+    </SafeAreaInsetsContext.Provider>,
+  );
+
+// The host's banners hide on a timer of their own.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 test('a banner taken down goes at once, and the next one shows', () => {
-  render(<FlashMessage position="top" animated={false} duration={60_000} />);
+  drawHost();
   act(() => hideBanner());
   act(() => showBanner({ message: 'Insufficient funds.', type: 'danger' }));
   expect(screen.getByText('Insufficient funds.')).toBeTruthy();
@@ -20,20 +36,6 @@ test('a banner taken down goes at once, and the next one shows', () => {
 });
 
 describe('a banner given before the host is drawn', () => {
-  // The host's banners hide on a timer of their own.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
-
-  const drawHost = () =>
-    render(
-      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-        <BannerHost />
-      </SafeAreaInsetsContext.Provider>,
-    );
-
   it.each([
     ['shows the last one given once the host is there', [SHOWN, 'Wrong code.'], 'Wrong code.'],
     ['shows none when it was taken down before', [SHOWN, null], null],
