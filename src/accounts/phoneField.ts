@@ -1,4 +1,4 @@
-import { CountryList, type Country } from '@/common/constants';
+import { CountryList, type Country } from '@/common/countries';
 import { phoneNumbers, type TypedPhone } from '@/platform/phoneNumbers';
 
 /** The digits of a typed number, with its leading "+" when it has one. */

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { CountryList, type Country } from '@/common/constants';
+import { CountryList, type Country } from '@/common/countries';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { ZTText } from '@/ui';
 

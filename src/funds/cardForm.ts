@@ -1,4 +1,4 @@
-import { CountryList, type Country } from '@/common/constants';
+import { CountryList, type Country } from '@/common/countries';
 import { getCreditCardType, isValidCardNumber, isValidCVCCode } from '@/common/utils/cards';
 import type { BillingInput } from '@/services/billing';
 import type { BillingRecord } from '@/store';

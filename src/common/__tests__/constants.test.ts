@@ -1,9 +1,9 @@
 import { buildSettings } from '../config';
+import { CountryList } from '../countries';
 import {
   ASSET_TYPES,
   BLOCK_EXPLORER_URL,
   CARD_TYPES,
-  CountryList,
   DEFAULT_ICON_HITSLOP,
   ETH,
   FIREBASE_REMOTE_CONFIGS,
