@@ -185,14 +185,16 @@ function usePrefilledSignIn() {
     let cancelled = false;
     (async () => {
       setOnboarded((await getValueFromStorage(HAS_ON_BOARDED)) !== null);
-      const remember = await getValueFromStorage(REMEMBER_ME);
+      // The credential store is opened only when it is to be read: in a new browser profile its
+      // first open costs more than the rest of the screen's start.
+      if ((await getValueFromStorage(REMEMBER_ME)) !== 'true') return;
       let saved = null;
       try {
         saved = await credentials.getCredentials();
       } catch {
         // An unreadable credential store only leaves the form empty.
       }
-      if (cancelled || !saved || remember !== 'true') return;
+      if (cancelled || !saved) return;
       setEmail(saved.username);
       setPassword(saved.password);
     })();

@@ -67,15 +67,22 @@ test('empty fields are required and nothing is sent', async () => {
 });
 
 test.each([
-  ['true', 'ann@x.test', 'pw 1'],
-  ['false', '', ''],
-])('remember-me "%s" with a stored pair: the form starts "%s"', async (remember, email, pw) => {
-  await kvStore.setItem(REMEMBER_ME, remember);
-  await credentials.setCredentials('ann@x.test', 'pw 1');
-  await showScreen();
-  expect(screen.getByTestId('SignInEmailInput').props.value).toBe(email);
-  expect(screen.getByTestId('SignInPasswordInput').props.value).toBe(pw);
-});
+  ['true', 'ann@x.test', 'pw 1', 1],
+  ['false', '', '', 0],
+])(
+  'remember-me "%s" with a stored pair: the form starts "%s"',
+  async (remember, email, pw, secureReads) => {
+    await kvStore.setItem(REMEMBER_ME, remember);
+    await credentials.setCredentials('ann@x.test', 'pw 1');
+    const read = jest.spyOn(secureStore, 'getItem');
+    await showScreen();
+    expect(screen.getByTestId('SignInEmailInput').props.value).toBe(email);
+    expect(screen.getByTestId('SignInPasswordInput').props.value).toBe(pw);
+    // The secure store (a database to open, in a page) is not touched when nothing is remembered.
+    expect(read).toHaveBeenCalledTimes(secureReads);
+    read.mockRestore();
+  },
+);
 
 test('the pair is one secure-storage entry, never the plain store', async () => {
   await credentials.setCredentials('ann@x.test', 'pw 1');
