@@ -13,7 +13,16 @@ import type { ScreenRouteName } from './types';
  * is up.
  */
 export const firstScreens: Partial<Record<ScreenRouteName, ComponentType>> = {
-  AuthLoading,
-  OnBoardingScreen,
-  SignInScreen,
+  // Read when a navigator draws its routes, not when this table is made: a module runs on its
+  // first use, so the welcome pages start without running the log-in's modules, and the other way
+  // round.
+  get AuthLoading() {
+    return AuthLoading;
+  },
+  get OnBoardingScreen() {
+    return OnBoardingScreen;
+  },
+  get SignInScreen() {
+    return SignInScreen;
+  },
 };
