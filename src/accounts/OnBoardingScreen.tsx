@@ -24,6 +24,7 @@ import { ZTButton } from '@/ui/ZTButton';
 import { ZTSafeAreaView } from '@/ui/ZTSafeAreaView';
 import { ZTStatusBar } from '@/ui/ZTStatusBar';
 import { ZTText } from '@/ui/ZTText';
+import { useShownOnce } from '@/ui/useShownOnce';
 import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
 import type { ScanData } from '@/wallet/syncQr';
 
@@ -49,6 +50,7 @@ export function OnBoardingScreen() {
   const [pageWidth, setPageWidth] = useState(0);
   // No control of this page opens the scanner; it stands ready for the sync flow.
   const [scannerOpen, setScannerOpen] = useState(false);
+  const scannerDrawn = useShownOnce(scannerOpen);
 
   const open = (name: string, params?: object) =>
     navigation.dispatch(CommonActions.navigate(name, params));
@@ -146,12 +148,14 @@ export function OnBoardingScreen() {
           </ZTText>
         </Pressable>
       </View>
-      <SyncQRScannerModal
-        isVisibleModal={scannerOpen}
-        onCloseModal={() => setScannerOpen(false)}
-        onQrReadComplete={onSyncRead}
-        isPluginToMobile
-      />
+      {scannerDrawn ? (
+        <SyncQRScannerModal
+          isVisibleModal={scannerOpen}
+          onCloseModal={() => setScannerOpen(false)}
+          onQrReadComplete={onSyncRead}
+          isPluginToMobile
+        />
+      ) : null}
     </ZTSafeAreaView>
   );
 }

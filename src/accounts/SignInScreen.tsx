@@ -21,6 +21,7 @@ import { ZTNavHeader } from '@/ui/ZTNavHeader';
 import { ZTSafeAreaView } from '@/ui/ZTSafeAreaView';
 import { ZTText } from '@/ui/ZTText';
 import { ZTTextInput } from '@/ui/ZTTextInput';
+import { useShownOnce } from '@/ui/useShownOnce';
 import { useReadOnce } from '@/platform/camera/readOnce';
 import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
 import type { ScanData } from '@/wallet/syncQr';
@@ -58,6 +59,9 @@ export function SignInScreen() {
   const [scannerOpen, setScannerOpen] = useState(false);
 
   const closeScanner = useCallback(() => setScannerOpen(false), []);
+  const captchaDrawn = useShownOnce(flow.captchaOpen);
+  const signRequestDrawn = useShownOnce(flow.signRequestOpen);
+  const scannerDrawn = useShownOnce(scannerOpen);
 
   const openScanner = () => setScannerOpen(true);
 
@@ -145,33 +149,39 @@ export function SignInScreen() {
           <SignInLinks onScanner={openScanner} />
         </View>
       </ZTKeyboardScrollView>
-      <CaptchaModal
-        isVisibleModal={flow.captchaOpen}
-        dataPack={flow.pendingLogon}
-        signInLoading={flow.logOnRunning}
-        recaptchaFailed={flow.recaptchaFailed}
-        sliderRefresh={flow.sliderRefresh}
-        setSliderRefresh={flow.setSliderRefresh}
-        recaptchaSuccess={flow.captchaSuccess}
-        onCloseModal={closeCaptcha}
-        confirmRecaptchaVerification={(value, code) =>
-          void getFlow().confirmCaptcha(value, code, typed, rememberMe)
-        }
-      />
-      <SignInRequestModal
-        isVisibleModal={flow.signRequestOpen}
-        signMessage={flow.signRequestMessage}
-        handleAdminSignIn={() => void getFlow().signLogonMessage(typed, rememberMe)}
-        closeWalletModel={() => setSignRequestOpen(false)}
-        handleImportPrivateKey={importPrivateKey}
-        isImportKeyVisible
-      />
-      <SyncQRScannerModal
-        isVisibleModal={scannerOpen}
-        onCloseModal={closeScanner}
-        onQrReadComplete={onSyncCodeRead}
-        isPluginToMobile
-      />
+      {captchaDrawn ? (
+        <CaptchaModal
+          isVisibleModal={flow.captchaOpen}
+          dataPack={flow.pendingLogon}
+          signInLoading={flow.logOnRunning}
+          recaptchaFailed={flow.recaptchaFailed}
+          sliderRefresh={flow.sliderRefresh}
+          setSliderRefresh={flow.setSliderRefresh}
+          recaptchaSuccess={flow.captchaSuccess}
+          onCloseModal={closeCaptcha}
+          confirmRecaptchaVerification={(value, code) =>
+            void getFlow().confirmCaptcha(value, code, typed, rememberMe)
+          }
+        />
+      ) : null}
+      {signRequestDrawn ? (
+        <SignInRequestModal
+          isVisibleModal={flow.signRequestOpen}
+          signMessage={flow.signRequestMessage}
+          handleAdminSignIn={() => void getFlow().signLogonMessage(typed, rememberMe)}
+          closeWalletModel={() => setSignRequestOpen(false)}
+          handleImportPrivateKey={importPrivateKey}
+          isImportKeyVisible
+        />
+      ) : null}
+      {scannerDrawn ? (
+        <SyncQRScannerModal
+          isVisibleModal={scannerOpen}
+          onCloseModal={closeScanner}
+          onQrReadComplete={onSyncCodeRead}
+          isPluginToMobile
+        />
+      ) : null}
     </ZTSafeAreaView>
   );
 }
