@@ -21,6 +21,7 @@ import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
 import { colors } from '@/common/colors';
 import { ZTStatusBar } from '@/ui/ZTStatusBar';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { ZTPushNotifications } from '@/messages/ZTPushNotifications';
 
 function prepareDraw(): void {
   applyDefaultFont('Inter-Regular');
@@ -95,6 +96,8 @@ export function Root({ app }: { app: App }) {
               <ScreenErrorBoundary onCaught={() => setNavigatorFailed(true)}>
                 <AppNavigator />
               </ScreenErrorBoundary>
+              {/* Subscribed from the first draw, before the push layer comes. */}
+              <ZTPushNotifications />
               <AfterFirstScreen app={app} navigatorFailed={navigatorFailed} />
             </View>
           ) : null}

@@ -1,18 +1,16 @@
 import { BannerHost } from '@/app/BannerHost';
 import { CustomAlert } from '@/app/CustomAlert';
-import { ZTPushNotifications } from '@/messages/ZTPushNotifications';
 import { DialogHost } from '@/platform/dialog';
 import { ModalHost } from '@/ui/ModalHost';
 
 /**
- * The hosts of banners, modals, the app's alert and dialogs, and the push listener: the first
- * screen draws none of them, so they come in a script of their own once it is up. Each draws what
- * it was given before it was there.
+ * The hosts of banners, modals, the app's alert and dialogs: the first screen draws none of them,
+ * so they come in a script of their own once it is up. Each draws what it was given before it was
+ * there.
  */
 export function LaterHosts() {
   return (
     <>
-      <ZTPushNotifications />
       <BannerHost />
       <ModalHost />
       <CustomAlert />

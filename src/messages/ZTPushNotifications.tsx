@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { showMessage } from 'react-native-flash-message';
 
 import { NavigationService } from '@/app/navigation';
+import { showBannerOptions } from '@/net/banner';
 import { crashReporter } from '@/platform/crashReporter';
 import { push } from '@/platform/push';
 import { useAppStore } from '@/store';
@@ -24,7 +24,9 @@ export function ZTPushNotifications() {
       push,
       store,
       showBanner: (message) =>
-        showMessage(pushBannerOptions(message, () => NavigationService.navigate('MessagesScreen'))),
+        showBannerOptions(
+          pushBannerOptions(message, () => NavigationService.navigate('MessagesScreen')),
+        ),
       record: (error) => crashReporter.recordError(error),
     }).catch((error: unknown) => crashReporter.recordError(error));
   }, [store]);

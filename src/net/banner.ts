@@ -18,7 +18,11 @@ let waiting: MessageOptions | null = null;
 
 /** Shows a banner at the top of the screen; the root view's banner host draws it. */
 export function showBanner({ message, description, type }: Banner): void {
-  const options = description === undefined ? { message, type } : { message, description, type };
+  showBannerOptions(description === undefined ? { message, type } : { message, description, type });
+}
+
+/** Shows a banner given in full, with a look and a press of its own (a push message's). */
+export function showBannerOptions(options: MessageOptions): void {
   if (sink) sink(options);
   else waiting = options;
 }
