@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { SPLASH_HIDE_DELAY_MS } from '@/accounts/AuthLoading';
+import { BANNER_DURATION_MS } from '@/app/BannerHost';
 import { createFakeKeyValueStore } from '@/platform/kvStore/fake';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { QUERY_CACHE_KEY } from '@/store';
@@ -88,8 +89,15 @@ type Layers = {
   screenRecording: { screenRecordingRecorder: { state: { started: boolean } } };
 };
 
-// The start route leaves its launch-screen timer running on purpose; let it fire here.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, SPLASH_HIDE_DELAY_MS)));
+// The start route leaves its launch-screen timer running on purpose, and the message component
+// sets its banner's hide timer once the banner has slid in, even when it has been taken away
+// meanwhile (at the test's end): let both fire here, not in the next test file.
+afterAll(
+  () =>
+    new Promise((resolve) =>
+      setTimeout(resolve, Math.max(SPLASH_HIDE_DELAY_MS, BANNER_DURATION_MS + 1000)),
+    ),
+);
 
 const KEY = `0x${'4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'}`;
 
