@@ -74,6 +74,33 @@ export interface StartRouteEffects {
   startForegroundReport(): void;
 }
 
+/** What a start needs of the world when its first screen was decided before anything was drawn. */
+export type StartWithoutRouteEffects = Pick<
+  StartRouteEffects,
+  'later' | 'hideSplash' | 'startForegroundReport' | 'takeStartAppLink' | 'openAppLink'
+>;
+
+/** What every start does, whether or not the start route is drawn. */
+function beginStart(effects: StartWithoutRouteEffects): void {
+  // Not cancelled when the route leaves early: the launch screen must go whatever follows.
+  effects.later(() => effects.hideSplash(), SPLASH_HIDE_DELAY_MS);
+  effects.startForegroundReport();
+}
+
+async function handOnStartAppLink(effects: StartWithoutRouteEffects): Promise<void> {
+  const appLink = await effects.takeStartAppLink().catch(() => null);
+  if (appLink) effects.openAppLink(appLink);
+}
+
+/**
+ * A start whose first screen was decided before the navigator drew (see firstRoute.ts): the start
+ * route's work without its screen, once that first screen is there.
+ */
+export function startWithoutRoute(effects: StartWithoutRouteEffects): void {
+  beginStart(effects);
+  void handOnStartAppLink(effects);
+}
+
 export interface StartController {
   start(): void;
   retry(): void;
@@ -95,16 +122,11 @@ export function createStartController(
   // Taken once per showing: a switch of network made from here applies to the next showing.
   const homeWebBase = effects.webBaseFor(store.getState().settings.selectedNetwork);
 
-  const handOnStartAppLink = async () => {
-    const appLink = await effects.takeStartAppLink().catch(() => null);
-    if (appLink) effects.openAppLink(appLink);
-  };
-
   const open = <Name extends StartTarget>(name: Name, params?: AppRouteParamList[Name]) => {
     if (!alive) return;
     effects.navigate(name, params);
     // An app-scheme link that started the app is opened only once the start route has decided.
-    void handOnStartAppLink();
+    void handOnStartAppLink(effects);
   };
 
   /** Calls `onClosed` once, the next time the app's alert is not showing. */
@@ -253,9 +275,7 @@ export function createStartController(
 
   return {
     start() {
-      // Not cancelled when the route leaves early: the launch screen must go whatever follows.
-      effects.later(() => effects.hideSplash(), SPLASH_HIDE_DELAY_MS);
-      effects.startForegroundReport();
+      beginStart(effects);
       const { auth, settings } = store.getState();
       const claimFirst = !!settings.deepLinks.claim_accept && !isSignedIn(auth);
       if (claimFirst) open('ClaimLater');

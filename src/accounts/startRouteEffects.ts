@@ -31,21 +31,16 @@ function openAppLink(url: string): void {
   if (params) NavigationService.navigate('DeepLinking', params);
 }
 
-/** The app's side of the start route; the screen adds how it navigates and what it shows. */
-export function appStartRouteEffects(
-  navigate: StartRouteEffects['navigate'],
-  show: StartRouteEffects['show'],
-): StartRouteEffects {
+/** The app's side of the start route, apart from how its screen navigates and what it shows. */
+export function appStartWorld(): Omit<StartRouteEffects, 'navigate' | 'show'> {
   return {
     store: appStore,
-    navigate,
-    show,
     getInitialLink: () => dynamicLinks.getInitialLink(),
     takeStartAppLink: () => dynamicLinks.takeStartAppLink(),
     openAppLink,
     readOnboardedFlag: () => getValueFromStorage(HAS_ON_BOARDED),
     fetchSessionProfile,
-    verifyAccount,
+    verifyAccount: (hash) => verifyAccount(hash),
     signOut: () => signOut(),
     showBanner,
     recordError: (error) => crashReporter.recordError(error),
@@ -55,4 +50,12 @@ export function appStartRouteEffects(
     hideSplash: () => splashScreen.hide(),
     startForegroundReport,
   };
+}
+
+/** The app's side of the start route; the screen adds how it navigates and what it shows. */
+export function appStartRouteEffects(
+  navigate: StartRouteEffects['navigate'],
+  show: StartRouteEffects['show'],
+): StartRouteEffects {
+  return { ...appStartWorld(), navigate, show };
 }

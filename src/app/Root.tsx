@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { FirstRouteDecision } from '@/accounts/firstRoute';
 import {
   loadLaterHosts,
   onFirstScreenUp,
@@ -76,7 +77,7 @@ function AfterFirstScreen({ app, navigatorFailed }: { app: App; navigatorFailed:
   return Hosts ? <Hosts /> : null;
 }
 
-export function Root({ app }: { app: App }) {
+export function Root({ app, firstRoute }: { app: App; firstRoute?: FirstRouteDecision }) {
   prepareDraw();
   const fontsReady = useAppFonts();
   const [navigatorFailed, setNavigatorFailed] = useState(false);
@@ -94,7 +95,7 @@ export function Root({ app }: { app: App }) {
             <View style={styles.fill} testID="RootView">
               <ZTStatusBar />
               <ScreenErrorBoundary onCaught={() => setNavigatorFailed(true)}>
-                <AppNavigator />
+                <AppNavigator firstRoute={firstRoute} />
               </ScreenErrorBoundary>
               {/* Subscribed from the first draw, before the push layer comes. */}
               <ZTPushNotifications />

@@ -1,7 +1,10 @@
 import { DrawerActions } from '@react-navigation/native';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
+import type { Persistor } from 'redux-persist';
 
+import { prepareFirstRoute } from '@/accounts/firstRoute';
+import { appStartWorld } from '@/accounts/startRouteEffects';
 import { installBackNavigation } from '@/app/navigation';
 import { navigationRef } from '@/app/navigation/AppNavigator';
 import { appLinkParams } from '@/app/navigation/deepLink';
@@ -83,8 +86,23 @@ function startNow(): void {
     );
   }
 
-  const AppRoot = () => createElement(Root, { app });
+  // Decided while the store restores, so that the navigator's first draw can be the first screen.
+  const firstRoute = prepareFirstRoute(appStartWorld(), whenRestored(app.persistor));
+
+  const AppRoot = () => createElement(Root, { app, firstRoute });
   const Wrapped = otaUpdates.withOtaUpdates(AppRoot);
   AppRegistry.registerComponent(APP_NAME.name, () => Wrapped);
   runRoot(APP_NAME.name);
+}
+
+function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
 }

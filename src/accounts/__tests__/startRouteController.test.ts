@@ -13,6 +13,7 @@ import {
   type Profile,
 } from '@/store';
 
+import { decideFirstRoute, type FirstRoute } from '../firstRoute';
 import {
   createStartController,
   INVALID_SESSION_MESSAGE,
@@ -68,6 +69,8 @@ interface Run {
   state: () => AppState;
   retry: () => void;
   splashHidden: () => boolean;
+  /** What start-up decided from the same world before the route was drawn. */
+  firstRoute: FirstRoute | null;
 }
 
 const settle = async () => {
@@ -83,7 +86,7 @@ async function launch(link: LinkKind | { url: string } | undefined, world: World
   if (world.claimPending) {
     store.dispatch(setNewDeepLink({ type: 'claim_accept', link: { claimQuery: {} } as never }));
   }
-  const run: Omit<Run, 'state' | 'retry' | 'splashHidden'> = {
+  const run: Omit<Run, 'state' | 'retry' | 'splashHidden' | 'firstRoute'> = {
     routes: [],
     banners: [],
     shown: [],
@@ -162,11 +165,14 @@ async function launch(link: LinkKind | { url: string } | undefined, world: World
       : LINKS[link] === null
         ? undefined
         : { url: LINKS[link] as string };
+  // A link handed to the route as a parameter arrives while the app runs: start-up never sees it.
+  const firstRoute = incoming ? null : await decideFirstRoute(effects, Promise.resolve());
   const controller = createStartController(incoming, effects);
   controller.start();
   await settle();
   return {
     ...run,
+    firstRoute,
     state: () => store.getState(),
     retry: () => controller.retry(),
     splashHidden: () => {
@@ -385,5 +391,53 @@ describe('the start route, one case at a time', () => {
     expect(run.routes.map((r) => r.name)).toEqual(['Auth']);
     expect(run.appLinks).toEqual(['zentavo://42']);
     expect(run.splashHidden()).toBe(true);
+  });
+});
+
+describe('the first screen start-up decides before the start route is drawn', () => {
+  const starts: [string, World][] = [];
+  for (const signedIn of [false, true]) {
+    for (const onboarded of [false, true]) {
+      for (const claimPending of [false, true]) {
+        for (const kind of Object.keys(LINKS) as LinkKind[]) {
+          starts.push([
+            `signed in ${signedIn}, onboarded ${onboarded}, claim ${claimPending}, link ${kind}`,
+            { signedIn, onboarded, claimPending, startLink: LINKS[kind] },
+          ]);
+        }
+        starts.push([
+          `signed in ${signedIn}, onboarded ${onboarded}, claim ${claimPending}, unreadable link`,
+          { signedIn, onboarded, claimPending, startLink: new Error('unreadable') },
+        ]);
+      }
+    }
+  }
+
+  it.each(starts)('%s: the same route as the start route, or left to it', async (_name, world) => {
+    const run = await launch(undefined, world);
+    const plain = !world.signedIn && !world.claimPending && world.startLink === null;
+    if (plain) {
+      expect(run.firstRoute).toBe(world.onboarded ? 'Auth' : 'OnBoard');
+      expect(run.routes.map((r) => r.name)).toEqual([run.firstRoute]);
+    } else {
+      expect(run.firstRoute).toBeNull();
+    }
+  });
+
+  it('waits for the restore before it reads the session', async () => {
+    const store = createStore(rootReducer);
+    let restore: () => void = () => {};
+    const restored = new Promise<void>((resolve) => (restore = resolve));
+    const decided = decideFirstRoute(
+      {
+        store,
+        getInitialLink: async () => null,
+        readOnboardedFlag: async () => 'In',
+      },
+      restored,
+    );
+    store.dispatch(setAuthData({ id: 1001, requestToken: 'tok', requestSecret: 'sec', roleId: 1 }));
+    restore();
+    await expect(decided).resolves.toBeNull();
   });
 });

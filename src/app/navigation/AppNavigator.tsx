@@ -4,7 +4,9 @@ import {
   type Theme,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+import type { FirstRouteDecision } from '@/accounts/firstRoute';
 
 import { colors } from '@/common/colors';
 import { dynamicLinks } from '@/platform/dynamicLinks';
@@ -45,9 +47,13 @@ function fetchRestOnceStarted(): void {
 /** The one navigator of the app's lifetime; start-up installs its back handling. */
 export const navigationRef = createNavigationContainerRef<AppRouteParamList>();
 
-/** The app's navigator; the root view draws it inside the providers. */
-export function AppNavigator() {
+/**
+ * The app's navigator; the root view draws it inside the providers. A start that `firstRoute`
+ * has decided opens on its first screen in the first draw, without the start route's.
+ */
+export function AppNavigator({ firstRoute }: { firstRoute?: FirstRouteDecision }) {
   const tracker = useRef(createScreenTracker()).current;
+  const [start] = useState(() => firstRoute?.take() ?? null);
 
   useEffect(() => {
     NavigationService.setTopLevelNavigator(navigationRef);
@@ -69,12 +75,20 @@ export function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       theme={theme}
+      onReady={() => {
+        if (!start) return;
+        // What the start route's leaving would have done: the screen report, the rest of the
+        // app's script, and the start's own work.
+        tracker.change(navigationRef.getRootState() as StateLike | undefined);
+        fetchRestOnceStarted();
+        start.begin();
+      }}
       onStateChange={(state) => {
         tracker.change(state as StateLike | undefined);
         fetchRestOnceStarted();
       }}
     >
-      <RootNavigator />
+      <RootNavigator initialRouteName={start?.route} />
     </NavigationContainer>
   );
 }

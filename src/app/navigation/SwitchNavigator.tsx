@@ -102,8 +102,11 @@ function switchState(state: StateLike): SwitchNavigationState {
   return completeState(ROUTE_TREE, state) as unknown as SwitchNavigationState;
 }
 
-export function SwitchRouter(): Router<SwitchNavigationState, NavigationAction> {
-  const initialRouteName = ROUTE_TREE.initialRouteName;
+/** The switch's router; a start decided before the first draw names its first route. */
+export function SwitchRouter(
+  options: { initialRouteName?: string } = {},
+): Router<SwitchNavigationState, NavigationAction> {
+  const initialRouteName = options.initialRouteName ?? ROUTE_TREE.initialRouteName;
 
   const initialState = ({ routeNames, routeParamList }: RouterConfigOptions) => {
     const index = Math.max(routeNames.indexOf(initialRouteName), 0);
@@ -199,9 +202,16 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
   unknown
 >;
 
-function SwitchNavigator({ id, children, screenOptions, screenLayout }: SwitchNavigatorProps) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenLayout,
+}: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(SwitchRouter, {
     id,
+    initialRouteName,
     children,
     screenOptions,
     screenLayout,

@@ -58,9 +58,9 @@ export function buildStack(def: NavigatorDef, componentFor: ComponentFor): AnyCo
 
 export function buildSwitch(def: NavigatorDef, componentFor: ComponentFor): AnyComponent {
   const Switch = createSwitchNavigator<ParamListBase>();
-  function RootSwitch() {
+  function RootSwitch({ initialRouteName }: { initialRouteName?: string }) {
     return (
-      <Switch.Navigator>
+      <Switch.Navigator initialRouteName={initialRouteName}>
         {def.routes.map((route) => (
           <Switch.Screen key={route.name} name={route.name} component={componentFor(route)} />
         ))}

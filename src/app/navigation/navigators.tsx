@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { firstScreens } from './firstScreens';
 import { loadDeferred, loadedDeferred } from './loadDeferred';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -32,8 +34,8 @@ const SignedInApp = lazyScreen(
   () => loadedDeferred()?.AppStackNavigator,
 );
 
-/** The whole screen tree, built once from the route tables. */
-export const RootNavigator = createNavigatorBuilder(
+/** The whole screen tree, built once from the route tables; its switch can be given its first route. */
+export const RootNavigator: ComponentType<{ initialRouteName?: string }> = createNavigatorBuilder(
   { stack: buildStack, switch: buildSwitch },
   (name) => first[name] ?? laterScreen(name),
   (def) => (def.id === rootStack.id ? SignedInApp : undefined),
