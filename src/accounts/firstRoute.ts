@@ -13,6 +13,13 @@ export type FirstRouteReads = Pick<
   'store' | 'getInitialLink' | 'readOnboardedFlag'
 >;
 
+function signedOutWithoutClaim({
+  auth,
+  settings,
+}: ReturnType<FirstRouteReads['store']['getState']>) {
+  return !isSignedIn(auth) && !settings.deepLinks.claim_accept;
+}
+
 /**
  * Where the start route would go from what is stored alone: a signed-out device with no claim
  * waiting and no link goes to the welcome pages or the log-in, by the onboarded flag. Any other
@@ -33,8 +40,7 @@ export async function decideFirstRoute(
     () => null,
   );
   await restored;
-  const { auth, settings } = reads.store.getState();
-  if (isSignedIn(auth) || settings.deepLinks.claim_accept) return null;
+  if (!signedOutWithoutClaim(reads.store.getState())) return null;
   if (!(await noLink)) return null;
   const read = await flag;
   return read ? onboardingRouteFor(read.value) : null;
@@ -73,7 +79,8 @@ export function prepareFirstRoute(
     take() {
       const route = taken ? null : decided;
       taken = true;
-      if (route === null) return null;
+      // A session or a claim that came after the decision is the start route's to judge.
+      if (route === null || !signedOutWithoutClaim(effects.store.getState())) return null;
       let begun = false;
       return {
         route,

@@ -1,6 +1,6 @@
 import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '@/store';
+import { rootReducer, setAuthData } from '@/store';
 
 import { prepareFirstRoute } from '../firstRoute';
 import { SPLASH_HIDE_DELAY_MS } from '../startRouteController';
@@ -45,6 +45,16 @@ describe('the decision the navigator takes', () => {
       'foreground report',
       'opened zentavo://42',
     ]);
+  });
+
+  it('a session that came after the decision leaves the start to the start route', async () => {
+    const { effects } = world();
+    const decision = prepareFirstRoute(effects, Promise.resolve());
+    await settle();
+    effects.store.dispatch(
+      setAuthData({ id: 1001, requestToken: 'tok', requestSecret: 'sec', roleId: 1 }),
+    );
+    expect(decision.take()).toBeNull();
   });
 
   it('taken before it is decided, it leaves the start to the start route for good', async () => {
