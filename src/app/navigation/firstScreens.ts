@@ -1,10 +1,16 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { AuthLoading } from '@/accounts/AuthLoading';
 import { OnBoardingScreen } from '@/accounts/OnBoardingScreen';
 import { SignInScreen } from '@/accounts/SignInScreen';
 
 import type { ScreenRouteName } from './types';
+
+// The switch names its start route's component with every draw, but a start decided before the
+// first draw never shows that route: its module runs only once the route is drawn.
+function StartRoute() {
+  return createElement(AuthLoading);
+}
 
 /**
  * The screens a start can show first, drawn from the first script: the start route and where it
@@ -16,9 +22,7 @@ export const firstScreens: Partial<Record<ScreenRouteName, ComponentType>> = {
   // Read when a navigator draws its routes, not when this table is made: a module runs on its
   // first use, so the welcome pages start without running the log-in's modules, and the other way
   // round.
-  get AuthLoading() {
-    return AuthLoading;
-  },
+  AuthLoading: StartRoute,
   get OnBoardingScreen() {
     return OnBoardingScreen;
   },
