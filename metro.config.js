@@ -59,6 +59,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // where it stands, so every polyfill still runs before the module that brings it in.
 const transformWorker = require('@expo/metro-config/build/transform-worker/metro-transform-worker');
 const applyImportSupport = transformWorker.applyImportSupport;
+if (typeof applyImportSupport !== 'function') {
+  throw new Error('@expo/metro-config no longer has the import step metro.config.js wraps');
+}
 transformWorker.applyImportSupport = (ast, params) =>
   applyImportSupport(ast, { ...params, options: { ...params.options, nonInlinedRequires: [] } });
 
