@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import { hook, screenshot, type Session } from './lib/browser';
-import { dev, newSession } from './lib/world';
+import { logIn } from './lib/funds';
+import { USERS } from './lib/logIn';
+import { dev } from './lib/world';
 import { journeyBrowser } from './lib/journey';
 
 let session: Session;
@@ -13,19 +15,12 @@ const screenViews = (s: Session) =>
     `hooks.analytics.entries.filter((e) => e.kind === 'screen_view').map((e) => e.params.screen_name)`,
   );
 
-const browser = journeyBrowser({ per: 'file' });
+journeyBrowser({ per: 'file' });
 
 before(async () => {
   await dev('/reset', {});
-  const live = await newSession(1001);
-  session = await browser.open();
-  // A signed-in user: the start route opens the app itself on the next launch.
-  await hook(
-    session.page,
-    `hooks.store.dispatch({ type: 'SET_AUTH_DATA', payload: { id: ${live.userId}, requestToken: '${live.requestToken}', requestSecret: '${live.requestSecret}', roleId: 1 } })`,
-  );
-  await session.page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('1001'));
-  await session.page.reload();
+  // Through the log-in, which opens the app on its first tab.
+  session = await logIn(USERS.plain);
   await session.page.getByTestId('TabStackExploreTab').waitFor();
 });
 
