@@ -53,7 +53,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // The web export shakes the module graph first and turns each module's imports into requires only
 // afterwards, in this process. There it keeps an import eager wherever the imported module reaches,
 // however deep, a package that declares side effects: Expo's runtime (which every module that uses
-// `import()` reaches), its polyfills, the asset registry. That is nearly the whole app, so the web
+// `import()` reaches), its polyfills, expo-asset's set-up. That is nearly the whole app, so the web
 // build ran almost every module at load. The phones' bundles inline every import, as Metro does, and
 // the web build now does the same. A bare import, which has no binding to wait for, still runs
 // where it stands, so every polyfill still runs before the module that brings it in.

@@ -19,10 +19,10 @@ function StartRoute() {
  * is up.
  */
 export const firstScreens: Partial<Record<ScreenRouteName, ComponentType>> = {
+  AuthLoading: StartRoute,
   // Read when a navigator draws its routes, not when this table is made: a module runs on its
   // first use, so the welcome pages start without running the log-in's modules, and the other way
   // round.
-  AuthLoading: StartRoute,
   get OnBoardingScreen() {
     return OnBoardingScreen;
   },

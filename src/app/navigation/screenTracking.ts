@@ -25,8 +25,9 @@ function ignoringFailure(report: () => unknown): void {
  * a change that keeps the same screen (opening the drawer, new params) reports nothing.
  */
 export function createScreenTracker(reporters: Reporters = { analytics, screenRecording }) {
-  // Every launch starts at the tree's initial screen; the start route may leave it before the
-  // container reports itself ready, and that first move is a change like any other.
+  // Every launch counts from the tree's initial screen, the start route, also when its decision
+  // came before the first draw: leaving it, before or as the container reports itself ready, is a
+  // change like any other.
   let shown: string | undefined = focusedPath(ROUTE_TREE, undefined).at(-1);
   return {
     change(state: StateLike | undefined) {
