@@ -50,24 +50,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : resolution;
 };
 
-// The web export shakes the module graph first and turns each module's imports into requires only
-// afterwards, in this process. There it keeps an import eager wherever the imported module reaches,
-// however deep, a package that declares side effects: Expo's runtime (which every module that uses
-// `import()` reaches), its polyfills, expo-asset's set-up. That is nearly the whole app, so the web
-// build ran almost every module at load. The phones' bundles inline every import, as Metro does, and
-// the web build now does the same. A bare import, which has no binding to wait for, still runs
-// where it stands, so every polyfill still runs before the module that brings it in.
-const transformWorker = require('@expo/metro-config/build/transform-worker/metro-transform-worker');
-const applyImportSupport = transformWorker.applyImportSupport;
-if (typeof applyImportSupport !== 'function') {
-  throw new Error('@expo/metro-config no longer has the import step metro.config.js wraps');
-}
-transformWorker.applyImportSupport = (ast, params) =>
-  applyImportSupport(ast, { ...params, options: { ...params.options, nonInlinedRequires: [] } });
-
 // Imports move to where their bindings are first used, so a module runs when something first needs
 // it rather than when its importer loads: the first screen runs little more than what it draws
-// with. A bare import still runs where it stands.
+// with. A module with side effects (as its package declares them, or a bare import) still runs
+// where it is imported.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await upstreamTransformOptions(...args);
