@@ -1,7 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '@/app/navigation/typed';
+import {
+  lazyComponent,
+  loadDeferred,
+  loadedDeferred,
+  useAppNavigation,
+  useRouteParams,
+} from '@/app/navigation';
 import type { AppRoute } from '@/app/navigation/types';
 import { images } from '@/assets/firstScreenImages';
 import { alertDialog } from '@/common/alerts';
@@ -23,15 +29,32 @@ import { ZTText } from '@/ui/ZTText';
 import { ZTTextInput } from '@/ui/ZTTextInput';
 import { useShownOnce } from '@/ui/useShownOnce';
 import { useReadOnce } from '@/platform/camera/readOnce';
-import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
 import type { ScanData } from '@/wallet/syncQr';
 
-import { CaptchaModal } from './CaptchaModal';
 import { formErrors } from './signIn';
-import { SignInRequestModal } from './SignInRequestModal';
+import type { signInModals } from './signInModals';
 import { useSignInFlow } from './useSignInFlow';
 
 const EMPTY_ERRORS = { email: '', password: '' };
+
+type Modals = typeof signInModals;
+
+// Each modal is drawn from its first opening on; its code comes with the script fetched once the
+// first screen is up, and a modal opened before that shows once the script is there.
+function laterModal<Props extends object>(pick: (modals: Modals) => ComponentType<Props>) {
+  return lazyComponent(
+    () => loadDeferred().then((deferred) => pick(deferred.signInModals)),
+    () => {
+      const deferred = loadedDeferred();
+      return deferred ? pick(deferred.signInModals) : undefined;
+    },
+    () => null,
+  );
+}
+
+const CaptchaModal = laterModal((modals) => modals.CaptchaModal);
+const SignInRequestModal = laterModal((modals) => modals.SignInRequestModal);
+const SyncQRScannerModal = laterModal((modals) => modals.SyncQRScannerModal);
 
 function FieldError({ message, testID }: { message: string; testID: string }) {
   if (!message) return null;

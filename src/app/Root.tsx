@@ -15,10 +15,10 @@ import { applyDefaultFont } from '@/app/defaultFont';
 import { installExceptionHandlers } from '@/app/exceptionHandlers';
 import { loadPageFonts, useAppFonts } from '@/app/fonts';
 import { AppNavigator, navigationRef } from '@/app/navigation/AppNavigator';
+import { loadDeferred } from '@/app/navigation/loadDeferred';
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 import { startMetrics } from '@/app/safeAreaStart';
 import { setUpRemoteConfig } from '@/app/remoteConfigDefaults';
-import { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
 import { colors } from '@/common/colors';
 import { ZTStatusBar } from '@/ui/ZTStatusBar';
 import { GestureRoot } from '@/ui/GestureRoot';
@@ -46,9 +46,12 @@ function AfterFirstScreen({ app, navigatorFailed }: { app: App; navigatorFailed:
         app.startQueryRestore();
         startVendorLayers().catch(() => {});
         loadPageFonts();
-        // The browser's page script. A failed read is retried when the browser asks for the
-        // script; it must not reach the uncaught-rejection handler.
-        EntryScriptWeb3.init().catch(() => {});
+        // The browser's page script, read by the script fetched once the first screen is up. A
+        // failed fetch or read is tried again when the browser asks for the script; it must not
+        // reach the uncaught-rejection handler.
+        loadDeferred()
+          .then((deferred) => deferred.EntryScriptWeb3.init())
+          .catch(() => {});
       }),
     [app],
   );

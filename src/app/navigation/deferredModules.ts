@@ -12,3 +12,5 @@ export { keyring } from '@/wallet/keyring';
 export { createCheckoutTestHook } from '@/funds/checkoutTestHook';
 export { authSession } from '@/platform/authSession';
 export { QRScanner } from '@/platform/camera/QRScanner';
+export { signInModals } from '@/accounts/signInModals';
+export { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';

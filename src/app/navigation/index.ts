@@ -2,7 +2,7 @@
 // every screen, so a screen reaching it through this file would close a circle.
 export { installBackNavigation } from './backNavigation';
 export { appLinkParams } from './deepLink';
-export { lazyScreen, type LazyScreen } from './lazyScreen';
+export { lazyComponent, lazyScreen, type LazyScreen } from './lazyScreen';
 export { loadDeferred, loadedDeferred } from './loadDeferred';
 export { NavigationService } from './NavigationService';
 export {

@@ -7,27 +7,28 @@ import { colors } from '@/common/colors';
 export type LazyScreen = (props: object) => ReactElement;
 
 /**
- * `load` resolves to the screen once its code is there; `peek` gives it at once when the code was
- * fetched already. Until then the route shows the app's background.
+ * A component whose code is fetched when it is first drawn. `load` resolves to it once its code is
+ * there; `peek` gives it at once when the code was fetched already. Until then `waiting` is drawn
+ * in its place; a failed fetch keeps it there, and the next drawing asks again.
  */
-export function lazyScreen(
-  load: () => Promise<ComponentType<object>>,
-  peek: () => ComponentType<object> | undefined,
-): LazyScreen {
-  let loaded: ComponentType<object> | null = null;
+export function lazyComponent<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  peek: () => ComponentType<Props> | undefined,
+  waiting: () => ReactElement | null,
+): (props: Props) => ReactElement | null {
+  let loaded: ComponentType<Props> | null = null;
 
-  return function Screen(props: object) {
+  return function Lazy(props: Props) {
     loaded ??= peek() ?? null;
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
       if (loaded) return;
       let live = true;
       load().then(
-        (screen) => {
-          loaded = screen;
+        (component) => {
+          loaded = component;
           if (live) redraw();
         },
-        // The route stays on the background; the next showing asks again.
         () => undefined,
       );
       return () => {
@@ -35,8 +36,20 @@ export function lazyScreen(
       };
     }, []);
     const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <View style={styles.waiting} />;
+    return Loaded ? <Loaded {...props} /> : waiting();
   };
+}
+
+/** A route's screen fetched on first use; until then the route shows the app's background. */
+export function lazyScreen(
+  load: () => Promise<ComponentType<object>>,
+  peek: () => ComponentType<object> | undefined,
+): LazyScreen {
+  return lazyComponent(load, peek, Background) as LazyScreen;
+}
+
+function Background() {
+  return <View style={styles.waiting} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../lazyScreen';
+import { lazyComponent, lazyScreen } from '../lazyScreen';
 
 const Loaded = ({ label }: { label?: string }) => <Text testID="Loaded">{label ?? 'loaded'}</Text>;
 
@@ -51,6 +51,21 @@ describe('a screen fetched on first use', () => {
     render(<Screen />);
     expect(await screen.findByTestId('Loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a component fetched when first drawn', () => {
+  it('draws what it is given in its place until its code is there, then itself with its props', async () => {
+    const code = deferred<typeof Loaded>();
+    const Modal = lazyComponent(
+      () => code.promise,
+      () => undefined,
+      () => null,
+    );
+    const { toJSON } = render(<Modal label="opened" />);
+    expect(toJSON()).toBeNull();
+    await act(async () => code.resolve(Loaded));
+    expect(screen.getByTestId('Loaded').props.children).toBe('opened');
   });
 });
 
