@@ -3,9 +3,10 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+
+import { fontsLoaded, loadFontFiles } from './fontLoader';
 
 // Imported weight by weight: the package's index would bundle all eighteen font files.
 export const APP_FONTS = {
@@ -22,16 +23,8 @@ export type AppFontFamily = keyof typeof APP_FONTS;
 // phone must have a font registered before a text can be drawn in it.
 const DRAWS_BEFORE_FONTS = Platform.OS === 'web';
 
-const swapped = () =>
-  Object.fromEntries(
-    Object.entries(APP_FONTS).map(([family, uri]) => [
-      family,
-      { uri, display: Font.FontDisplay.SWAP },
-    ]),
-  );
-
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync(DRAWS_BEFORE_FONTS ? swapped() : APP_FONTS);
+  return loadFontFiles(APP_FONTS);
 }
 
 /**
@@ -41,7 +34,7 @@ export function loadFonts(): Promise<void> {
  */
 export function useAppFonts(): boolean {
   const [loaded, setLoaded] = useState(
-    () => DRAWS_BEFORE_FONTS || Object.keys(APP_FONTS).every((f) => Font.isLoaded(f)),
+    () => DRAWS_BEFORE_FONTS || fontsLoaded(Object.keys(APP_FONTS)),
   );
   useEffect(() => {
     if (loaded) return;

@@ -10,22 +10,62 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(),
 }));
 
-const loadAsync = Font.loadAsync as jest.Mock;
-
-function pendingLoad() {
-  let settle!: (failed: boolean) => void;
-  loadAsync.mockReturnValue(
-    new Promise<void>((resolve, reject) => {
-      settle = (failed) => (failed ? reject(new Error('no font')) : resolve());
-    }),
-  );
-  return (failed: boolean) => act(async () => settle(failed));
-}
-
 const onPage = Platform.OS === 'web';
 
+const FAMILIES = [
+  'Inter-Regular',
+  'Inter-Medium',
+  'Inter-SemiBold',
+  'Inter-Bold',
+  'Inter-ExtraBold',
+];
+
+// A phone registers its fonts through expo-font; a page hands them to the browser's font loader,
+// which jsdom lacks: a stand-in that records each face and settles its load when told.
+interface Face {
+  family: string;
+  source: string;
+  descriptors: FontFaceDescriptors;
+}
+const faces: Face[] = [];
+const added: unknown[] = [];
+let settleLoads: (failed: boolean) => void = () => {};
+
+function pendingLoad() {
+  const loading = new Promise<void>((resolve, reject) => {
+    settleLoads = (failed) => (failed ? reject(new Error('no font')) : resolve());
+  });
+  (Font.loadAsync as jest.Mock).mockReturnValue(loading);
+  class StandInFace {
+    constructor(family: string, source: string, descriptors: FontFaceDescriptors) {
+      faces.push({ family, source, descriptors });
+    }
+    load = () => loading;
+  }
+  if (onPage) {
+    Object.assign(globalThis, { FontFace: StandInFace });
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { add: (face: unknown) => added.push(face) },
+    });
+  }
+  return (failed: boolean) =>
+    act(async () => {
+      settleLoads(failed);
+      await loading.catch(() => {});
+    });
+}
+
+const asked = () => (onPage ? faces.map((face) => face.family) : Object.keys(loadAsyncArg()));
+const loadAsyncArg = () =>
+  ((Font.loadAsync as jest.Mock).mock.calls[0]?.[0] ?? {}) as Record<string, unknown>;
+
 describe(`the fonts gate (${Platform.OS})`, () => {
-  beforeEach(() => loadAsync.mockReset());
+  beforeEach(() => {
+    (Font.loadAsync as jest.Mock).mockReset();
+    faces.length = 0;
+    added.length = 0;
+  });
 
   it.each([
     ['loaded', false],
@@ -35,7 +75,7 @@ describe(`the fonts gate (${Platform.OS})`, () => {
     const { result } = renderHook(() => useAppFonts());
     expect(result.current).toBe(onPage);
     // A page's fonts are asked for only once its first screen is up (loadPageFonts).
-    expect(loadAsync).toHaveBeenCalledTimes(onPage ? 0 : 1);
+    expect(asked()).toEqual(onPage ? [] : FAMILIES);
     if (onPage) return;
     await settle(failed);
     expect(result.current).toBe(true);
@@ -44,24 +84,24 @@ describe(`the fonts gate (${Platform.OS})`, () => {
   it('a page asks for its fonts once the first screen is up, a phone has them by then', () => {
     pendingLoad();
     loadPageFonts();
-    expect(loadAsync).toHaveBeenCalledTimes(onPage ? 1 : 0);
+    expect(asked()).toEqual(onPage ? FAMILIES : []);
   });
 
   it('asks a page to swap each font in when it arrives, and a phone for the plain files', () => {
     pendingLoad();
     if (onPage) loadPageFonts();
     else renderHook(() => useAppFonts());
-    const fonts = loadAsync.mock.calls[0][0] as Record<string, unknown>;
-    expect(Object.keys(fonts)).toEqual([
-      'Inter-Regular',
-      'Inter-Medium',
-      'Inter-SemiBold',
-      'Inter-Bold',
-      'Inter-ExtraBold',
-    ]);
-    for (const source of Object.values(fonts)) {
-      if (onPage) expect(source).toEqual({ uri: expect.anything(), display: 'swap' });
-      else expect(typeof source === 'object' && source && 'display' in source).toBe(false);
+    expect(asked()).toEqual(FAMILIES);
+    if (!onPage) {
+      for (const source of Object.values(loadAsyncArg())) {
+        expect(typeof source === 'object' && source && 'display' in source).toBe(false);
+      }
+      return;
+    }
+    expect(added).toHaveLength(FAMILIES.length);
+    for (const face of faces) {
+      expect(face.descriptors).toEqual({ display: 'swap' });
+      expect(face.source).toMatch(/^url\(".+"\)$/);
     }
   });
 });
