@@ -1,20 +1,31 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
 import type { NetworkState, Reachability } from './types';
 
 export type { NetworkState, Reachability } from './types';
 export { useNetworkState } from './useNetworkState';
 
-// A page learns no reachability from the library (it reports null for good): the browser's online
-// flag is what a page knows, so screens that wait for a reachable network do not wait for ever.
-function toNetworkState(state: NetInfoState): NetworkState {
-  return {
-    isConnected: state.isConnected,
-    isInternetReachable: state.isInternetReachable ?? state.isConnected,
-  };
+// What a page knows of its connection is the browser's online flag and its events; the phones'
+// reachability library reports no more than that here (internet reachability stays unknown for
+// good), so a page reads the flag itself and takes it for both, and screens that wait for a
+// reachable network do not wait for ever.
+function current(): NetworkState {
+  const online = navigator.onLine;
+  return { isConnected: online, isInternetReachable: online };
 }
 
 export const reachability = {
-  addListener: (listener) => NetInfo.addEventListener((state) => listener(toNetworkState(state))),
-  fetch: async () => toNetworkState(await NetInfo.fetch()),
+  addListener(listener) {
+    let live = true;
+    const report = () => {
+      if (live) listener(current());
+    };
+    window.addEventListener('online', report);
+    window.addEventListener('offline', report);
+    queueMicrotask(report);
+    return () => {
+      live = false;
+      window.removeEventListener('online', report);
+      window.removeEventListener('offline', report);
+    };
+  },
+  fetch: async () => current(),
 } satisfies Reachability;
