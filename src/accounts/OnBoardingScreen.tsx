@@ -25,9 +25,9 @@ import { ZTSafeAreaView } from '@/ui/ZTSafeAreaView';
 import { ZTStatusBar } from '@/ui/ZTStatusBar';
 import { ZTText } from '@/ui/ZTText';
 import { useShownOnce } from '@/ui/useShownOnce';
-import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
 import type { ScanData } from '@/wallet/syncQr';
 
+import { SyncQRScannerModal } from './laterModals';
 import { SITE_LINK_LABEL, openSite, pageAt, syncReadStep } from './onBoarding';
 
 const BACKGROUNDS = [

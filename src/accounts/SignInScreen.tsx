@@ -1,13 +1,7 @@
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  lazyComponent,
-  loadDeferred,
-  loadedDeferred,
-  useAppNavigation,
-  useRouteParams,
-} from '@/app/navigation';
+import { useAppNavigation, useRouteParams } from '@/app/navigation';
 import type { AppRoute } from '@/app/navigation/types';
 import { images } from '@/assets/firstScreenImages';
 import { alertDialog } from '@/common/alerts';
@@ -32,29 +26,10 @@ import { useReadOnce } from '@/platform/camera/readOnce';
 import type { ScanData } from '@/wallet/syncQr';
 
 import { formErrors } from './signIn';
-import type { signInModals } from './signInModals';
+import { CaptchaModal, SignInRequestModal, SyncQRScannerModal } from './laterModals';
 import { useSignInFlow } from './useSignInFlow';
 
 const EMPTY_ERRORS = { email: '', password: '' };
-
-type Modals = typeof signInModals;
-
-// Each modal is drawn from its first opening on; its code comes with the script fetched once the
-// first screen is up, and a modal opened before that shows once the script is there.
-function laterModal<Props extends object>(pick: (modals: Modals) => ComponentType<Props>) {
-  return lazyComponent(
-    () => loadDeferred().then((deferred) => pick(deferred.signInModals)),
-    () => {
-      const deferred = loadedDeferred();
-      return deferred ? pick(deferred.signInModals) : undefined;
-    },
-    () => null,
-  );
-}
-
-const CaptchaModal = laterModal((modals) => modals.CaptchaModal);
-const SignInRequestModal = laterModal((modals) => modals.SignInRequestModal);
-const SyncQRScannerModal = laterModal((modals) => modals.SyncQRScannerModal);
 
 function FieldError({ message, testID }: { message: string; testID: string }) {
   if (!message) return null;

@@ -1,12 +1,11 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
-import { lazyScreen, loadDeferred, loadedDeferred } from '@/app/navigation';
 import { images } from '@/assets/firstScreenImages';
 import { colors } from '@/common/colors';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
 import { createSmartlookCustomEvent } from '@/common/utils/activity';
-import type { QRScannerProps } from '@/platform/camera/QRScanner';
+import { QRScanner } from '@/platform/camera/QRScanner';
 import { crashReporter } from '@/platform/crashReporter';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { ZTButton } from '@/ui/ZTButton';
@@ -24,13 +23,6 @@ export interface SyncQRScannerModalProps {
 }
 
 export const SYNC_PERMISSION_MESSAGE = 'We need your permission to use your camera';
-
-// The log-in hosts this modal, and the log-in's script stays small: the camera reader comes with
-// the script fetched once the first screen is up, long before anyone opens the scanner.
-const QRScanner = lazyScreen(
-  async () => (await loadDeferred()).QRScanner as ComponentType<object>,
-  () => loadedDeferred()?.QRScanner as ComponentType<object> | undefined,
-) as unknown as ComponentType<QRScannerProps>;
 
 /** Hands one read on as a `ScanData`; a failure is recorded and thrown on to the camera layer. */
 export function readSyncCode(

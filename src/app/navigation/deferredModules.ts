@@ -11,6 +11,5 @@ export { installKey } from '@/wallet/installKey';
 export { keyring } from '@/wallet/keyring';
 export { createCheckoutTestHook } from '@/funds/checkoutTestHook';
 export { authSession } from '@/platform/authSession';
-export { QRScanner } from '@/platform/camera/QRScanner';
 export { signInModals } from '@/accounts/signInModals';
 export { EntryScriptWeb3 } from '@/browser/EntryScriptWeb3';
