@@ -1,4 +1,5 @@
-// Build settings go into the app config at build time; the app reads them through expo-constants.
+// Build settings go into the app config at build time; the app reads them through expo-constants
+// on the phones and from the config the web build writes into its script (src/common/appManifest).
 const { withGradleProperties } = require('expo/config-plugins');
 const { readWorldSettings } = require('./dev/settings');
 

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appManifest } from './appManifest';
 
 /**
  * Build settings, read once from the app config (filled at build time from dev/world.env and the
@@ -6,7 +6,7 @@ import Constants from 'expo-constants';
  */
 type Raw = Record<string, string | undefined>;
 
-const raw: Raw = (Constants.expoConfig?.extra?.settings as Raw | undefined) ?? {};
+const raw: Raw = (appManifest()?.extra?.settings as Raw | undefined) ?? {};
 
 const text = (name: string, fallback = ''): string => raw[name] ?? fallback;
 

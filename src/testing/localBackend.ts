@@ -29,10 +29,10 @@ export async function startLocalBackend(
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const overrides = settingsOf(origin);
-  jest.doMock('expo-constants', () => {
+  jest.doMock('@/common/appManifest', () => {
     const { readWorldSettings } = jest.requireActual('../../dev/settings');
     const settings = { ...readWorldSettings({}), ...overrides };
-    return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
+    return { appManifest: () => ({ extra: { settings } }) };
   });
   installNodeFetch();
   return {

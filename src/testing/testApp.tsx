@@ -6,7 +6,7 @@ import type { createFakeKeyValueStore } from '@/platform/kvStore/fake';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 
 // The app's modules are loaded on first use, not with this file: a test may first replace the
-// build settings (`jest.doMock('expo-constants', …)`) and only then bring the app up.
+// build settings (`jest.doMock('@/common/appManifest', …)`) and only then bring the app up.
 const appModules = () => ({
   ...(require('@/app/createApp') as typeof import('@/app/createApp')),
   ...(require('@/platform/kvStore/fake') as typeof import('@/platform/kvStore/fake')),

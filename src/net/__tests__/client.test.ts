@@ -117,14 +117,14 @@ beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
   // The build settings point the two networks' API bases at the in-test backend.
-  jest.doMock('expo-constants', () => {
+  jest.doMock('@/common/appManifest', () => {
     const { readWorldSettings } = jest.requireActual('../../../dev/settings');
     const settings = {
       ...readWorldSettings({}),
       TEST_ZT_IO_API: `${origin}/test-api`,
       ZT_IO_API: `${origin}/prod-api`,
     };
-    return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
+    return { appManifest: () => ({ extra: { settings } }) };
   });
   require('@/testing/nodeFetch').installNodeFetch();
   client = require('../client');
