@@ -3,7 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { appStore as store } from '@/common/appStore';
 import { WALLET_ADDRESS } from '@/common/constants';
 import { getUserWiseValueFromStorage } from '@/common/storage';
-import { connectWallet, getUserProfile } from '@/services';
+import { getUserProfile } from '@/services/profile';
+import { connectWallet } from '@/services/walletLink';
 
 /**
  * Reports the signed-in user's stored wallet address to the backend and refreshes the profile.

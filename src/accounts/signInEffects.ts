@@ -6,8 +6,9 @@ import { readUserWiseValue, setValueInStorage } from '@/common/storage';
 import { analytics } from '@/platform/analytics';
 import { credentials } from '@/platform/credentials';
 import { crashReporter } from '@/platform/crashReporter';
-import { getMyWalletAddress, getUserProfile, signIn } from '@/services';
-import { connectWallet } from '@/services/walletLink';
+import { signIn } from '@/services/accounts';
+import { getUserProfile } from '@/services/profile';
+import { connectWallet, getMyWalletAddress } from '@/services/walletLink';
 import { hideForgotPassword, setAuthData } from '@/store';
 
 import { routeAfterProfile, type SignInEffects } from './signIn';

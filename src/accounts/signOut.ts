@@ -1,7 +1,7 @@
 import { appQueryClient, appStore as store } from '@/common/appStore';
 import { NavigationService } from '@/app/navigation';
 import { SMARTLOOK_EVENTS } from '@/common/constants';
-import { createSmartlookCustomEvent } from '@/common/utils';
+import { createSmartlookCustomEvent } from '@/common/utils/activity';
 import { analytics } from '@/platform/analytics';
 import {
   removeWalletRecordQueries,

@@ -8,7 +8,8 @@ import { crashReporter } from '@/platform/crashReporter';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 import { reachability } from '@/platform/reachability';
 import { splashScreen } from '@/platform/splashScreen';
-import { getUserProfile, verifyAccount } from '@/services';
+import { verifyAccount } from '@/services/accounts';
+import { getUserProfile } from '@/services/profile';
 import { ztNetworks } from '@/store';
 
 import { startForegroundReport } from './foregroundReport';

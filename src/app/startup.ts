@@ -13,7 +13,8 @@ import { NavigationService } from '@/app/navigation/NavigationService';
 
 import { buildSettings } from '@/common/config';
 import { get, post } from '@/net';
-import { getAssets, getEventsDetailForMobile } from '@/services';
+import { getAssets } from '@/services/assets';
+import { getEventsDetailForMobile } from '@/services/events';
 import { isSignInReturn } from '@/platform/authSession/returnPage';
 import { otaUpdates } from '@/platform/otaUpdates';
 import { push } from '@/platform/push';
