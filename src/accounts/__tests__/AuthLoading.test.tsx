@@ -10,7 +10,8 @@ import { crashReporter } from '@/platform/crashReporter/fake';
 import { dynamicLinks } from '@/platform/dynamicLinks/fake';
 import { hardwareBack } from '@/platform/hardwareBack/fake';
 import { kvStore } from '@/platform/kvStore/fake';
-import { getUserProfile, verifyAccount } from '@/services';
+import { verifyAccount } from '@/services/accounts';
+import { getUserProfile } from '@/services/profile';
 import {
   hideAlert,
   resetAuthData,
@@ -39,10 +40,16 @@ beforeEach(() => {
 
 jest.mock('@/platform/dynamicLinks', () => jest.requireActual('@/platform/dynamicLinks/fake'));
 jest.mock('@/net/banner', () => ({ showBanner: jest.fn() }));
-jest.mock('@/services', () => ({
-  ...jest.requireActual('@/services'),
+jest.mock('@/services/profile', () => ({
+  ...jest.requireActual('@/services/profile'),
   getUserProfile: jest.fn(),
+}));
+jest.mock('@/services/accounts', () => ({
+  ...jest.requireActual('@/services/accounts'),
   verifyAccount: jest.fn(),
+}));
+jest.mock('@/services/walletLink', () => ({
+  ...jest.requireActual('@/services/walletLink'),
   connectWallet: jest.fn(() => Promise.resolve({ status: 'success' })),
 }));
 

@@ -1,7 +1,8 @@
 import type { AppStateStatus } from 'react-native';
 
 import { kvStore } from '@/platform/kvStore/fake';
-import { connectWallet, getUserProfile } from '@/services';
+import { getUserProfile } from '@/services/profile';
+import { connectWallet } from '@/services/walletLink';
 import { resetAuthData, setAuthData, updateProfile, type AppStore } from '@/store';
 import { createTestApp } from '@/testing/testApp';
 
@@ -14,8 +15,10 @@ beforeEach(() => {
   ({ store } = createTestApp());
 });
 
-jest.mock('@/services', () => ({
+jest.mock('@/services/profile', () => ({
   getUserProfile: jest.fn(() => Promise.resolve(null)),
+}));
+jest.mock('@/services/walletLink', () => ({
   connectWallet: jest.fn(() => Promise.resolve({ status: 'success' })),
 }));
 

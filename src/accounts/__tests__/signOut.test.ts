@@ -23,7 +23,7 @@ jest.mock('@/store', () => {
   };
 });
 
-jest.mock('@/common/utils', () => ({
+jest.mock('@/common/utils/activity', () => ({
   createSmartlookCustomEvent: (name: string) => steps.push(`activity ${name}`),
 }));
 
