@@ -24,6 +24,24 @@ describe("a page's reachability", () => {
     expect(heard).toHaveLength(2);
   });
 
+  it("hears a change of the browser's connection, where the browser has the connection API", async () => {
+    const connection = new EventTarget();
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: connection });
+    try {
+      const heard: unknown[] = [];
+      const stop = reachability.addListener((state) => heard.push(state));
+      await Promise.resolve();
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+      connection.dispatchEvent(new Event('change'));
+      expect(heard.at(-1)).toEqual({ isConnected: false, isInternetReachable: false });
+      stop();
+      connection.dispatchEvent(new Event('change'));
+      expect(heard).toHaveLength(2);
+    } finally {
+      delete (navigator as { connection?: unknown }).connection;
+    }
+  });
+
   it('hears nothing when unsubscribed before the first report', async () => {
     const listener = jest.fn();
     reachability.addListener(listener)();
