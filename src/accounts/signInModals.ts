@@ -3,5 +3,5 @@ import { SyncQRScannerModal } from '@/wallet/SyncQRScannerModal';
 import { CaptchaModal } from './CaptchaModal';
 import { SignInRequestModal } from './SignInRequestModal';
 
-/** The log-in's modals: each is drawn only once opened, so their code comes after the first screen. */
+/** The first screens' modals: each is drawn only once opened, so their code comes after those screens. */
 export const signInModals = { CaptchaModal, SignInRequestModal, SyncQRScannerModal };

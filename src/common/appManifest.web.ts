@@ -4,7 +4,6 @@
  * and the module around it would put expo's module layer into the first script.
  */
 export function appManifest(): { extra?: Record<string, unknown> } | null {
-  const text: unknown = process.env.APP_MANIFEST;
-  if (typeof text === 'string') return JSON.parse(text) as { extra?: Record<string, unknown> };
-  return typeof text === 'object' ? (text as { extra?: Record<string, unknown> } | null) : null;
+  const text = process.env.APP_MANIFEST;
+  return text ? (JSON.parse(text) as { extra?: Record<string, unknown> }) : null;
 }
